@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'app.veltrano',
+  appName: 'Veltrano',
+  webDir: 'dist',
+  android: { allowMixedContent: false },
+  plugins: {
+    // Native HTTP on the phone: the institute's server needs no CORS rule for the web view's origin.
+    CapacitorHttp: { enabled: true },
+  },
+};
+
+export default config;

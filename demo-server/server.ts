@@ -1,0 +1,201 @@
+import { type Server, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { DemoConfig, DemoContext, DemoUser } from './context';
+import {
+  type DemoRequest,
+  HttpError,
+  Router,
+  isReply,
+  notFound,
+  readBody,
+  sendHtml,
+  sendJson,
+  serverErrorPage,
+} from './http';
+import { allModules } from './routes';
+import type { PushRegistration } from './routes/auth';
+import { seedUsers } from './seedUsers';
+import { Sessions } from './sessions';
+
+export const API_PREFIX = '/management-system/api/v1';
+
+export interface DemoServerOptions {
+  port?: number;
+  host?: string;
+  accessTtlSeconds?: number;
+  refreshTtlSeconds?: number;
+  /** Origins allowed to call from a browser; localhost origins are always allowed. */
+  allowedOrigins?: string[];
+  /** Fixed "now" for the seed, so tests can rely on dates; defaults to the real clock. */
+  now?: () => Date;
+}
+
+export interface DemoServer {
+  url: string;
+  /** The base address the app is built with: url + "/management-system". */
+  baseUrl: string;
+  port: number;
+  config: DemoConfig;
+  sessions: Sessions;
+  context: DemoContext;
+  /** The push tokens registered now. */
+  pushTokens(): PushRegistration[];
+  /** The next request to this API path (e.g. "/auth/me/") answers with this status (an HTML page for 5xx). */
+  failNext(path: string, status: number): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const LOCAL_ORIGIN = /^(https?|capacitor):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const config: DemoConfig = {
+    accessTtlSeconds: options.accessTtlSeconds ?? 900,
+    refreshTtlSeconds: options.refreshTtlSeconds ?? 7 * 24 * 3600,
+  };
+  const sessions = new Sessions(config);
+  const context: DemoContext = {
+    config,
+    users: [],
+    userById(id: number): DemoUser {
+      const user = context.users.find((u) => u.id === id);
+      if (!user) throw notFound();
+      return user;
+    },
+    now: options.now ?? (() => new Date()),
+  };
+  const { modules, auth } = allModules(sessions);
+  const faults = new Map<string, number>();
+  const router = new Router();
+  for (const m of modules) m.routes(router, context);
+
+  const reset = () => {
+    context.users = seedUsers();
+    sessions.clear();
+    faults.clear();
+    for (const m of modules) m.reset(context);
+  };
+  reset();
+
+  const allowed = new Set(options.allowedOrigins ?? []);
+
+  const server: Server = createServer(async (req, res) => {
+    const origin = req.headers.origin;
+    if (origin && (LOCAL_ORIGIN.test(origin) || allowed.has(origin))) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      res.setHeader('Access-Control-Max-Age', '600');
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://demo.local');
+    try {
+      if (url.pathname.startsWith('/__demo/')) {
+        handleControl(url.pathname, url.searchParams);
+        sendJson(res, 200, { ok: true });
+        return;
+      }
+      if (!url.pathname.startsWith(API_PREFIX + '/')) throw notFound();
+      const path = url.pathname.slice(API_PREFIX.length);
+      const fault = faults.get(path);
+      if (fault !== undefined) {
+        faults.delete(path);
+        if (fault >= 500) sendHtml(res, fault, serverErrorPage(fault));
+        else sendJson(res, fault, { detail: `Injected failure (${fault}).` });
+        return;
+      }
+      const found = router.match(req.method ?? 'GET', path);
+      if (found === null) throw notFound();
+      if (found === 'wrong-method')
+        throw new HttpError(405, { detail: `Method "${req.method}" not allowed.` });
+      let userId = 0;
+      if (found.route.auth) {
+        const header = String(req.headers.authorization ?? '');
+        if (!header.startsWith('Bearer '))
+          throw new HttpError(401, { detail: 'Authentication credentials were not provided.' });
+        const id = sessions.userOfAccess(header.slice('Bearer '.length));
+        if (id === null)
+          throw new HttpError(401, {
+            detail: 'Given token not valid for any token type',
+            code: 'token_not_valid',
+          });
+        userId = id;
+      }
+      const { body, files } = await readBody(req);
+      const request: DemoRequest = {
+        method: req.method ?? 'GET',
+        path,
+        params: found.params,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+        files,
+        userId,
+      };
+      const result = await found.route.handler(request);
+      if (isReply(result)) {
+        if (result.html !== undefined) sendHtml(res, result.status, result.html);
+        else sendJson(res, result.status, result.body);
+      } else sendJson(res, 200, result ?? null);
+    } catch (e) {
+      if (e instanceof HttpError) sendJson(res, e.status, e.body);
+      else {
+        console.error('[demo-server]', e);
+        sendHtml(res, 500, serverErrorPage(500));
+      }
+    }
+  });
+
+  function handleControl(path: string, query: URLSearchParams): void {
+    switch (path) {
+      case '/__demo/reset':
+        reset();
+        return;
+      case '/__demo/expire-access':
+        sessions.expireAllAccess();
+        return;
+      case '/__demo/revoke-refresh':
+        sessions.revokeAllRefresh();
+        return;
+      case '/__demo/fail': {
+        const status = Number(query.get('status'));
+        if (query.get('path') && status >= 400) faults.set(query.get('path') as string, status);
+        return;
+      }
+      case '/__demo/config': {
+        const ttl = Number(query.get('accessTtlSeconds'));
+        if (Number.isFinite(ttl) && ttl > 0) config.accessTtlSeconds = ttl;
+        return;
+      }
+      default:
+        throw notFound();
+    }
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${options.host === 'localhost' ? 'localhost' : '127.0.0.1'}:${port}`;
+  return {
+    url,
+    baseUrl: `${url}/management-system`,
+    port,
+    config,
+    sessions,
+    context,
+    pushTokens: () => auth.pushTokens(),
+    failNext: (path, status) => void faults.set(path, status),
+    reset,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,97 @@
+import { isAxiosError } from 'axios';
+
+export type JsonObject = Record<string, unknown>;
+
+/** An error whose message is meant for the user as it stands. */
+export class AppException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AppException';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Text form of any value, as a user would read it. */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  if (value instanceof Error) return String(value);
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+/** Readers of reply bodies and the one error-text function. */
+export const ApiUtils = {
+  /** A bare list, or the list under "results" (else "data"); only object items are kept. */
+  readList(body: unknown): JsonObject[] {
+    let value = body;
+    if (isJsonObject(value)) value = value.results ?? value.data;
+    if (!Array.isArray(value)) return [];
+    return value.filter(isJsonObject).map((item) => ({ ...item }));
+  },
+
+  /** A copy of an object body; anything else gives an empty object. */
+  readMap(body: unknown): JsonObject {
+    return isJsonObject(body) ? { ...body } : {};
+  },
+
+  /** The text a user sees for any failure; never empty. */
+  errorMessage(error: unknown): string {
+    if (isAxiosError(error)) {
+      const fromReply = replyText(error.response?.data, error.response?.status);
+      if (fromReply) return fromReply;
+      if (error.message.trim()) return error.message;
+    } else if (error instanceof AppException && error.message) {
+      return error.message;
+    }
+    return textForm(error) || 'Error';
+  },
+
+  /** A calendar date as "yyyy-MM-dd", in the date's own local time. */
+  ymd(date: Date): string {
+    return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  },
+};
+
+function replyText(body: unknown, status: number | undefined): string {
+  if (isJsonObject(body)) {
+    for (const key of ['detail', 'error', 'message', 'non_field_errors']) {
+      const member = body[key];
+      if (typeof member === 'string' && member !== '') return member;
+      if (Array.isArray(member) && member.length > 0) {
+        const first = textForm(member[0]);
+        if (first) return first;
+      }
+    }
+    const lines: string[] = [];
+    for (const member of Object.values(body)) {
+      if (Array.isArray(member)) lines.push(member.map(textForm).join(', '));
+      else if (typeof member === 'string') lines.push(member);
+    }
+    const joined = lines.join('\n');
+    if (joined.trim() !== '') return joined;
+    return '';
+  }
+  if (typeof body === 'string' && body !== '') {
+    if (body.trimStart().startsWith('<')) {
+      return status ? `Server error (${status})` : 'Unexpected server response';
+    }
+    if (body.trim() !== '') return body;
+  }
+  return '';
+}

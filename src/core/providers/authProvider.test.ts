@@ -1,0 +1,186 @@
+import { isAxiosError } from 'axios';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { withDemoServer } from '../../test/demoServer';
+import { memoryStore } from '../../platform/keyValueStore';
+import { setPushPlatform } from '../../platform/push';
+import { setSecureStore, secureStore } from '../../platform/secureStore';
+import { ApiUtils } from '../api/apiUtils';
+import { DioClient } from '../api/dioClient';
+import { FcmService } from '../services/fcmService';
+import { StorageService } from '../services/storageService';
+import { AuthProvider, AuthStatus } from './authProvider';
+
+const demo = withDemoServer();
+const storage = StorageService.instance;
+let auth: AuthProvider;
+let logLines: string[];
+
+beforeEach(() => {
+  auth = new AuthProvider();
+  DioClient.instance.onForcedLogout = () => auth._handleForcedLogout();
+  FcmService.instance._reset();
+  setPushPlatform({ getToken: async () => 'push-token-1' });
+  logLines = [];
+  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(
+      (...args: unknown[]) => void logLines.push(args.map(String).join(' ')),
+    );
+});
+
+afterEach(() => {
+  // No secret ever reaches a log line.
+  const secrets = ['student123', 'teacher123', 'push-token-1', ...demo.server.sessions.allTokens()];
+  for (const line of logLines) for (const secret of secrets) expect(line).not.toContain(secret);
+  vi.restoreAllMocks();
+});
+
+const pushTokens = () => demo.server.pushTokens();
+
+describe('sign-in', () => {
+  test('stores the tokens, reads the user and registers the push token', async () => {
+    await auth.login('  student ', 'student123');
+    expect(auth.status).toBe(AuthStatus.authenticated);
+    expect(auth.user?.username).toBe('student');
+    expect(auth.isStudent).toBe(true);
+    expect(await storage.getAccessToken()).toBeTruthy();
+    await vi.waitFor(() =>
+      expect(pushTokens()).toEqual([{ token: 'push-token-1', platform: 'android', userId: 1 }]),
+    );
+  });
+
+  test('wrong credentials: the 401 reaches the caller and nothing is stored', async () => {
+    const error = await auth.login('student', 'nope').catch((e: unknown) => e);
+    expect(isAxiosError(error) && error.response?.status).toBe(401);
+    expect(ApiUtils.errorMessage(error)).toBe('No active account found with the given credentials');
+    // the sign-in's 401 runs the forced-logout path, which signs out (again)
+    expect(auth.status).toBe(AuthStatus.unauthenticated);
+    expect(auth.error).toBeTruthy();
+    expect(auth.isLoading).toBe(false);
+    expect(await storage.getAccessToken()).toBeNull();
+  });
+
+  test('a failed token save fails the sign-in with its text', async () => {
+    setSecureStore({
+      ...memoryStore(),
+      set: () => Promise.reject(new Error('Keystore unavailable')),
+    });
+    await expect(auth.login('student', 'student123')).rejects.toThrow('Keystore unavailable');
+    expect(auth.status).not.toBe(AuthStatus.authenticated);
+  });
+
+  test('a reply whose user cannot be read leaves no tokens behind', async () => {
+    demo.server.context.userById(1).full_name = 42 as unknown as string;
+    await expect(auth.login('student', 'student123')).rejects.toThrow();
+    expect(auth.status).not.toBe(AuthStatus.authenticated);
+    expect(await storage.getAccessToken()).toBeNull();
+    expect(await storage.getRefreshToken()).toBeNull();
+  });
+});
+
+describe('restore', () => {
+  test('a stored session is restored', async () => {
+    await auth.login('teacher', 'teacher123');
+    const next = new AuthProvider();
+    await next.bootstrap();
+    expect(next.status).toBe(AuthStatus.authenticated);
+    expect(next.user?.isTeacher).toBe(true);
+  });
+
+  test('an expired access token is refreshed silently', async () => {
+    await auth.login('teacher', 'teacher123');
+    const before = await storage.getAccessToken();
+    demo.server.sessions.expireAllAccess();
+    const next = new AuthProvider();
+    await next.bootstrap();
+    expect(next.status).toBe(AuthStatus.authenticated);
+    expect(await storage.getAccessToken()).not.toBe(before);
+  });
+
+  test('a refused session signs out and forgets the tokens', async () => {
+    await auth.login('teacher', 'teacher123');
+    demo.server.sessions.expireAllAccess();
+    demo.server.sessions.revokeAllRefresh();
+    const next = new AuthProvider();
+    await next.bootstrap();
+    expect(next.status).toBe(AuthStatus.unauthenticated);
+    expect(await storage.getAccessToken()).toBeNull();
+  });
+
+  test('an unreachable server signs out but keeps the tokens for the next start', async () => {
+    await auth.login('teacher', 'teacher123');
+    const url = demo.server.baseUrl;
+    await demo.server.close();
+    try {
+      const next = new AuthProvider();
+      await next.bootstrap();
+      expect(next.status).toBe(AuthStatus.unauthenticated);
+      expect(await storage.getAccessToken()).toBeTruthy();
+      expect(await storage.getRefreshToken()).toBeTruthy();
+    } finally {
+      await demo.restart(url);
+    }
+  });
+
+  test('a server error (5xx) keeps the tokens', async () => {
+    await auth.login('teacher', 'teacher123');
+    demo.server.failNext('/auth/me/', 503);
+    const next = new AuthProvider();
+    await next.bootstrap();
+    expect(next.status).toBe(AuthStatus.unauthenticated);
+    expect(await storage.getAccessToken()).toBeTruthy();
+  });
+
+  test('nothing stored: signed out without a request', async () => {
+    await auth.bootstrap();
+    expect(auth.status).toBe(AuthStatus.unauthenticated);
+  });
+});
+
+describe('while signed in', () => {
+  test('refreshUser reads the account again; signed out it does nothing', async () => {
+    await auth.refreshUser();
+    expect(auth.user).toBeNull();
+    await auth.login('teacher', 'teacher123');
+    demo.server.context.userById(2).full_name = 'Hemin A.';
+    await auth.refreshUser();
+    expect(auth.user?.fullName).toBe('Hemin A.');
+  });
+
+  test('logout unregisters the push token, ends the server session and clears the tokens', async () => {
+    await auth.login('student', 'student123');
+    await vi.waitFor(() => expect(pushTokens()).toHaveLength(1));
+    const access = await storage.getAccessToken();
+    const notices = vi.fn();
+    auth.addListener(notices);
+    await auth.logout();
+    expect(auth.status).toBe(AuthStatus.unauthenticated);
+    expect(auth.user).toBeNull();
+    expect(pushTokens()).toEqual([]);
+    expect(demo.server.sessions.userOfAccess(access as string)).toBeNull();
+    expect(await storage.getAccessToken()).toBeNull();
+    expect(notices).toHaveBeenCalled();
+  });
+
+  test('logout completes without a connection', async () => {
+    await auth.login('student', 'student123');
+    const url = demo.server.baseUrl;
+    await demo.server.close();
+    try {
+      await auth.logout();
+      expect(auth.status).toBe(AuthStatus.unauthenticated);
+      expect(await secureStore().get('access_token')).toBeNull();
+    } finally {
+      await demo.restart(url);
+    }
+  });
+
+  test('an unrepairable 401 forces the logout', async () => {
+    await auth.login('student', 'student123');
+    demo.server.sessions.expireAllAccess();
+    demo.server.sessions.revokeAllRefresh();
+    await expect(auth.refreshUser()).rejects.toSatisfy((e) => isAxiosError(e) && e.response?.status === 401);
+    expect(auth.status).toBe(AuthStatus.unauthenticated);
+    expect(auth.user).toBeNull();
+    expect(await storage.getAccessToken()).toBeNull();
+  });
+});

@@ -1,0 +1,106 @@
+import { isAxiosError } from 'axios';
+import { isJsonObject } from '../api/apiUtils';
+import { JsonReadError } from '../models/json';
+import { User } from '../models/user';
+import { AuthService } from '../services/authService';
+import { FcmService } from '../services/fcmService';
+import { StorageService } from '../services/storageService';
+import { BaseProvider } from './baseProvider';
+
+export enum AuthStatus {
+  unknown = 'unknown',
+  authenticated = 'authenticated',
+  unauthenticated = 'unauthenticated',
+}
+
+/** A failure that means the server refused the stored session (not that it could not be reached). */
+function isRejectedSession(error: unknown): boolean {
+  if (isAxiosError(error)) return error.response?.status === 401;
+  return error instanceof JsonReadError;
+}
+
+/** Who is signed in. */
+export class AuthProvider extends BaseProvider {
+  status: AuthStatus = AuthStatus.unknown;
+  user: User | null = null;
+
+  get isTeacher(): boolean {
+    return this.user?.isTeacher ?? false;
+  }
+  get isStudent(): boolean {
+    return this.user?.isStudent ?? false;
+  }
+  get isEmployee(): boolean {
+    return this.user?.isEmployee ?? false;
+  }
+  get isAdmin(): boolean {
+    return this.user?.isAdmin ?? false;
+  }
+
+  /**
+   * Restores a stored session. A refused session forgets the tokens; an unreachable server keeps them,
+   * so the next start can restore the session, though this start ends signed out.
+   */
+  async bootstrap(): Promise<void> {
+    const token = await StorageService.instance.getAccessToken();
+    if (!token) {
+      this.status = AuthStatus.unauthenticated;
+    } else {
+      try {
+        this.user = User.fromJson(await AuthService.instance.me());
+        this.status = AuthStatus.authenticated;
+      } catch (e) {
+        if (isRejectedSession(e)) await StorageService.instance.clearTokens();
+        this.user = null;
+        this.status = AuthStatus.unauthenticated;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  login(username: string, password: string): Promise<void> {
+    return this.handleAsync(async () => {
+      const reply = await AuthService.instance.login(username, password);
+      const { access, refresh } = reply;
+      if (typeof access !== 'string') throw new JsonReadError('login: "access" is missing');
+      if (typeof refresh !== 'string') throw new JsonReadError('login: "refresh" is missing');
+      await StorageService.instance.saveTokens(access, refresh);
+      let user: User;
+      try {
+        const account = reply.user ?? reply;
+        if (!isJsonObject(account)) throw new JsonReadError('login: "user" is not an object');
+        user = User.fromJson({ ...account });
+      } catch (e) {
+        // a failed sign-in leaves nothing stored
+        await StorageService.instance.clearTokens();
+        throw e;
+      }
+      this.user = user;
+      this.status = AuthStatus.authenticated;
+      this.notifyListeners();
+      FcmService.instance.registerToken().catch(() => {});
+    });
+  }
+
+  async logout(): Promise<void> {
+    await FcmService.instance.unregisterToken();
+    await AuthService.instance.logout();
+    await StorageService.instance.clearTokens();
+    this.user = null;
+    this.status = AuthStatus.unauthenticated;
+    this.notifyListeners();
+  }
+
+  async refreshUser(): Promise<void> {
+    if (this.status !== AuthStatus.authenticated) return;
+    this.user = User.fromJson(await AuthService.instance.me());
+    this.notifyListeners();
+  }
+
+  /** The HTTP client removed the tokens after a 401 it could not repair. */
+  _handleForcedLogout(): void {
+    this.user = null;
+    this.status = AuthStatus.unauthenticated;
+    this.notifyListeners();
+  }
+}

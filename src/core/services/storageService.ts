@@ -1,0 +1,77 @@
+import { preferences } from '../../platform/preferences';
+import { secureStore } from '../../platform/secureStore';
+
+const ACCESS = 'access_token';
+const REFRESH = 'refresh_token';
+
+/** The device's store of the two session tokens (secure) and the three display settings (plain). */
+export class StorageService {
+  private static _instance: StorageService | null = null;
+  static get instance(): StorageService {
+    return (this._instance ??= new StorageService());
+  }
+
+  /** Stores both tokens. A failed write is reported so that a sign-in never pretends to have a session. */
+  async saveTokens(access: string, refresh: string): Promise<void> {
+    await secureStore().set(ACCESS, access);
+    await secureStore().set(REFRESH, refresh);
+  }
+
+  getAccessToken(): Promise<string | null> {
+    return this.readToken(ACCESS);
+  }
+
+  getRefreshToken(): Promise<string | null> {
+    return this.readToken(REFRESH);
+  }
+
+  /** Removes both tokens from the secure store and the plain fallback; never fails. */
+  async clearTokens(): Promise<void> {
+    try {
+      await secureStore().remove(ACCESS);
+      await secureStore().remove(REFRESH);
+    } catch {
+      // a broken secure store still lets the plain entries go
+    }
+    for (const key of [ACCESS, REFRESH]) {
+      try {
+        await preferences().remove(key);
+      } catch {
+        // nothing more to do
+      }
+    }
+  }
+
+  getLanguage(): Promise<string | null> {
+    return preferences().get('app_language');
+  }
+  setLanguage(value: string): Promise<void> {
+    return preferences().set('app_language', value);
+  }
+  getThemeMode(): Promise<string | null> {
+    return preferences().get('theme_mode');
+  }
+  setThemeMode(value: string): Promise<void> {
+    return preferences().set('theme_mode', value);
+  }
+  getTextScale(): Promise<string | null> {
+    return preferences().get('text_scale');
+  }
+  setTextScale(value: string): Promise<void> {
+    return preferences().set('text_scale', value);
+  }
+
+  private async readToken(key: string): Promise<string | null> {
+    try {
+      const value = await secureStore().get(key);
+      if (value) return value;
+    } catch {
+      // fall back to the plain preference
+    }
+    try {
+      return await preferences().get(key);
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,16 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { setupIonicReact } from '@ionic/react';
+import { beforeEach } from 'vitest';
+import { memoryStore } from '../platform/keyValueStore';
+import { setPreferences } from '../platform/preferences';
+import { setSecureStore } from '../platform/secureStore';
+
+setupIonicReact({ mode: 'md' });
+
+beforeEach(() => {
+  setSecureStore(memoryStore());
+  setPreferences(memoryStore());
+});

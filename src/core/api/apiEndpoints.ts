@@ -1,0 +1,51 @@
+/** Every id or text that goes into a path is one percent-encoded segment. */
+const seg = (value: number | string) => encodeURIComponent(String(value));
+
+/** The REST paths that take arguments. */
+export const ApiEndpoints = {
+  classById: (classId: number) => `/classes/${seg(classId)}/`,
+  classEnrollments: (classId: number) => `/classes/${seg(classId)}/enrollments/`,
+  classChallenges: (classId: number) => `/classes/${seg(classId)}/challenges/`,
+  teacherClassesByTeacher: (teacherId: number) => `/teachers/${seg(teacherId)}/classes/`,
+  teacherPayoutConfirm: (payoutId: number) => `/teachers/me/payouts/${seg(payoutId)}/confirm/`,
+  teacherAttendanceHistory: (classId: number) => `/teacher/classes/${seg(classId)}/attendance_history/`,
+  teacherClassStudents: (classId: number) => `/teacher/classes/${seg(classId)}/students/`,
+  teacherStudentsRecentAttendance: (classId: number) =>
+    `/teacher/classes/${seg(classId)}/students_recent_attendance/`,
+  teacherStudentProfile: (studentId: number) => `/teacher/students/${seg(studentId)}/profile/`,
+  teacherStudentNotes: (studentId: number) => `/teacher/students/${seg(studentId)}/notes/`,
+  teacherStudentNoteById: (studentId: number, noteId: number) =>
+    `/teacher/students/${seg(studentId)}/notes/${seg(noteId)}/`,
+  teacherStudentDocuments: (studentId: number) => `/teacher/students/${seg(studentId)}/documents/`,
+  teacherStudentDocumentById: (studentId: number, documentId: number) =>
+    `/teacher/students/${seg(studentId)}/documents/${seg(documentId)}/`,
+  studentGamification: (studentId: number) => `/students/${seg(studentId)}/gamification/`,
+  awardBadge: (studentId: number) => `/students/${seg(studentId)}/badges/award/`,
+  revokeBadge: (studentId: number, slug: string) => `/students/${seg(studentId)}/badges/${seg(slug)}/`,
+  examById: (examId: number) => `/exams/${seg(examId)}/`,
+  examLeaderboard: (examId: number) => `/exams/${seg(examId)}/leaderboard/`,
+  homeworkById: (homeworkId: number) => `/homework/${seg(homeworkId)}/`,
+  enrollmentById: (enrollmentId: number) => `/enrollments/${seg(enrollmentId)}/`,
+  enrollmentReassignClass: (enrollmentId: number) => `/enrollments/${seg(enrollmentId)}/reassign_class/`,
+  paymentVoid: (paymentId: number) => `/payments/${seg(paymentId)}/void/`,
+  subjectById: (subjectId: number) => `/subjects/${seg(subjectId)}/`,
+  seasonById: (seasonId: number) => `/seasons/${seg(seasonId)}/`,
+  centerById: (centerId: number) => `/centers/${seg(centerId)}/`,
+  stickerLike: (stickerId: number) => `/student/stickers/${seg(stickerId)}/like/`,
+  taskById: (taskId: number) => `/tasks/${seg(taskId)}/`,
+  taskComments: (taskId: number) => `/tasks/${seg(taskId)}/comments/`,
+  privateExamById: (examId: number) => `/private-exams/${seg(examId)}/`,
+  privateExamLock: (examId: number) => `/private-exams/${seg(examId)}/lock/`,
+  privateExamUnlock: (examId: number) => `/private-exams/${seg(examId)}/unlock/`,
+  privateStudentHistory: (studentId: number) => `/private-students/${seg(studentId)}/history/`,
+  privateStudentResetPassword: (studentId: number) => `/private-students/${seg(studentId)}/reset-password/`,
+  privateSessionById: (sessionId: number) => `/private-sessions/${seg(sessionId)}/`,
+  privateScheduleById: (scheduleId: number) => `/private-schedules/${seg(scheduleId)}/`,
+  chatRoom: (roomId: number) => `/chat/rooms/${seg(roomId)}/`,
+  chatRoomMembers: (roomId: number) => `/chat/rooms/${seg(roomId)}/members/`,
+  chatMessages: (roomId: number) => `/chat/rooms/${seg(roomId)}/messages/`,
+  chatMarkRead: (roomId: number) => `/chat/rooms/${seg(roomId)}/read/`,
+  chatMute: (roomId: number) => `/chat/rooms/${seg(roomId)}/mute/`,
+  chatMessageById: (messageId: number) => `/chat/messages/${seg(messageId)}/`,
+  chatMessageReact: (messageId: number) => `/chat/messages/${seg(messageId)}/react/`,
+} as const;

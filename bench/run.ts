@@ -30,21 +30,22 @@ declare global {
   }
 }
 
-/** Installed before any page script: finds the first frame in which an element is laid out and upgraded. */
-function probe() {
-  window.__benchFrame = (selector: string) =>
-    new Promise<number>((done) => {
-      const live = () => {
-        const el = document.querySelector(selector);
-        if (!el || el.closest('.ion-page-invisible, .ion-page-hidden')) return false;
-        const rect = el.getBoundingClientRect();
-        if (rect.width === 0 || rect.height === 0) return false;
-        return !el.tagName.startsWith('ION-') || el.classList.contains('hydrated');
-      };
-      const frame = () => (live() ? done(performance.now()) : requestAnimationFrame(frame));
-      requestAnimationFrame(frame);
-    });
-}
+/**
+ * Installed before any page script: finds the first frame in which an element is laid out and upgraded.
+ * A text, since the runner's transpiler would wrap a function in helpers the page does not have.
+ */
+const probe = `
+window.__benchFrame = (selector) => new Promise((done) => {
+  const live = () => {
+    const el = document.querySelector(selector);
+    if (!el || el.closest('.ion-page-invisible, .ion-page-hidden')) return false;
+    const rect = el.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0) return false;
+    return !el.tagName.startsWith('ION-') || el.classList.contains('hydrated');
+  };
+  const frame = () => (live() ? done(performance.now()) : requestAnimationFrame(frame));
+  requestAnimationFrame(frame);
+});`;
 
 interface Sample {
   startMs: number;
@@ -62,7 +63,7 @@ async function openPage(browser: Browser): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(probe);
+  await page.addInitScript({ content: probe });
   return page;
 }
 

@@ -20,7 +20,7 @@ describe('requests and results', () => {
       [
         {
           id: 900,
-          class: { id: 3, class_code: 'MATH-08', subject: { name: 'Math' } },
+          class: { id: 3, class_code: 'MATH-08', subject: { name: 'Math' }, outstanding: '9', fee_total: 7 },
           total_paid: '150000',
           outstanding: null,
           amount_paid: 5,
@@ -38,6 +38,7 @@ describe('requests and results', () => {
           totalPaid: 150000,
           amountPaid: 5,
           outstanding: null,
+          feeTotal: 7,
         }),
         expect.objectContaining({ id: 14, classCode: 'PHY-03' }),
       ],

@@ -12,6 +12,7 @@ import {
   sendJson,
   serverErrorPage,
 } from './http';
+import type { InstituteStore } from './institute';
 import { allModules } from './routes';
 import type { PushRegistration } from './routes/auth';
 import { seedUsers } from './seedUsers';
@@ -38,6 +39,8 @@ export interface DemoServer {
   config: DemoConfig;
   sessions: Sessions;
   context: DemoContext;
+  /** The institute's records (classes, students, sessions, …), for tests that arrange or inspect them. */
+  institute: InstituteStore;
   /** The push tokens registered now. */
   pushTokens(): PushRegistration[];
   /** The next request to this API path (e.g. "/auth/me/") answers with this status (an HTML page for 5xx). */
@@ -64,7 +67,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     },
     now: options.now ?? (() => new Date()),
   };
-  const { modules, auth } = allModules(sessions);
+  const { modules, auth, institute } = allModules(sessions);
   const faults = new Map<string, number>();
   const router = new Router();
   for (const m of modules) m.routes(router, context);
@@ -189,6 +192,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     config,
     sessions,
     context,
+    institute,
     pushTokens: () => auth.pushTokens(),
     failNext: (path, status) => void faults.set(path, status),
     reset,

@@ -140,8 +140,3 @@ export function firstColor(gradient: AppGradient): string {
 export function lastColor(gradient: AppGradient): string {
   return gradient.colors[gradient.colors.length - 1];
 }
-
-/** A text size in logical pixels as rem, so that the user's text size scales it. */
-export function sp(px: number): string {
-  return `${px / 16}rem`;
-}

@@ -10,7 +10,7 @@ import {
   IonToast,
   IonToolbar,
 } from '@ionic/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { cdp } from 'vitest/browser';
 import { darkPalette, lightPalette } from '../../config/appColors';
 import { lookupAppLocalizations } from '../../l10n';
@@ -105,6 +105,22 @@ describe('theme', () => {
     await expect.poll(() => html.classList.contains('ion-palette-dark')).toBe(mode === ThemeMode.dark);
     const norm = (v: string) => v.toLowerCase().replaceAll(' ', '');
     for (const [name, role] of roles) expect([name, norm(cssVar(name))]).toEqual([name, norm(palette[role])]);
+  });
+
+  test('a change of theme cross-fades, the first look does not', async () => {
+    const transition = vi.spyOn(
+      document as Document & { startViewTransition(cb: () => void): unknown },
+      'startViewTransition',
+    );
+    const { states } = renderWithStates(<Screen />, { theme: ThemeMode.dark });
+    expect(transition).not.toHaveBeenCalled();
+    expect(html.classList.contains('ion-palette-dark')).toBe(true);
+    await states.theme.setThemeMode(ThemeMode.light);
+    await expect.poll(() => html.classList.contains('ion-palette-dark')).toBe(false);
+    expect(transition).toHaveBeenCalledTimes(1);
+    await states.theme.setThemeMode(ThemeMode.light);
+    expect(transition).toHaveBeenCalledTimes(1);
+    transition.mockRestore();
   });
 
   describe('system', () => {

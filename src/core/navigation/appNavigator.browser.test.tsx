@@ -1,5 +1,5 @@
 import { IonApp, IonContent, IonPage, IonToast } from '@ionic/react';
-import { cleanup, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppNavigatorHost, appNavigatorKey, useNavigator } from './appNavigator';
@@ -36,10 +36,7 @@ const visible = (name: string) => {
 };
 const nav = () => appNavigatorKey.current!;
 
-afterEach(() => {
-  cleanup();
-  document.documentElement.removeAttribute('dir');
-});
+afterEach(() => document.documentElement.removeAttribute('dir'));
 
 describe('AppNavigatorHost', () => {
   test('a pushed screen closes itself with a result that reaches its opener', async () => {
@@ -84,6 +81,20 @@ describe('AppNavigatorHost', () => {
     await expect(lower).resolves.toBe('lower');
     expect(visible('upper')).toBe(true);
     expect(await (document.querySelector('ion-nav') as HTMLIonNavElement).getLength()).toBe(2);
+  });
+
+  test('pushes and pops asked for while others run take effect in order, on the screens they name', async () => {
+    mount();
+    await expect.poll(() => visible('root')).toBe(true);
+    const first = nav().push(() => <Screen name="first" />);
+    expect(nav().pop('first result')).toBe(true);
+    const second = nav().push(() => <Screen name="second" />);
+    await expect(first).resolves.toBe('first result');
+    await expect.poll(() => visible('second')).toBe(true);
+    expect(await (document.querySelector('ion-nav') as HTMLIonNavElement).getLength()).toBe(2);
+    expect(nav().pop(2)).toBe(true);
+    await expect(second).resolves.toBe(2);
+    expect(visible('root')).toBe(true);
   });
 
   test('pushed screens slide in with the iOS transition, mirrored right to left', async () => {

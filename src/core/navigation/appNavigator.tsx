@@ -1,6 +1,7 @@
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { IonNav } from '@ionic/react';
 import { type ReactNode, createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import './appNavigator.css';
 
 /** What a push is given: called once, at push time, to make the screen (its props stay as they were then). */
 export type ScreenRender = () => ReactNode;
@@ -42,6 +43,9 @@ function EntryHost({ entry, children }: { entry: Entry; children: ReactNode }) {
 
 class NavigatorState implements AppNavigator {
   private readonly entries: Entry[] = [];
+  // The stack's own operations queue up and run one at a time, so that a removal finds the screen it
+  // means where it stands, even when it was asked for while a push was still under way.
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly nav: HTMLIonNavElement) {}
 
@@ -60,7 +64,7 @@ class NavigatorState implements AppNavigator {
         },
       };
       this.entries.push(entry);
-      this.nav.push(entry.render).catch((e: unknown) => {
+      this.run(() => this.nav.push(entry.render)).catch((e: unknown) => {
         this.forget(entry);
         settled = true;
         reject(e);
@@ -84,7 +88,13 @@ class NavigatorState implements AppNavigator {
     if (entry.closing) return;
     entry.closing = true;
     entry.result = result;
-    void this.removeView(entry);
+    void this.run(() => this.removeView(entry));
+  }
+
+  private run<T>(operation: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(operation, operation);
+    this.queue = next.catch(() => {});
+    return next;
   }
 
   private async removeView(entry: Entry): Promise<void> {

@@ -1,14 +1,17 @@
 import type { ChatRoom } from '../models/chatRoom';
 import type { AppNavigator, ScreenRender } from './appNavigator';
 
+/** A screen to push, or the promise of one while its code loads. */
+type Target = ScreenRender | Promise<ScreenRender>;
+
 /** What the link handler opens, and how; injected so the rules stay free of screens and requests. */
 export interface LinkTargets {
   /** The application's navigator, or null while it is not built yet. */
   navigator(): Pick<AppNavigator, 'push'> | null;
   fetchRoom(roomId: number): Promise<ChatRoom>;
-  chatRoom(room: ChatRoom, isTeacher: boolean, embedded: boolean): ScreenRender;
-  notifications(): ScreenRender;
-  taskDetail(taskId: number): ScreenRender;
+  chatRoom(room: ChatRoom, isTeacher: boolean, embedded: boolean): Target;
+  notifications(): Target;
+  taskDetail(taskId: number): Target;
 }
 
 const CHAT_ROOM = '#chat/room/';
@@ -29,20 +32,20 @@ export async function handleLink(link: string, targets: LinkTargets): Promise<vo
   // Every push goes to this navigator, also after the room has been fetched.
   const navigator = targets.navigator();
   if (!navigator) return;
-  // Not awaited: a push settles only when its screen closes.
-  const open = (render: ScreenRender) => void navigator.push(render).catch(() => {});
+  // The screen's code is awaited, its push is not: a push settles only when the screen closes.
+  const open = async (target: Target) => void navigator.push(await target).catch(() => {});
   try {
     if (link.startsWith(CHAT_ROOM)) {
       const id = parseId(link.slice(CHAT_ROOM.length));
       if (id === null) return;
       const room = await targets.fetchRoom(id);
       // Opened from a notification, the room never carries the teacher's tools.
-      open(targets.chatRoom(room, false, false));
+      await open(targets.chatRoom(room, false, false));
     } else if (link === '#notifications' || link === '#tasks') {
-      open(targets.notifications());
+      await open(targets.notifications());
     } else if (link.startsWith(TASK)) {
       const id = parseId(link.slice(TASK.length));
-      if (id !== null) open(targets.taskDetail(id));
+      if (id !== null) await open(targets.taskDetail(id));
     }
   } catch {
     // nothing is shown for a link that cannot be opened

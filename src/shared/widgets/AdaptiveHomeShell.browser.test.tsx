@@ -1,11 +1,10 @@
-import { cleanup, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { home, homeOutline, person, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { afterEach, expect, test } from 'vitest';
 import { AdaptiveHomeShell, type AppDestination, badgeText } from './AdaptiveHomeShell';
 
 afterEach(() => {
-  cleanup();
   document.documentElement.removeAttribute('dir');
 });
 

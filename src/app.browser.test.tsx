@@ -1,12 +1,15 @@
 import { expect, test } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { VeltranoApp } from './app';
 import { User } from './core/models/user';
 import { AuthStatus } from './core/providers/authProvider';
+import { bindTeacherData } from './core/providers/teacherDataSession';
 import { renderWithStates } from './test/renderWithStates';
 
 function signedIn(role: string, mustChangePassword = false) {
   const view = renderWithStates(<VeltranoApp />, { language: 'en' });
   const { auth } = view.states;
+  bindTeacherData(auth);
   auth.user = User.fromJson({
     id: 1,
     username: 'u',
@@ -35,15 +38,13 @@ test.each([
 test('the splash shows only while the session is unknown; the same choice keeps its screen', async () => {
   const view = renderWithStates(<VeltranoApp />, { language: 'en' });
   const { auth } = view.states;
-  await expect.poll(() => view.queryByTestId('splash-screen')).not.toBeNull();
+  await expect.poll(() => view.queryByTestId('splash-screen'), { timeout: 5000 }).not.toBeNull();
   auth.status = AuthStatus.unauthenticated;
   auth.notifyListeners();
   await expect.poll(() => view.queryByTestId('login-screen')).not.toBeNull();
   expect(view.queryByTestId('splash-screen')).toBeNull();
 
-  const input = view.getByTestId('login-username').querySelector('input') as HTMLInputElement;
-  input.value = 'kept';
-  input.dispatchEvent(new Event('input', { bubbles: true }));
+  await userEvent.fill(view.getByTestId('login-username').querySelector('input') as HTMLInputElement, 'kept');
   // A forced logout while signed out notifies again: the login screen and what was typed stay.
   auth._handleForcedLogout();
   await new Promise((ok) => setTimeout(ok, 50));
@@ -55,10 +56,11 @@ test('a tap on empty space closes the keyboard; a tap on a control does not', as
   view.states.auth.status = AuthStatus.unauthenticated;
   view.states.auth.notifyListeners();
   await expect.poll(() => view.queryByTestId('login-username')?.querySelector('input')).toBeTruthy();
-  const input = view.getByTestId('login-username').querySelector('input') as HTMLInputElement;
-  input.focus();
-  view.getByTestId('login-password').click();
-  expect(document.activeElement).toBe(input);
+  const username = view.getByTestId('login-username').querySelector('input') as HTMLInputElement;
+  const password = view.getByTestId('login-password').querySelector('input') as HTMLInputElement;
+  username.focus();
+  (view.getByTestId('login-password').querySelector('label') as HTMLElement).click();
+  expect(document.activeElement).toBe(password);
   (document.querySelector('.login-subtitle') as HTMLElement).click();
-  expect(document.activeElement).not.toBe(input);
+  expect(document.activeElement).toBe(document.body);
 });

@@ -1,11 +1,13 @@
 import { appNavigatorKey } from './core/navigation/appNavigator';
-import type { LinkTargets } from './core/navigation/linkHandler';
-import { ChatService } from './core/services/chatService';
+import { type LinkTargets, handleLink } from './core/navigation/linkHandler';
 
 /** The screens push links open; each screen's code loads when a link first asks for it. */
 export const linkTargets: LinkTargets = {
   navigator: () => appNavigatorKey.current,
-  fetchRoom: (roomId) => ChatService.instance.fetchRoom(roomId),
+  fetchRoom: async (roomId) => {
+    const { ChatService } = await import('./core/services/chatService');
+    return ChatService.instance.fetchRoom(roomId);
+  },
   chatRoom: async (room, isTeacher, embedded) => {
     const { ChatRoomScreen } = await import('./features/chat/screens/ChatRoomScreen');
     return () => <ChatRoomScreen room={room} isTeacher={isTeacher} embedded={embedded} />;
@@ -19,3 +21,8 @@ export const linkTargets: LinkTargets = {
     return () => <EmployeeTaskDetailScreen taskId={taskId} />;
   },
 };
+
+/** Opens a notification's link; never fails. */
+export function openLink(link: string): Promise<void> {
+  return handleLink(link, linkTargets);
+}

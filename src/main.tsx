@@ -11,17 +11,16 @@ import { createRoot } from 'react-dom/client';
 import './config/theme.css';
 import { VeltranoApp } from './app';
 import { DioClient } from './core/api/dioClient';
-import { debugLog } from './core/debugLog';
 import { installBackButton } from './core/navigation/backButton';
-import { handleLink } from './core/navigation/linkHandler';
+import { debugLog } from './core/debugLog';
 import { AppStatesProvider } from './core/providers/appStates';
 import { AuthProvider } from './core/providers/authProvider';
 import { LocaleProvider } from './core/providers/localeProvider';
-import { deriveTeacherData } from './core/providers/teacherDataSession';
+import { bindTeacherData, useMadeTeacherData } from './core/providers/teacherDataSession';
 import { TextScaleProvider } from './core/providers/textScaleProvider';
 import { ThemeProvider } from './core/providers/themeProvider';
 import { FcmService } from './core/services/fcmService';
-import { linkTargets } from './linkTargets';
+import { openLink } from './linkTargets';
 import { orientation } from './platform/orientation';
 
 /** A step of the start-up that may fail without stopping it: the app starts with what it has. */
@@ -52,19 +51,26 @@ await Promise.all([
   auth.bootstrap(),
 ]);
 
-const teacherData = deriveTeacherData(auth);
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <AppStatesProvider
-    auth={auth}
-    locale={locale}
-    theme={theme}
-    textScale={textScale}
-    teacherData={teacherData}
-  >
-    <VeltranoApp />
-  </AppStatesProvider>,
-);
+bindTeacherData(auth);
+
+/** The shared states above the application; the teacher data store joins them when it is first made. */
+function Root() {
+  const teacherData = useMadeTeacherData();
+  return (
+    <AppStatesProvider
+      auth={auth}
+      locale={locale}
+      theme={theme}
+      textScale={textScale}
+      teacherData={teacherData}
+    >
+      <VeltranoApp />
+    </AppStatesProvider>
+  );
+}
+
+createRoot(document.getElementById('root') as HTMLElement).render(<Root />);
 installBackButton();
 
-FcmService.instance.onLink = (link) => void handleLink(link, linkTargets);
+FcmService.instance.onLink = (link) => void openLink(link);
 FcmService.instance.init().catch(() => {});

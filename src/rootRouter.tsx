@@ -1,10 +1,13 @@
 import { type ReactNode, Suspense, lazy } from 'react';
 import { useAuth } from './core/providers/appStates';
 import { LoginScreen } from './features/auth/screens/LoginScreen';
-import { SplashScreen } from './features/auth/screens/SplashScreen';
 import { loadEmployeeHome, loadStudentHome, loadTeacherHome } from './homeChunks';
 import { type RootScreen, rootScreenFor } from './rootScreen';
 
+// Shown only while the session is unknown, which the start-up ends before the first frame.
+const SplashScreen = lazy(() =>
+  import('./features/auth/screens/SplashScreen').then((m) => ({ default: m.SplashScreen })),
+);
 const StudentHome = lazy(() => loadStudentHome().then((m) => ({ default: m.StudentHome })));
 const TeacherHome = lazy(() => loadTeacherHome().then((m) => ({ default: m.TeacherHome })));
 const EmployeeHome = lazy(() => loadEmployeeHome().then((m) => ({ default: m.EmployeeHome })));

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
-import { type KeyValueStore, memoryStore } from './keyValueStore';
+import { type KeyValueStore, localStorageStore, memoryStore } from './keyValueStore';
+import { isNativePlatform } from './native';
 
 /** Plain device preferences: the Capacitor plugin (its web build uses localStorage). */
 function capacitorPreferences(): KeyValueStore {
@@ -19,7 +20,14 @@ function capacitorPreferences(): KeyValueStore {
 let impl: KeyValueStore | null = null;
 
 export function preferences(): KeyValueStore {
-  if (!impl) impl = typeof window !== 'undefined' ? capacitorPreferences() : memoryStore();
+  if (!impl) {
+    if (isNativePlatform()) impl = capacitorPreferences();
+    // The plugin's browser build is localStorage under this prefix, but its code is a separate chunk
+    // fetched at the first read, in the middle of the start-up; the same store is reached directly.
+    else if (typeof window !== 'undefined' && window.localStorage)
+      impl = localStorageStore('CapacitorStorage.');
+    else impl = memoryStore();
+  }
   return impl;
 }
 

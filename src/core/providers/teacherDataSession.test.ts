@@ -2,7 +2,7 @@ import { expect, test, vi } from 'vitest';
 import { User } from '../models/user';
 import { AuthProvider, AuthStatus } from './authProvider';
 import { TeacherDataProvider } from './teacherDataProvider';
-import { deriveTeacherData } from './teacherDataSession';
+import { bindTeacherData, deriveTeacherData, ensureTeacherData } from './teacherDataSession';
 
 test('the store is handed the session user at once and after every change, and stays the same object', () => {
   const auth = new AuthProvider();
@@ -20,4 +20,13 @@ test('the store is handed the session user at once and after every change, and s
   auth._handleForcedLogout();
   expect(sync).toHaveBeenLastCalledWith(null);
   expect(sync).toHaveBeenCalledTimes(3);
+});
+
+test('made once, at its first use, for the bound session', async () => {
+  const auth = new AuthProvider();
+  bindTeacherData(auth);
+  const [first, second] = await Promise.all([ensureTeacherData(), ensureTeacherData()]);
+  expect(first).toBe(second);
+  expect(first).toBe(await ensureTeacherData());
+  expect(first.user).toBeNull();
 });

@@ -18,10 +18,13 @@ export async function showMessageBar(message: string, tone: MessageBarTone = 'pl
   // The controller makes the element; the element's code is registered only where something asks for it.
   defineToast();
   const color = toneColors[tone];
+  // Above a home's floating tab bar when one is shown, rather than over it.
+  const tabBar = document.querySelector<HTMLElement>('.home-bar');
   const toast = await toastController.create({
     message,
     duration: 4000,
     position: 'bottom',
+    ...(tabBar?.offsetParent ? { positionAnchor: tabBar } : {}),
   });
   if (color) toast.style.setProperty('--background', color);
   await toast.present();

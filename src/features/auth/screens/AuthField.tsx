@@ -1,13 +1,12 @@
-import { IonIcon, IonInput, IonInputPasswordToggle } from '@ionic/react';
-import { alertCircle } from 'ionicons/icons';
-import type { KeyboardEvent, Ref } from 'react';
+import { type KeyboardEvent, type ReactNode, type Ref, useId, useState } from 'react';
+import { AlertIcon, EyeIcon, EyeOffIcon } from './authIcons';
 import './authFields.css';
 
 export interface AuthFieldProps {
   testId: string;
   label: string;
-  /** Shown before the field. */
-  icon: string;
+  /** Shown before the text. */
+  icon: ReactNode;
   value: string;
   onChange(value: string): void;
   /** The message under the field when it is invalid. */
@@ -15,43 +14,70 @@ export interface AuthFieldProps {
   /** A password field hides its text, with an eye button to show it. */
   password?: boolean;
   autocomplete: 'username' | 'current-password' | 'new-password';
-  /** The keyboard's action key: "next" or "done". */
+  /** The keyboard's action key. */
   enterKey: 'next' | 'done';
   onEnter?(): void;
-  /** Icons in the theme's primary colour instead of the secondary text colour. */
+  /** The icon in the theme's primary colour instead of the secondary text colour. */
   primaryIcon?: boolean;
-  inputRef?: Ref<HTMLIonInputElement>;
+  inputRef?: Ref<HTMLInputElement>;
 }
 
-/** A text field of the sign-in and the password change. */
+/**
+ * A text field of the sign-in and the password change, with a label that floats above the text. A plain
+ * input rather than Ionic's: the login screen shows on the app's first frame, before any Ionic
+ * component would have come up.
+ */
 export function AuthField(props: AuthFieldProps) {
+  const [hidden, setHidden] = useState(true);
+  const errorId = useId();
   const classes = [
     'auth-field',
-    props.primaryIcon && 'auth-field--primary-icons',
-    props.error && 'ion-invalid ion-touched',
+    props.error && 'auth-field--invalid',
+    props.primaryIcon && 'auth-field--primary-icon',
   ];
   return (
-    <IonInput
-      ref={props.inputRef}
-      data-testid={props.testId}
-      className={classes.filter(Boolean).join(' ')}
-      fill="outline"
-      labelPlacement="floating"
-      label={props.label}
-      type={props.password ? 'password' : 'text'}
-      value={props.value}
-      autocomplete={props.autocomplete}
-      autocapitalize="off"
-      enterkeyhint={props.enterKey}
-      errorText={props.error}
-      onIonInput={(e) => props.onChange(String(e.detail.value ?? ''))}
-      onKeyDown={(e: KeyboardEvent) => {
-        if (e.key === 'Enter') props.onEnter?.();
-      }}
-    >
-      <IonIcon slot="start" icon={props.icon} aria-hidden="true" />
-      {props.password && <IonInputPasswordToggle slot="end" />}
-    </IonInput>
+    <div className={classes.filter(Boolean).join(' ')} data-testid={props.testId}>
+      <label className="auth-field__box">
+        <span className="auth-field__icon">{props.icon}</span>
+        <span className="auth-field__control">
+          <input
+            ref={props.inputRef}
+            className="auth-field__input"
+            type={props.password && hidden ? 'password' : 'text'}
+            value={props.value}
+            placeholder=" "
+            autoComplete={props.autocomplete}
+            autoCapitalize="off"
+            autoCorrect="off"
+            spellCheck={false}
+            enterKeyHint={props.enterKey}
+            aria-invalid={props.error ? true : undefined}
+            aria-describedby={props.error ? errorId : undefined}
+            onChange={(e) => props.onChange(e.target.value)}
+            onKeyDown={(e: KeyboardEvent) => {
+              if (e.key === 'Enter') props.onEnter?.();
+            }}
+          />
+          <span className="auth-field__label">{props.label}</span>
+        </span>
+        {props.password && (
+          <button
+            type="button"
+            className="auth-field__eye"
+            aria-label={props.label}
+            aria-pressed={!hidden}
+            onClick={() => setHidden((h) => !h)}
+          >
+            {hidden ? <EyeIcon /> : <EyeOffIcon />}
+          </button>
+        )}
+      </label>
+      {props.error && (
+        <span id={errorId} className="auth-field__error">
+          {props.error}
+        </span>
+      )}
+    </div>
   );
 }
 
@@ -63,7 +89,7 @@ export function ErrorBanner({ text, className }: { text: string; className?: str
       role="alert"
       data-testid="error-banner"
     >
-      <IonIcon icon={alertCircle} aria-hidden="true" />
+      <AlertIcon />
       <span>{text}</span>
     </div>
   );

@@ -1,6 +1,6 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage, IonSpinner } from '@ionic/react';
 import { isAxiosError } from 'axios';
-import { lockClosedOutline, personOutline } from 'ionicons/icons';
+import { LockIcon, PersonIcon } from './authIcons';
 import { useEffect, useRef, useState } from 'react';
 import logo from '../../../assets/images/logo.png';
 import { AppGradients } from '../../../config/appColors';
@@ -37,7 +37,7 @@ export function LoginScreen() {
   const [error, setError] = useState<string | null>(null);
   const busyRef = useRef(false);
   const shown = useRef(true);
-  const passwordField = useRef<HTMLIonInputElement>(null);
+  const passwordField = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     shown.current = true;
@@ -76,7 +76,8 @@ export function LoginScreen() {
 
   return (
     <IonPage data-testid="login-screen">
-      <IonContent scrollY>
+      {/* A plain scrolling area: the screen needs no Ionic component to draw its first frame. */}
+      <div className="login-scroll">
         <div className="login-glows" aria-hidden="true">
           <div className="login-glow login-glow--indigo" />
           <div className="login-glow login-glow--blue" />
@@ -103,19 +104,19 @@ export function LoginScreen() {
               <AuthField
                 testId="login-username"
                 label={t.username}
-                icon={personOutline}
+                icon={<PersonIcon />}
                 value={username}
                 onChange={setUsername}
                 error={fieldErrors.username}
                 autocomplete="username"
                 enterKey="next"
-                onEnter={() => void passwordField.current?.setFocus()}
+                onEnter={() => passwordField.current?.focus()}
               />
               <AuthField
                 inputRef={passwordField}
                 testId="login-password"
                 label={t.password}
-                icon={lockClosedOutline}
+                icon={<LockIcon />}
                 value={password}
                 onChange={setPassword}
                 error={fieldErrors.password}
@@ -137,7 +138,7 @@ export function LoginScreen() {
 
           <ZorvikSignature />
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

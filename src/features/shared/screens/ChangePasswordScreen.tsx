@@ -130,7 +130,7 @@ export function ChangePasswordScreen({ forced }: { forced: boolean }) {
     <AuthField
       testId={testId}
       label={label}
-      icon={icon}
+      icon={<IonIcon icon={icon} style={{ width: '100%', height: '100%' }} />}
       primaryIcon
       password
       value={values[name]}

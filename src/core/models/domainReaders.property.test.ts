@@ -1,6 +1,18 @@
 import fc from 'fast-check';
 import { expect, test } from 'vitest';
 import type { JsonObject } from '../api/apiUtils';
+import {
+  AcademicClass,
+  AcademicSubject,
+  AdminEnrollment,
+  AdminPayment,
+  AdminStudent,
+  AttendanceSummaryReport,
+  FinancialSummaryReport,
+  OutstandingReport,
+  RevenueReport,
+  TeacherWorkloadRow,
+} from './adminModels';
 import { AbsenceWarning, AtRiskStudent, StudentStreak } from './absenceWarningModels';
 import { ChatMessage } from './chatMessage';
 import { RankingResponse, WeeklyRecap } from './engagementRecords';
@@ -40,6 +52,8 @@ const KEYS = [
   ...['student_id', 'warnings', 'level', 'count', 'results', 'quota', 'like_count', 'liked_by_me'],
   ...['fee_amount', 'group_price', 'linked_student', 'attendance_summary', 'present', 'marks', 'amount'],
   ...['author', 'comments', 'progress', 'is_overdue', 'open', 'join_date', 'is_active', 'icon'],
+  ...['fee_total', 'default_fee', 'teacher', 'has_account', 'user', 'phone', 'grade', 'receipt_number'],
+  ...['payment_date', 'summary', 'enrollments', 'payments', 'refunds', 'method_breakdown', 'teachers'],
 ];
 
 const json = fc.letrec<{ value: unknown; object: JsonObject }>((tie) => ({
@@ -80,6 +94,16 @@ const readers: [string, (o: JsonObject) => unknown][] = [
   ['PrivatePayment', PrivatePayment.fromJson],
   ['Task', Task.fromJson],
   ['TaskSummary', TaskSummary.fromJson],
+  ['AcademicClass', AcademicClass.fromJson],
+  ['AcademicSubject', AcademicSubject.fromJson],
+  ['AdminEnrollment', AdminEnrollment.fromJson],
+  ['AdminPayment', AdminPayment.fromJson],
+  ['AdminStudent', AdminStudent.fromJson],
+  ['FinancialSummaryReport', FinancialSummaryReport.fromJson],
+  ['RevenueReport', RevenueReport.fromJson],
+  ['OutstandingReport', OutstandingReport.fromJson],
+  ['AttendanceSummaryReport', AttendanceSummaryReport.fromJson],
+  ['TeacherWorkloadRow list', TeacherWorkloadRow.listFrom],
 ];
 
 test.each(readers)('%s never throws anything but its read failure', (_name, reader) => {

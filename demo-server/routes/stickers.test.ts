@@ -38,7 +38,7 @@ describe('sticker wall', () => {
   });
 
   test('liking twice takes the like back', async () => {
-    await signInAs('studentAr');
+    await signInAs('student.ar');
     const [first] = (await service.getWall('recent', 1)).results;
     const liked = await service.toggleLike(first.id);
     expect(liked).toEqual({ likeCount: first.likeCount + 1, liked: true });
@@ -59,7 +59,7 @@ describe('sticker wall', () => {
   });
 
   test('a refused text is stored as rejected with its reason', async () => {
-    await signInAs('studentAr');
+    await signInAs('student.ar');
     const posted = await service.createSticker('follow me on instagram');
     expect(posted.sticker).toMatchObject({
       status: 'rejected',
@@ -71,7 +71,7 @@ describe('sticker wall', () => {
   });
 
   test('with the review down nothing is posted', async () => {
-    await signInAs('studentAr');
+    await signInAs('student.ar');
     stickers().setReviewAvailable(false);
     await expect(service.createSticker('Hello')).rejects.toBeInstanceOf(
       StickerModerationUnavailableException,

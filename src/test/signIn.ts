@@ -1,20 +1,14 @@
+import { seedUsers } from '../../demo-server/seedUsers';
+import type { JsonObject } from '../core/api/apiUtils';
+import { User } from '../core/models/user';
 import { AuthService } from '../core/services/authService';
 import { StorageService } from '../core/services/storageService';
 
-/** The seeded demo logins by name. */
-export const LOGINS = {
-  student: ['student', 'student123'],
-  studentAr: ['student.ar', 'student123'],
-  teacher: ['teacher', 'teacher123'],
-  assistant: ['assistant', 'assistant123'],
-  adminTeacher: ['admin.teacher', 'admin123'],
-  employee: ['employee', 'employee123'],
-  superAdmin: ['superadmin', 'super123'],
-} as const;
-
-/** Signs in against the demo server and stores the tokens, so that services send requests as that user. */
-export async function signInAs(who: keyof typeof LOGINS): Promise<void> {
-  const [username, password] = LOGINS[who];
-  const reply = await AuthService.instance.login(username, password);
+/** Signs a seeded demo account in (tokens stored as the app stores them) and returns its user. */
+export async function signInAs(username: string): Promise<User> {
+  const account = seedUsers().find((u) => u.username === username);
+  if (!account) throw new Error(`No seeded account "${username}"`);
+  const reply = await AuthService.instance.login(username, account.password);
   await StorageService.instance.saveTokens(String(reply.access), String(reply.refresh));
+  return User.fromJson(reply.user as JsonObject);
 }

@@ -12,6 +12,7 @@ import {
   sendJson,
   serverErrorPage,
 } from './http';
+import type { InstituteStore } from './institute';
 import { allModules } from './routes';
 import type { PushRegistration } from './routes/auth';
 import { seedUsers } from './seedUsers';
@@ -38,6 +39,8 @@ export interface DemoServer {
   config: DemoConfig;
   sessions: Sessions;
   context: DemoContext;
+  /** The institute's records (classes, students, sessions, …), for tests that arrange or inspect them. */
+  institute: InstituteStore;
   /** The push tokens registered now. */
   pushTokens(): PushRegistration[];
   /** Every domain module, so that tests can reach a module's own controls. */
@@ -66,7 +69,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     },
     now: options.now ?? (() => new Date()),
   };
-  const { modules, auth } = allModules(sessions);
+  const { modules, auth, institute } = allModules(sessions);
   const faults = new Map<string, number>();
   const router = new Router();
   for (const m of modules) m.routes(router, context);
@@ -191,6 +194,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     config,
     sessions,
     context,
+    institute,
     pushTokens: () => auth.pushTokens(),
     modules,
     failNext: (path, status) => void faults.set(path, status),

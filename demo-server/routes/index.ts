@@ -1,19 +1,30 @@
 import type { DemoModule } from '../context';
+import { InstituteStore, instituteModule } from '../institute';
 import type { Sessions } from '../sessions';
 import { authModule } from './auth';
+import { examsModule } from './exams';
 import { privateLessonsModule } from './privateLessons';
 import { stickersModule } from './stickers';
+import { studentPortalModule } from './studentPortal';
 import { tasksModule } from './tasks';
+import { teacherFinanceModule } from './teacherFinance';
+import { teachingModule } from './teaching';
 
 /** Every domain of the demo server, in the order their seeds depend on each other. */
 export function allModules(sessions: Sessions) {
   const auth = authModule(sessions);
-  const stickers = stickersModule();
-  const year = new Date().getFullYear();
-  const seasons = [
-    { id: 1, code: `S${year}`, is_active: true },
-    { id: 2, code: `S${year - 1}`, is_active: false },
+  // The shared institute is seeded first; every module below reads and changes it.
+  const institute = new InstituteStore();
+  const modules: DemoModule[] = [
+    auth,
+    instituteModule(institute),
+    teachingModule(institute),
+    examsModule(institute),
+    teacherFinanceModule(institute),
+    studentPortalModule(institute),
+    stickersModule(),
+    tasksModule(),
+    privateLessonsModule(() => institute.state.seasons),
   ];
-  const modules: DemoModule[] = [auth, stickers, tasksModule(), privateLessonsModule(() => seasons)];
-  return { modules, auth, stickers };
+  return { modules, auth, institute };
 }

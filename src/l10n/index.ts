@@ -1,3 +1,4 @@
+import { languageCodeOf } from '../core/localization/languageCode';
 import type { AppLocalizations } from './appLocalizations';
 import { appLocalizationsAr } from './ar';
 import { appLocalizationsCkb } from './ckb';
@@ -9,9 +10,9 @@ export type LanguageCode = AppLocalizations['localeName'];
 /** The supported languages, in order. */
 export const supportedLanguages: readonly LanguageCode[] = ['ckb', 'ar', 'en'];
 
-/** The catalogue of a language; any other code is an error. */
-export function lookupAppLocalizations(code: string): AppLocalizations {
-  switch (code) {
+/** The catalogue of a locale's language ("ar-IQ" gives Arabic); any other language is an error. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  switch (languageCodeOf(locale)) {
     case 'ckb':
       return appLocalizationsCkb;
     case 'ar':
@@ -19,6 +20,6 @@ export function lookupAppLocalizations(code: string): AppLocalizations {
     case 'en':
       return appLocalizationsEn;
     default:
-      throw new Error(`AppLocalizations: unsupported locale "${code}"`);
+      throw new Error(`AppLocalizations: unsupported locale "${locale}"`);
   }
 }

@@ -1,0 +1,62 @@
+import type { JsonObject } from '../api/apiUtils';
+import { read } from './json';
+
+/** One scheduled meeting of a class. */
+export interface ClassSession {
+  readonly id: number;
+  /** The session's day (local midnight when the server sends a plain date); now when unreadable. */
+  readonly sessionDate: Date;
+  /** Clock texts as the server writes them ("08:00:00"). */
+  readonly startTime: string | null;
+  readonly endTime: string | null;
+  /** "scheduled", "cancelled", "ongoing", "completed", or any other word shown as it comes. */
+  readonly status: string;
+  readonly classCode: string;
+  readonly teacherName: string | null;
+  readonly room: string | null;
+  readonly notes: string | null;
+}
+
+const WHOLE = /^[+-]?\d+$/;
+
+function dayHalf(language: string, morning: boolean): string {
+  if (language.startsWith('ar')) return morning ? 'ص' : 'م';
+  if (language.startsWith('ckb')) return morning ? 'پ.ن' : 'د.ن';
+  return morning ? 'AM' : 'PM';
+}
+
+export const ClassSession = {
+  fromJson(json: JsonObject): ClassSession {
+    return {
+      id: read.int(json, 'id'),
+      sessionDate: read.date(json, 'session_date'),
+      startTime: read.textOrNull(json, 'start_time'),
+      endTime: read.textOrNull(json, 'end_time'),
+      status: read.text(json, 'status', 'scheduled'),
+      classCode: read.text(json, ['class_code', ['class_obj', 'class_code']]),
+      teacherName: read.textOrNull(json, 'teacher_name'),
+      room: read.textOrNull(json, 'room'),
+      notes: read.textOrNull(json, ['notes', 'note']),
+    };
+  },
+
+  /** One clock time on the 12-hour clock with the day-half word of the language; unreadable text as it is. */
+  hhmm(text: string | null, language: string): string {
+    if (!text) return '';
+    const parts = text.split(':');
+    if (!WHOLE.test(parts[0])) return text;
+    const hour = Number.parseInt(parts[0], 10);
+    const minutes = parts.length > 1 && WHOLE.test(parts[1]) ? Number.parseInt(parts[1], 10) : 0;
+    const twelve = ((hour % 12) + 12) % 12 || 12;
+    return `${twelve}:${String(minutes).padStart(2, '0')} ${dayHalf(language, hour < 12)}`;
+  },
+
+  /** The session's start and end as display text in the given language ("8:00 AM - 9:30 AM"). */
+  timeRange(session: ClassSession, language: string): string {
+    const start = ClassSession.hhmm(session.startTime, language);
+    const end = ClassSession.hhmm(session.endTime, language);
+    if (start === '' && end === '') return '';
+    if (end === '') return start;
+    return `${start} - ${end}`;
+  },
+};

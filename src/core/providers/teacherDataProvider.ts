@@ -1,0 +1,176 @@
+import { ApiUtils, AppException } from '../api/apiUtils';
+import type { StudentAttendance } from '../models/attendance';
+import type { ClassModel } from '../models/classModel';
+import type { ClassSession } from '../models/classSession';
+import type { Enrollment } from '../models/enrollment';
+import type { TeacherProfile } from '../models/teacherProfile';
+import type { User } from '../models/user';
+import { AcademicService } from '../services/academicService';
+import { BaseProvider } from './baseProvider';
+
+const DAY_MS = 24 * 3600 * 1000;
+
+function todayMidnight(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/**
+ * The signed-in teacher's record, active classes and coming sessions, with per-class caches of
+ * enrollments and nearby sessions, shared by the teacher's screens.
+ *
+ * Every change of account (a sign-out, another teacher) empties the store at once and starts a new
+ * account epoch: work begun for an earlier account still runs to its end, but its data, its error
+ * text and its loading flag never reach the store again.
+ */
+export class TeacherDataProvider extends BaseProvider {
+  private readonly _service = AcademicService.instance;
+  private _account = 0;
+
+  user: User | null = null;
+  /** The username whose data the last successful refresh loaded; none before the first load. */
+  loadedUsername: string | null = null;
+  teacher: TeacherProfile | null = null;
+  classes: readonly ClassModel[] = [];
+  /** From today to 30 days ahead, by day and then start time. */
+  sessions: readonly ClassSession[] = [];
+  enrollmentsByClass: ReadonlyMap<number, readonly Enrollment[]> = new Map();
+  /** From 7 days before to 38 days after the day of loading. */
+  sessionsByClass: ReadonlyMap<number, readonly ClassSession[]> = new Map();
+
+  /** Takes the session's user after every session change. */
+  syncUser(user: User | null): void {
+    if (user?.isTeacher) {
+      if (this.user !== null && this.user.username !== user.username) this._forget();
+      this.user = user;
+      if (this.loadedUsername !== user.username && !this.isLoading) {
+        const account = this._account;
+        queueMicrotask(() => {
+          if (account === this._account) this.refresh().catch(() => {});
+        });
+      }
+      return;
+    }
+    if (this.user === null && this.loadedUsername === null && !this.classes.length && !this.sessions.length)
+      return;
+    this._forget();
+  }
+
+  /** Empties the store for another account (or none) and tells the listeners once. */
+  private _forget(): void {
+    this._account++;
+    this.user = null;
+    this.loadedUsername = null;
+    this.teacher = null;
+    this.classes = [];
+    this.sessions = [];
+    this.enrollmentsByClass = new Map();
+    this.sessionsByClass = new Map();
+    this.isLoading = false;
+    this.error = null;
+    this.notifyListeners();
+  }
+
+  private _isCurrent(account: number): boolean {
+    return account === this._account;
+  }
+
+  /** Loads the teacher, the classes and the coming sessions of the stored user. */
+  async refresh(): Promise<void> {
+    const user = this.user;
+    if (!user) return;
+    const account = this._account;
+    await this.handleAsync(async () => {
+      const teacher = await this._service.findTeacherForUser(user);
+      let classes: ClassModel[] = [];
+      let sessions: ClassSession[] = [];
+      if (teacher) {
+        const start = todayMidnight();
+        const end = new Date(start.getTime() + 30 * DAY_MS);
+        classes = await this._service.teacherClasses(teacher.id);
+        sessions = await this._service.teacherSessions(teacher.id, start, end);
+      }
+      if (!this._isCurrent(account)) return;
+      this.teacher = teacher;
+      this.classes = classes;
+      this.sessions = sessions;
+      this.loadedUsername = user.username;
+    });
+  }
+
+  /** Fills both caches for the class, once per sign-in. */
+  async loadClassDetails(classId: number): Promise<void> {
+    if (this.enrollmentsByClass.has(classId) && this.sessionsByClass.has(classId)) return;
+    const account = this._account;
+    await this.handleAsync(async () => {
+      const start = new Date(todayMidnight().getTime() - 7 * DAY_MS);
+      const end = new Date(start.getTime() + 45 * DAY_MS);
+      const enrollments = await this._service.classEnrollments(classId);
+      const sessions = await this._service.classSessions(classId, start, end);
+      if (!this._isCurrent(account)) return;
+      this.enrollmentsByClass = new Map(this.enrollmentsByClass).set(classId, enrollments);
+      this.sessionsByClass = new Map(this.sessionsByClass).set(classId, sessions);
+    });
+  }
+
+  enrollmentsFor(classId: number): readonly Enrollment[] {
+    return this.enrollmentsByClass.get(classId) ?? [];
+  }
+
+  sessionsFor(classId: number): readonly ClassSession[] {
+    return this.sessionsByClass.get(classId) ?? [];
+  }
+
+  /** Sends the marks; the store's data stays as it is. */
+  submitAttendance(marks: readonly StudentAttendance[], sessionId: number): Promise<void> {
+    return this.handleAsync(() => this._service.bulkMarkAttendance(marks, sessionId));
+  }
+
+  /** The classes' active enrollment counts; when they add up to nothing, the cached rolls instead. */
+  get totalStudents(): number {
+    const counted = this.classes.reduce((sum, c) => sum + c.activeEnrollmentsCount, 0);
+    if (counted > 0) return counted;
+    let cached = 0;
+    for (const list of this.enrollmentsByClass.values()) cached += list.length;
+    return cached;
+  }
+
+  get todayClassCount(): number {
+    const now = new Date();
+    return this.sessions.filter((s) => TeacherDataProvider._sameDay(s.sessionDate, now)).length;
+  }
+
+  /** The first session dated today or later, in stored order (also when today's has ended). */
+  get nextSession(): ClassSession | null {
+    const midnight = todayMidnight().getTime();
+    return this.sessions.find((s) => s.sessionDate.getTime() >= midnight) ?? null;
+  }
+
+  /**
+   * Runs an operation with the loading flag; a failure keeps its own text form as the error and
+   * reaches the caller as an `AppException` with the user's error text. Once the account has changed,
+   * the operation no longer touches the flag or the error.
+   */
+  override async handleAsync<T>(action: () => Promise<T>): Promise<T> {
+    const account = this._account;
+    this._setLoading(true);
+    this._clearError();
+    try {
+      const result = await action();
+      if (this._isCurrent(account)) this._setLoading(false);
+      return result;
+    } catch (e) {
+      if (this._isCurrent(account)) {
+        this._setError(String(e));
+        this._setLoading(false);
+      }
+      throw new AppException(ApiUtils.errorMessage(e));
+    }
+  }
+
+  static _sameDay(a: Date, b: Date): boolean {
+    return (
+      a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+    );
+  }
+}

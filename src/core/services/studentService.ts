@@ -1,0 +1,114 @@
+import { ApiUtils, type JsonObject, isJsonObject } from '../api/apiUtils';
+import { DioClient } from '../api/dioClient';
+import { ClassModel } from '../models/classModel';
+import { ClassSession } from '../models/classSession';
+import { InstallmentModel } from '../models/installment';
+import { StudentDashboard } from '../models/studentDashboard';
+import { AttendanceRecord, ExamResult, Tell } from '../models/studentRecords';
+import type { PlatformFile } from '../../platform/files';
+import { ArgumentError, photoForm } from './uploads';
+
+/** What the student may change of the own profile; only the given fields are sent. */
+export interface StudentProfileUpdate {
+  phone?: string | null;
+  parentPhone?: string | null;
+  /** "yyyy-MM-dd". */
+  birthDate?: string | null;
+  gender?: string | null;
+  hideName?: boolean | null;
+  /** With a photo, only the photo is sent. */
+  photo?: PlatformFile | null;
+}
+
+const MONEY_KEYS = ['total_paid', 'amount_paid', 'fee_total', 'outstanding'];
+
+/** The student portal's calls; the server knows the student from the session. */
+export class StudentService {
+  private static _instance: StudentService | null = null;
+  static get instance(): StudentService {
+    return (this._instance ??= new StudentService());
+  }
+
+  private get http() {
+    return DioClient.instance.client;
+  }
+
+  /** The student's classes, one per enrollment, with the student's own payment position in each. */
+  async courses(): Promise<ClassModel[]> {
+    const reply = await this.http.get('/student/enrollments/');
+    return ApiUtils.readList(reply.data)
+      .map((item) => ClassModel.fromJson(StudentService._coursePayload(item)))
+      .filter((c) => c.id >= 1);
+  }
+
+  /** An enrollment item as the class object it names, so the class id (not the enrollment's) is the id. */
+  static _coursePayload(item: JsonObject): JsonObject {
+    const inner = item.class;
+    if (isJsonObject(inner)) {
+      const payload: JsonObject = { ...inner };
+      for (const key of MONEY_KEYS) if (key in item) payload[key] = item[key];
+      return payload;
+    }
+    return { ...item, id: item.class_obj ?? item.class_id ?? item.id ?? null };
+  }
+
+  /** The profile object; callers read it with `StudentProfile.fromJson`. */
+  async getProfile(): Promise<JsonObject> {
+    return ApiUtils.readMap((await this.http.get('/student/profile/')).data);
+  }
+
+  async dashboard(): Promise<StudentDashboard> {
+    return StudentDashboard.fromJson(ApiUtils.readMap((await this.http.get('/student/dashboard/')).data));
+  }
+
+  async schedule(from: Date, to: Date): Promise<ClassSession[]> {
+    const reply = await this.http.get('/student/schedule/', { params: range(from, to) });
+    return ApiUtils.readList(reply.data).map(ClassSession.fromJson);
+  }
+
+  async attendance(from: Date, to: Date): Promise<AttendanceRecord[]> {
+    const reply = await this.http.get('/student/attendance/', { params: range(from, to) });
+    return ApiUtils.readList(reply.data).map(AttendanceRecord.fromJson);
+  }
+
+  async exams(): Promise<ExamResult[]> {
+    return ApiUtils.readList((await this.http.get('/student/exams/')).data).map(ExamResult.fromJson);
+  }
+
+  async payments(): Promise<InstallmentModel[]> {
+    return ApiUtils.readList((await this.http.get('/student/payments/')).data).map(InstallmentModel.fromJson);
+  }
+
+  async getTells(): Promise<Tell[]> {
+    return ApiUtils.readList((await this.http.get('/student/tells/')).data).map(Tell.fromJson);
+  }
+
+  async createTell(body: string, isAnonymous: boolean): Promise<Tell> {
+    const reply = await this.http.post('/student/tells/', { body, is_anonymous: isAnonymous });
+    return Tell.fromJson(ApiUtils.readMap(reply.data));
+  }
+
+  /** Sends the photo alone, or the given fields; the reply object is the updated profile. */
+  async updateProfile(update: StudentProfileUpdate): Promise<JsonObject> {
+    if (update.photo) {
+      const reply = await this.http.patch('/student/profile/', photoForm('photo', update.photo));
+      return ApiUtils.readMap(reply.data);
+    }
+    const fields: JsonObject = {};
+    const given: [string, unknown][] = [
+      ['phone', update.phone],
+      ['parent_phone', update.parentPhone],
+      ['birth_date', update.birthDate],
+      ['gender', update.gender],
+      ['hide_name', update.hideName],
+    ];
+    for (const [key, value] of given) if (value !== undefined && value !== null) fields[key] = value;
+    if (Object.keys(fields).length === 0)
+      throw new ArgumentError('At least one field must be provided for update.');
+    return ApiUtils.readMap((await this.http.patch('/student/profile/', fields)).data);
+  }
+}
+
+function range(from: Date, to: Date) {
+  return { from: ApiUtils.ymd(from), to: ApiUtils.ymd(to) };
+}

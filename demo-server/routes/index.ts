@@ -24,7 +24,7 @@ export function allModules(sessions: Sessions) {
     studentPortalModule(institute),
     stickersModule(),
     tasksModule(),
-    privateLessonsModule(() => institute.state.seasons),
+    privateLessonsModule(institute),
   ];
   return { modules, auth, institute };
 }

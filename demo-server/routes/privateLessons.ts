@@ -1,13 +1,10 @@
 import { randomInt } from 'node:crypto';
-import type { DemoContext, DemoModule, DemoUser } from '../context';
+import { addDays, parseYmd, ymd } from '../calendar';
+import type { DemoContext, DemoModule } from '../context';
+import { bodyObject, decimal, optionalText, pathId, queryId, requiredId, requiredText } from '../fields';
 import { type DemoRequest, badRequest, fieldError, forbidden, notFound, paged } from '../http';
-
-/** A season private groups can be created in, as the institute keeps it. */
-export interface SeasonRef {
-  id: number;
-  code: string;
-  is_active: boolean;
-}
+import type { InstituteStore } from '../institute';
+import { money } from '../instituteJson';
 
 interface PrivateGroup {
   id: number;
@@ -99,15 +96,6 @@ const MARKS: readonly Mark[] = ['present', 'absent', 'late', 'excused'];
 const EXAM_TYPES = ['daily', 'weekly', 'monthly', 'final', 'other'];
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const CLOCK = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
-const pad = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const realDay = (text: string) => {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  const [y, m, d] = text.split('-').map(Number);
-  const date = new Date(y, m - 1, d);
-  return date.getMonth() === m - 1 && date.getDate() === d;
-};
-const money = (n: number) => n.toFixed(2);
 
 /** A generated password: letters and digits that cannot be mistaken for each other. */
 function newPassword(): string {
@@ -117,56 +105,26 @@ function newPassword(): string {
   return out;
 }
 
-function bodyOf(req: DemoRequest): Record<string, unknown> {
-  const body = req.body ?? {};
-  if (typeof body !== 'object' || Array.isArray(body))
-    throw badRequest({ non_field_errors: ['Invalid data. Expected a dictionary.'] });
-  return body as Record<string, unknown>;
-}
+/** An optional text field: "" when left out or null. */
+const text = (body: Record<string, unknown>, key: string) => optionalText(body, key) ?? '';
 
-function text(body: Record<string, unknown>, key: string, required = false): string {
-  const value = body[key];
-  if (value !== undefined && value !== null && typeof value !== 'string')
-    throw fieldError(key, 'Not a valid string.');
-  const t = (value ?? '').trim();
-  if (required && t === '') throw fieldError(key, 'This field may not be blank.');
-  if (t.length > 255) throw fieldError(key, 'Ensure this field has no more than 255 characters.');
-  return t;
-}
-
-function whole(body: Record<string, unknown>, key: string): number {
-  const value = body[key];
-  if (value === undefined || value === null || value === '') throw fieldError(key, 'This field is required.');
-  const n = typeof value === 'number' ? value : /^\s*-?\d+\s*$/.test(String(value)) ? Number(value) : NaN;
-  if (!Number.isInteger(n)) throw fieldError(key, 'A valid integer is required.');
-  return n;
-}
-
-function decimal(body: Record<string, unknown>, key: string, min = 0): number {
-  const value = body[key];
-  if (value === undefined || value === null || value === '') throw fieldError(key, 'This field is required.');
-  const n = typeof value === 'number' ? value : Number(String(value).trim());
-  if (!Number.isFinite(n)) throw fieldError(key, 'A valid number is required.');
-  if (n < min) throw fieldError(key, `Ensure this value is greater than or equal to ${min}.`);
-  return n;
-}
-
+/** A clock time "HH:mm" (seconds dropped), or "" when not given and not required. */
 function clock(body: Record<string, unknown>, key: string, required: boolean): string {
-  const t = text(body, key, required);
+  const t = required ? requiredText(body, key) : text(body, key);
   if (t !== '' && !CLOCK.test(t))
     throw fieldError(key, 'Time has wrong format. Use one of these formats instead: hh:mm.');
   return t.slice(0, 5);
 }
 
-function queryId(req: DemoRequest, key: string): number | null {
-  const value = req.query.get(key);
-  if (value === null || value === '') return null;
-  if (!/^\d+$/.test(value)) throw fieldError(key, 'A valid integer is required.');
-  return Number(value);
-}
+const dateField = (body: Record<string, unknown>, key: string): string => {
+  const day = parseYmd(body[key]);
+  if (!day) throw fieldError(key, 'Date has wrong format. Use one of these formats instead: YYYY-MM-DD.');
+  return day;
+};
 
 /** A teacher's private lesson groups: students with generated logins, slots, sessions, exams and payments. */
-export function privateLessonsModule(seasons: () => SeasonRef[]): DemoModule {
+export function privateLessonsModule(store: InstituteStore): DemoModule {
+  const seasons = () => store.state.seasons;
   let groups: PrivateGroup[] = [];
   let students: PrivateStudent[] = [];
   let sessions: PrivateSession[] = [];
@@ -212,7 +170,7 @@ export function privateLessonsModule(seasons: () => SeasonRef[]): DemoModule {
 
   function seed(ctx: DemoContext) {
     const now = ctx.now();
-    const day = (offset: number) => ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+    const day = (offset: number) => ymd(addDays(now, offset));
     const season = seasons().find((s) => s.is_active)?.id ?? 1;
     const group = (g: Omit<PrivateGroup, 'id' | 'season' | 'status' | 'notes'>) => {
       const row: PrivateGroup = { id: nextId++, season, status: 'active', notes: '', ...g };
@@ -279,7 +237,7 @@ export function privateLessonsModule(seasons: () => SeasonRef[]): DemoModule {
     const a = [
       student(algebra, 'ئاراس کەریم محەمەد', 'male', {
         linked_student: 101,
-        linked_student_number: 'STU-101',
+        linked_student_number: store.student(101).student_number,
         phone: '07501234567',
       }),
       student(algebra, 'هێڤی سەلام', 'female', { parent_phone: '07715550101' }),
@@ -379,7 +337,7 @@ export function privateLessonsModule(seasons: () => SeasonRef[]): DemoModule {
 
     const month = (offset: number) => {
       const d = new Date(now.getFullYear(), now.getMonth() + offset, 1);
-      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-01`;
+      return ymd(d);
     };
     const pay = (st: PrivateStudent, amount: number, m: string, daysAgo: number) =>
       payments.push({
@@ -412,17 +370,12 @@ export function privateLessonsModule(seasons: () => SeasonRef[]): DemoModule {
       seed(ctx);
     },
     routes(r, ctx) {
-      const teacherOf = (req: DemoRequest): DemoUser & { teacher_id: number } => {
-        const user = ctx.userById(req.userId);
-        if ((user.role !== 'teacher' && user.role !== 'assistant') || user.teacher_id === null)
-          throw forbidden('Private lessons are for teachers.');
-        return user as DemoUser & { teacher_id: number };
-      };
+      const teacherOf = (req: DemoRequest) => store.requireTeacher(ctx.userById(req.userId));
       // Another teacher's records answer as not found: a teacher sees only their own groups.
       const ownGroup = (req: DemoRequest, id: number | null, field = 'group') => {
         const user = teacherOf(req);
         if (id === null) throw fieldError(field, 'This field is required.');
-        const group = groups.find((g) => g.id === id && g.teacher === user.teacher_id);
+        const group = groups.find((g) => g.id === id && g.teacher === user.id);
         if (!group) throw notFound('Group not found.');
         return group;
       };
@@ -444,14 +397,10 @@ export function privateLessonsModule(seasons: () => SeasonRef[]): DemoModule {
         ownGroup(req, exam.group);
         return exam;
       };
-      const idParam = (req: DemoRequest) => {
-        if (!/^\d+$/.test(req.params.id)) throw notFound();
-        return Number(req.params.id);
-      };
+      const idParam = (req: DemoRequest) => pathId(req.params.id);
 
       const seasonCode = (id: number) => seasons().find((s) => s.id === id)?.code ?? '';
-      const teacherName = (teacherId: number) =>
-        ctx.users.find((u) => u.teacher_id === teacherId)?.full_name ?? '';
+      const teacherName = (teacherId: number) => store.teacher(teacherId).full_name;
       const groupJson = (g: PrivateGroup) => ({
         id: g.id,
         teacher: g.teacher,
@@ -544,9 +493,9 @@ export function privateLessonsModule(seasons: () => SeasonRef[]): DemoModule {
           created_at: p.created_at.toISOString(),
         };
       };
-      const groupsOf = (req: DemoRequest) => groups.filter((g) => g.teacher === teacherOf(req).teacher_id);
+      const groupsOf = (req: DemoRequest) => groups.filter((g) => g.teacher === teacherOf(req).id);
       const inGroupFilter = (req: DemoRequest) => {
-        const id = queryId(req, 'group');
+        const id = queryId(req.query, 'group');
         return id === null ? groupsOf(req).map((g) => g.id) : [ownGroup(req, id).id];
       };
 
@@ -556,19 +505,18 @@ export function privateLessonsModule(seasons: () => SeasonRef[]): DemoModule {
 
       r.post('/private-groups/', (req) => {
         const user = teacherOf(req);
-        const body = bodyOf(req);
-        const teacher = whole(body, 'teacher');
-        if (teacher !== user.teacher_id) throw forbidden('You can only create groups of your own.');
-        const season = whole(body, 'season');
+        const body = bodyObject(req);
+        const teacher = requiredId(body, 'teacher');
+        if (teacher !== user.id) throw forbidden('You can only create groups of your own.');
+        const season = requiredId(body, 'season');
         if (!seasons().some((s) => s.id === season))
           throw fieldError('season', `Invalid pk "${season}" - object does not exist.`);
-        const code = text(body, 'group_code', true);
+        const code = requiredText(body, 'group_code');
         if (groups.some((g) => g.teacher === teacher && g.group_code.toLowerCase() === code.toLowerCase()))
           throw fieldError('group_code', 'You already have a group with this code.');
-        const fee = decimal(body, 'fee_amount');
-        const price =
-          body.group_price === undefined || body.group_price === null ? fee : decimal(body, 'group_price');
-        const max = whole(body, 'max_students');
+        const fee = decimal(body, 'fee_amount', { required: true, min: 0 }) as number;
+        const price = decimal(body, 'group_price', { min: 0 }) ?? fee;
+        const max = requiredId(body, 'max_students');
         if (max < 1 || max > 50) throw fieldError('max_students', 'Ensure this value is between 1 and 50.');
         const group: PrivateGroup = {
           id: nextId++,
@@ -598,19 +546,19 @@ export function privateLessonsModule(seasons: () => SeasonRef[]): DemoModule {
       });
 
       r.post('/private-students/', (req) => {
-        const body = bodyOf(req);
-        const group = ownGroup(req, whole(body, 'group'));
+        const body = bodyObject(req);
+        const group = ownGroup(req, requiredId(body, 'group'));
         const active = students.filter((s) => s.group === group.id && s.status === 'active').length;
         if (active >= group.max_students)
           throw badRequest({ non_field_errors: [`This group is full (${group.max_students} students).`] });
-        const gender = text(body, 'gender', true);
+        const gender = text(body, 'gender');
         if (gender !== 'male' && gender !== 'female')
           throw fieldError('gender', `"${gender}" is not a valid choice.`);
         const id = nextId++;
         const student: PrivateStudent = {
           id,
           group: group.id,
-          full_name: text(body, 'full_name', true),
+          full_name: requiredText(body, 'full_name'),
           student_number: `PS-${String(1000 + id)}`,
           status: 'active',
           linked_student: null,
@@ -672,14 +620,9 @@ export function privateLessonsModule(seasons: () => SeasonRef[]): DemoModule {
       });
 
       r.post('/private-sessions/', (req) => {
-        const body = bodyOf(req);
-        const group = ownGroup(req, whole(body, 'group'));
-        const date = text(body, 'session_date', true);
-        if (!realDay(date))
-          throw fieldError(
-            'session_date',
-            'Date has wrong format. Use one of these formats instead: YYYY-MM-DD.',
-          );
+        const body = bodyObject(req);
+        const group = ownGroup(req, requiredId(body, 'group'));
+        const date = dateField(body, 'session_date');
         const start = clock(body, 'start_time', false);
         const end = clock(body, 'end_time', false);
         if (start && end && end <= start)
@@ -704,7 +647,7 @@ export function privateLessonsModule(seasons: () => SeasonRef[]): DemoModule {
       });
 
       r.get('/private-attendance/', (req) => {
-        const id = queryId(req, 'session');
+        const id = queryId(req.query, 'session');
         if (id === null) throw fieldError('session', 'This field is required.');
         const session = ownSession(req, id);
         return attendance
@@ -713,8 +656,8 @@ export function privateLessonsModule(seasons: () => SeasonRef[]): DemoModule {
       });
 
       r.post('/private-attendance/bulk_mark/', (req) => {
-        const body = bodyOf(req);
-        const session = ownSession(req, whole(body, 'session_id'));
+        const body = bodyObject(req);
+        const session = ownSession(req, requiredId(body, 'session_id'));
         const entries = body.attendances;
         if (!Array.isArray(entries) || entries.length === 0)
           throw fieldError('attendances', 'Expected a non-empty list of items.');
@@ -746,9 +689,9 @@ export function privateLessonsModule(seasons: () => SeasonRef[]): DemoModule {
       });
 
       r.post('/private-schedules/', (req) => {
-        const body = bodyOf(req);
-        const group = ownGroup(req, whole(body, 'group'));
-        const weekday = whole(body, 'weekday');
+        const body = bodyObject(req);
+        const group = ownGroup(req, requiredId(body, 'group'));
+        const weekday = requiredId(body, 'weekday');
         if (weekday < 0 || weekday > 6) throw fieldError('weekday', `"${weekday}" is not a valid choice.`);
         const start = clock(body, 'start_time', true);
         const end = clock(body, 'end_time', false);
@@ -788,22 +731,17 @@ export function privateLessonsModule(seasons: () => SeasonRef[]): DemoModule {
       });
 
       r.post('/private-exams/', (req) => {
-        const body = bodyOf(req);
-        const group = ownGroup(req, whole(body, 'group'));
+        const body = bodyObject(req);
+        const group = ownGroup(req, requiredId(body, 'group'));
         const type = text(body, 'exam_type') || 'other';
         if (!EXAM_TYPES.includes(type)) throw fieldError('exam_type', `"${type}" is not a valid choice.`);
-        const date = text(body, 'exam_date', true);
-        if (!realDay(date))
-          throw fieldError(
-            'exam_date',
-            'Date has wrong format. Use one of these formats instead: YYYY-MM-DD.',
-          );
-        const max = decimal(body, 'max_mark');
+        const date = dateField(body, 'exam_date');
+        const max = decimal(body, 'max_mark', { required: true }) as number;
         if (max <= 0) throw fieldError('max_mark', 'Ensure this value is greater than 0.');
         const exam: PrivateExam = {
           id: nextId++,
           group: group.id,
-          title: text(body, 'title', true),
+          title: requiredText(body, 'title'),
           exam_type: type,
           exam_date: date,
           max_mark: max,
@@ -836,8 +774,8 @@ export function privateLessonsModule(seasons: () => SeasonRef[]): DemoModule {
       });
 
       r.post('/private-exam-marks/bulk_enter/', (req) => {
-        const body = bodyOf(req);
-        const exam = ownExam(req, whole(body, 'exam_id'));
+        const body = bodyObject(req);
+        const exam = ownExam(req, requiredId(body, 'exam_id'));
         if (exam.status === 'locked')
           throw badRequest({ detail: 'This exam is locked; unlock it to change marks.' });
         if (!Array.isArray(body.marks)) throw fieldError('marks', 'Expected a list of items.');
@@ -867,7 +805,7 @@ export function privateLessonsModule(seasons: () => SeasonRef[]): DemoModule {
       // Monthly payments
 
       r.get('/private-payments/', (req) => {
-        const studentId = queryId(req, 'student');
+        const studentId = queryId(req.query, 'student');
         const ids = inGroupFilter(req);
         const mine = new Set(students.filter((s) => ids.includes(s.group)).map((s) => s.id));
         if (studentId !== null) ownStudent(req, studentId);
@@ -878,12 +816,12 @@ export function privateLessonsModule(seasons: () => SeasonRef[]): DemoModule {
       });
 
       r.post('/private-payments/', (req) => {
-        const body = bodyOf(req);
-        const student = ownStudent(req, whole(body, 'student'));
-        const amount = decimal(body, 'amount');
+        const body = bodyObject(req);
+        const student = ownStudent(req, requiredId(body, 'student'));
+        const amount = decimal(body, 'amount', { required: true }) as number;
         if (amount <= 0) throw fieldError('amount', 'Ensure this value is greater than 0.');
-        const month = text(body, 'month', true);
-        if (!realDay(month) || !month.endsWith('-01'))
+        const month = parseYmd(body.month);
+        if (!month || !month.endsWith('-01'))
           throw fieldError('month', 'Give the month as the date of its first day (YYYY-MM-01).');
         if (payments.some((p) => p.student === student.id && p.month === month))
           throw badRequest({ non_field_errors: ['This month is already paid for this student.'] });

@@ -1,4 +1,6 @@
+import { addDays, ymd } from '../calendar';
 import type { DemoContext, DemoModule, DemoUser } from '../context';
+import { bodyObject, optionalText, requiredText } from '../fields';
 import { type DemoRequest, badRequest, fieldError, forbidden, notFound, paged } from '../http';
 import { seedImageUrl, seedVoiceUrl, uploadedUrl } from '../uploads';
 
@@ -36,24 +38,7 @@ interface DemoTask {
   comments: DemoTaskComment[];
 }
 
-const DAY = 86_400_000;
-const pad = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dayOffset = (now: Date, days: number) => ymd(new Date(now.getTime() + days * DAY));
-
-function bodyOf(req: DemoRequest): Record<string, unknown> {
-  const body = req.body ?? {};
-  if (typeof body !== 'object' || Array.isArray(body))
-    throw badRequest({ non_field_errors: ['Invalid data. Expected a dictionary.'] });
-  return body as Record<string, unknown>;
-}
-
-function textField(body: Record<string, unknown>, key: string): string | undefined {
-  const value = body[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw fieldError(key, 'Not a valid string.');
-  return value.trim();
-}
+const dayOffset = (now: Date, days: number) => ymd(addDays(now, days));
 
 /** A whole number from JSON or a form field's text. */
 function wholeField(body: Record<string, unknown>, key: string): number | undefined {
@@ -282,12 +267,9 @@ export function tasksModule(): DemoModule {
       r.post('/tasks/', (req) => {
         const user = staff(req);
         if (user.role === 'employee') throw forbidden('Employees work on tasks; teachers raise them.');
-        const body = bodyOf(req);
-        const title = textField(body, 'title') ?? '';
-        if (title === '') throw fieldError('title', 'This field may not be blank.');
-        if (title.length > 200)
-          throw fieldError('title', 'Ensure this field has no more than 200 characters.');
-        const priority = textField(body, 'priority') ?? 'normal';
+        const body = bodyObject(req);
+        const title = requiredText(body, 'title', 200);
+        const priority = optionalText(body, 'priority') ?? 'normal';
         if (!(PRIORITIES as readonly string[]).includes(priority))
           throw fieldError('priority', `"${priority}" is not a valid choice.`);
         const assignee = ctx.users.find((u) => u.role === 'employee' && u.is_active) ?? null;
@@ -295,7 +277,7 @@ export function tasksModule(): DemoModule {
         const task: DemoTask = {
           id: nextId++,
           title,
-          description: textField(body, 'description') || null,
+          description: optionalText(body, 'description') || null,
           created_by: user.id,
           assigned_to: assignee?.id ?? null,
           status: 'open',
@@ -318,8 +300,8 @@ export function tasksModule(): DemoModule {
         const { user, task } = taskFor(req);
         if (task.assigned_to !== user.id && user.role !== 'super_admin')
           throw forbidden('Only the assignee can change this task.');
-        const body = bodyOf(req);
-        const status = textField(body, 'status');
+        const body = bodyObject(req);
+        const status = optionalText(body, 'status') ?? undefined;
         const progress = wholeField(body, 'progress');
         if (status !== undefined && !(STATUSES as readonly string[]).includes(status))
           throw fieldError('status', `"${status}" is not a valid choice.`);
@@ -342,13 +324,13 @@ export function tasksModule(): DemoModule {
 
       r.post('/tasks/:id/comments/', (req) => {
         const { user, task } = taskFor(req);
-        const body = bodyOf(req);
-        const text = textField(body, 'body') ?? '';
+        const body = bodyObject(req);
+        const text = optionalText(body, 'body') ?? '';
         const file = req.files.attachment;
         if (text === '' && !file)
           throw badRequest({ non_field_errors: ['A comment needs a text or an attachment.'] });
         const kind =
-          textField(body, 'comment_type') ||
+          optionalText(body, 'comment_type') ||
           (!file
             ? 'text'
             : file.type.startsWith('image/')

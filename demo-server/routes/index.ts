@@ -2,6 +2,7 @@ import type { DemoModule } from '../context';
 import { InstituteStore, instituteModule } from '../institute';
 import type { Sessions } from '../sessions';
 import { absenceWarningsModule } from './absenceWarnings';
+import { adminModule } from './admin';
 import { authModule } from './auth';
 import { engagementModule } from './engagement';
 import { examsModule } from './exams';
@@ -29,6 +30,7 @@ export function allModules(sessions: Sessions) {
     examsModule(institute),
     teacherFinanceModule(institute),
     studentPortalModule(institute),
+    adminModule(institute),
     homework,
     teacherStudentsModule(institute),
     // Adds the absences of its at-risk students to the seeded marks, before anything counts them.

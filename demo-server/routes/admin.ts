@@ -12,6 +12,7 @@ import type {
   DemoSubject,
   InstituteStore,
 } from '../institute';
+import { installmentLine } from '../installmentLine';
 import { instituteJson, money } from '../instituteJson';
 
 const ENROLLMENT_STATUSES = ['active', 'completed', 'transferred', 'withdrawn'];
@@ -191,18 +192,7 @@ export function adminModule(store: InstituteStore): DemoModule {
           is_fully_paid: paid >= e.contract_amount,
           ...(withPlan
             ? {
-                installments: store.installmentsOfEnrollment(e.id).map((i) => {
-                  const line = json.installment(i);
-                  return {
-                    id: i.id,
-                    number: i.number,
-                    amount: line.amount,
-                    paid_amount: line.paid_amount,
-                    remaining: line.remaining,
-                    status: line.status,
-                    due_date: i.due_date,
-                  };
-                }),
+                installments: store.installmentsOfEnrollment(e.id).map((i) => installmentLine(json, i)),
               }
             : {}),
         };

@@ -4,6 +4,7 @@ import type { DemoModule } from '../context';
 import { bodyObject, optionalText, pathId, queryId, requiredId, requiredText } from '../fields';
 import { type DemoRequest, badRequest, fieldError, forbidden, notFound, paged } from '../http';
 import type { DemoEnrollment, DemoStudent, InstituteStore } from '../institute';
+import { installmentLine } from '../installmentLine';
 import { instituteJson, money } from '../instituteJson';
 import { requireTaughtStudent } from '../teacherAccess';
 import { seedPdfUrl, seedVoiceUrl, uploadedUrl } from '../uploads';
@@ -206,25 +207,7 @@ export function teacherStudentsModule(store: InstituteStore): DemoModule {
             total_paid: money(paid),
             balance: money(enrollment.contract_amount - paid),
             is_fully_paid: paid >= enrollment.contract_amount,
-            installments: store.installmentsOfEnrollment(enrollment.id).map((i) => {
-              const line = json.installment(i);
-              const last =
-                line.payments
-                  .map((p) => p.payment_date)
-                  .sort()
-                  .pop() ?? null;
-              return {
-                id: i.id,
-                number: i.number,
-                amount: line.amount,
-                paid_amount: line.paid_amount,
-                remaining: line.remaining,
-                status: line.status,
-                due_date: i.due_date,
-                paid_at: line.status === 'paid' ? last : null,
-                notes: i.waived ? 'Waived by the institute' : null,
-              };
-            }),
+            installments: store.installmentsOfEnrollment(enrollment.id).map((i) => installmentLine(json, i)),
           },
           attendance: {
             total_sessions: counts.total,

@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'e2e/.build', 'test-public', 'coverage'] },
+  { ignores: ['dist', 'android', 'node_modules', 'e2e/.build', 'bench/results', 'test-public', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -29,7 +29,10 @@ export const test = base.extend<{ consoleErrors: string[]; shot: (name: string) 
     await use(async (name) => {
       n++;
       const file = `${info.titlePath.slice(1).join(' - ')} ${String(n).padStart(2, '0')} ${name}.png`;
-      await page.screenshot({ path: join(shotsDir, file.replace(/[^\w.\- ]+/g, '_')) });
+      await page.screenshot({
+        path: join(shotsDir, file.replace(/[^\w.\- ]+/g, '_')),
+        animations: 'disabled',
+      });
     });
   },
 });

@@ -131,6 +131,8 @@ export interface AppLocalizations {
   readonly logout: string;
   readonly newPassword: string;
   readonly passwordsDoNotMatch: string;
+  /** Under the new-password field when it is shorter than the least length. */
+  readonly passwordTooShort: string;
   readonly passwordUpdated: string;
   readonly signIn: string;
   readonly signInToYourAccount: string;

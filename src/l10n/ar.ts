@@ -129,6 +129,7 @@ export const appLocalizationsAr: AppLocalizations = {
   logout: 'تسجيل الخروج',
   newPassword: 'كلمة المرور الجديدة',
   passwordsDoNotMatch: 'كلمتا المرور غير متطابقتين',
+  passwordTooShort: 'يجب ألا تقل كلمة المرور عن ٦ أحرف',
   passwordUpdated: 'تم تحديث كلمة المرور بنجاح',
   signIn: 'تسجيل الدخول',
   signInToYourAccount: 'سجّل الدخول إلى حسابك',

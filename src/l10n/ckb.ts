@@ -129,6 +129,7 @@ export const appLocalizationsCkb: AppLocalizations = {
   logout: 'چوونەدەرەوە',
   newPassword: 'وشەی نهێنیی نوێ',
   passwordsDoNotMatch: 'وشە نهێنییەکان وەک یەک نین',
+  passwordTooShort: 'وشەی نهێنی دەبێت لانیکەم ٦ پیت بێت',
   passwordUpdated: 'وشەی نهێنی بە سەرکەوتوویی نوێکرایەوە',
   signIn: 'چوونەژوورەوە',
   signInToYourAccount: 'بچۆ ژوورەوە بۆ هەژمارەکەت',

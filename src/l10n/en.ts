@@ -129,6 +129,7 @@ export const appLocalizationsEn: AppLocalizations = {
   logout: 'Logout',
   newPassword: 'New Password',
   passwordsDoNotMatch: 'Passwords do not match',
+  passwordTooShort: 'The password must be at least 6 characters long',
   passwordUpdated: 'Password updated successfully',
   signIn: 'Sign In',
   signInToYourAccount: 'Sign in to your account',

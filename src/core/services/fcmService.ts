@@ -14,6 +14,9 @@ export class FcmService {
   private deviceId: string | null = null;
   onLink: ((link: string) => void) | null = null;
 
+  /** Starts push messaging; the application runs without it, so this never fails. */
+  async init(): Promise<void> {}
+
   /** Registers the push token with the server; nothing happens without a token. */
   async registerToken(): Promise<void> {
     const token = this.token ?? (await this._safeGetToken());

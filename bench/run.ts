@@ -1,0 +1,196 @@
+// npm run bench: start-up cost of the app against a blank Ionic page, on a phone-sized, 4× slowed CPU.
+//
+// For each page: the time from navigation to the first frame in which the login screen (or the blank
+// page's title) is laid out and its Ionic elements are live, and the gzip size of the JavaScript loaded
+// until then. For the app also the time from pressing Sign In to the student's home showing.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type Browser, type Page, chromium } from 'playwright';
+import { build } from 'vite';
+import { startDemoServer } from '../demo-server/server.ts';
+import { buildApp } from '../scripts/buildForServer.ts';
+import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
+import { serveStatic } from '../scripts/staticServer.ts';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+const CPU_SLOWDOWN = 4;
+const TARGET_START = 1.3;
+const TARGET_JS = 1.2;
+
+const root = resolve(import.meta.dirname, '..');
+const out = join(root, 'bench', 'results');
+const appDir = join(out, 'app');
+const blankDir = join(out, 'blank');
+
+declare global {
+  interface Window {
+    /** Resolves with the time (ms since navigation) of the first frame in which `selector` is live. */
+    __benchFrame(selector: string): Promise<number>;
+  }
+}
+
+/**
+ * Installed before any page script: finds the first frame in which an element is laid out and upgraded.
+ * A text, since the runner's transpiler would wrap a function in helpers the page does not have.
+ */
+const probe = `
+window.__benchFrame = (selector) => new Promise((done) => {
+  const live = () => {
+    const el = document.querySelector(selector);
+    if (!el || el.closest('.ion-page-invisible, .ion-page-hidden')) return false;
+    const rect = el.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0) return false;
+    return !el.tagName.startsWith('ION-') || el.classList.contains('hydrated');
+  };
+  const frame = () => (live() ? done(performance.now()) : requestAnimationFrame(frame));
+  requestAnimationFrame(frame);
+});`;
+
+interface Sample {
+  startMs: number;
+  jsGzipBytes: number;
+  signInMs?: number;
+}
+
+async function openPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript({ content: probe });
+  return page;
+}
+
+/** Gzip size of the scripts that had arrived by `untilMs`, read from the build folder. */
+async function scriptBytes(page: Page, dir: string, untilMs: number): Promise<number> {
+  const paths = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter(
+          (e) =>
+            new URL(e.name).pathname.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= until,
+        )
+        .map((e) => new URL(e.name).pathname),
+    untilMs,
+  );
+  let total = 0;
+  for (const path of new Set(paths)) total += gzipSync(readFileSync(join(dir, path))).length;
+  return total;
+}
+
+async function measureStart(browser: Browser, url: string, dir: string, selector: string) {
+  const page = await openPage(browser);
+  await page.goto(url, { waitUntil: 'commit' });
+  const startMs = await page.evaluate((s) => window.__benchFrame(s), selector);
+  const jsGzipBytes = await scriptBytes(page, dir, startMs);
+  return { page, startMs, jsGzipBytes };
+}
+
+async function measureApp(browser: Browser, url: string): Promise<Sample> {
+  const { page, startMs, jsGzipBytes } = await measureStart(
+    browser,
+    url,
+    appDir,
+    '[data-testid="login-submit"]',
+  );
+  await page.locator('[data-testid="login-username"] input').fill('student');
+  await page.locator('[data-testid="login-password"] input').fill('student123');
+  const signInMs = await page.evaluate(async () => {
+    const home = window.__benchFrame('[data-testid="home-shell"]');
+    const pressed = performance.now();
+    (document.querySelector('[data-testid="login-submit"]') as HTMLElement).click();
+    return (await home) - pressed;
+  });
+  await page.context().close();
+  return { startMs, jsGzipBytes, signInMs };
+}
+
+async function measureBlank(browser: Browser, url: string): Promise<Sample> {
+  const { page, startMs, jsGzipBytes } = await measureStart(
+    browser,
+    url,
+    blankDir,
+    '[data-testid="blank-title"]',
+  );
+  await page.context().close();
+  return { startMs, jsGzipBytes };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main() {
+  mkdirSync(out, { recursive: true });
+  const demo = await startDemoServer({ port: 0 });
+  await buildApp(demo.baseUrl, appDir);
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root: join(root, 'bench', 'blank'),
+    logLevel: 'warn',
+    build: { outDir: blankDir, emptyOutDir: true },
+  });
+  const app = await serveStatic(appDir);
+  const blank = await serveStatic(blankDir);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const apps: Sample[] = [];
+  const blanks: Sample[] = [];
+  try {
+    // One warm-up each, not counted: the first launch pays for the disk cache of the browser itself.
+    await measureBlank(browser, blank.url);
+    await measureApp(browser, app.url);
+    for (let i = 0; i < RUNS; i++) {
+      blanks.push(await measureBlank(browser, blank.url));
+      apps.push(await measureApp(browser, app.url));
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank.close();
+    await demo.close();
+  }
+
+  const result = {
+    runs: RUNS,
+    cpuSlowdown: CPU_SLOWDOWN,
+    blank: {
+      startMs: median(blanks.map((s) => s.startMs)),
+      jsGzipBytes: median(blanks.map((s) => s.jsGzipBytes)),
+    },
+    app: {
+      startMs: median(apps.map((s) => s.startMs)),
+      jsGzipBytes: median(apps.map((s) => s.jsGzipBytes)),
+      signInMs: median(apps.map((s) => s.signInMs ?? 0)),
+    },
+  };
+  const startRatio = result.app.startMs / result.blank.startMs;
+  const jsRatio = result.app.jsGzipBytes / result.blank.jsGzipBytes;
+  writeFileSync(join(out, 'latest.json'), JSON.stringify({ ...result, startRatio, jsRatio }, null, 2));
+
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  const ms = (value: number) => `${Math.round(value)} ms`;
+  const verdict = (ratio: number, target: number) =>
+    `${ratio.toFixed(2)}× (target ≤ ${target}×: ${ratio <= target ? 'met' : 'NOT met'})`;
+  console.log(`\nMedians of ${RUNS} runs, 390×844, CPU ×${CPU_SLOWDOWN}`);
+  console.log(
+    `cold start to the login frame   app ${ms(result.app.startMs)}   blank ${ms(result.blank.startMs)}   ${verdict(startRatio, TARGET_START)}`,
+  );
+  console.log(
+    `JavaScript before that frame    app ${kb(result.app.jsGzipBytes)}   blank ${kb(result.blank.jsGzipBytes)}   ${verdict(jsRatio, TARGET_JS)} (gzip)`,
+  );
+  console.log(`Sign In to the student's home   ${ms(result.app.signInMs)}`);
+  console.log(
+    `runs: app ${apps.map((s) => ms(s.startMs)).join(', ')}; blank ${blanks.map((s) => ms(s.startMs)).join(', ')}`,
+  );
+}
+
+await main();

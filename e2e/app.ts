@@ -1,0 +1,37 @@
+import { type AppLocalizations, type LanguageCode, lookupAppLocalizations } from '../src/l10n';
+import { appUrl, demoUrl, expect, type Page } from './fixtures';
+
+/** Every journey runs in these languages. */
+export const journeyLanguages: readonly LanguageCode[] = ['ckb', 'en'];
+
+export const texts = (language: LanguageCode): AppLocalizations => lookupAppLocalizations(language);
+
+/** Opens the app with stored display settings, as a returning user would have them. */
+export async function openApp(
+  page: Page,
+  settings: { language: LanguageCode; theme?: string; textScale?: string },
+): Promise<void> {
+  const stored: Record<string, string> = { app_language: settings.language };
+  if (settings.theme) stored.theme_mode = settings.theme;
+  if (settings.textScale) stored.text_scale = settings.textScale;
+  // Only before the first load: a reload later in the journey keeps what the user chose since.
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, stored);
+  await page.goto(appUrl());
+}
+
+export async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await page.getByTestId('login-username').locator('input').fill(username);
+  await page.getByTestId('login-password').locator('input').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Asks the demo server to do something to its state (/__demo/…). */
+export async function demo(path: string): Promise<void> {
+  const reply = await fetch(`${demoUrl()}/__demo/${path}`, { method: 'POST' });
+  expect(reply.ok).toBe(true);
+}

@@ -1,0 +1,94 @@
+import type { LanguageCode } from '../src/l10n';
+import { journeyLanguages, openApp, signIn, texts } from './app';
+import { expect, type Page, test } from './fixtures';
+
+/** Signs the student in and opens the Settings tab. */
+async function studentSettings(page: Page, language: LanguageCode) {
+  await openApp(page, { language });
+  await signIn(page, 'student', 'student123');
+  await page.getByRole('tab', { name: texts(language).settings }).click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+}
+
+async function choose(page: Page, switcher: string, option: string) {
+  await page.getByTestId(switcher).click();
+  await page.locator('ion-popover').getByRole('radio', { name: option }).click();
+  await expect(page.locator('ion-popover')).toBeHidden();
+}
+
+const settingsScroller = (page: Page) => page.getByTestId('settings-screen').locator('ion-content');
+
+for (const language of journeyLanguages) {
+  const t = texts(language);
+
+  test.describe(`display (${language})`, () => {
+    test('switching the language in settings flips the whole app at once', async ({ page, shot }) => {
+      const other: LanguageCode = language === 'en' ? 'ckb' : 'en';
+      const o = texts(other);
+      await studentSettings(page, language);
+      await choose(page, 'language-switcher', other === 'en' ? 'English' : 'کوردی');
+      await expect(page.locator('html')).toHaveAttribute('lang', other);
+      await expect(page.locator('html')).toHaveAttribute('dir', other === 'en' ? 'ltr' : 'rtl');
+      // The tab bar, this screen and the tab pages behind it all speak the new language.
+      for (const label of [o.dashboard, o.myCourses, o.homework, o.chat, o.settings])
+        await expect(page.getByRole('tab', { name: label })).toBeVisible();
+      await expect(page.getByText(o.changePassword)).toBeVisible();
+      await expect(page.getByText(other === 'en' ? 'Text Size' : 'قەبارەی دەق')).toBeVisible();
+      await page.getByRole('tab', { name: o.dashboard }).click();
+      await expect(page.locator('ion-title', { hasText: o.dashboard })).toBeVisible();
+      await page.getByRole('tab', { name: o.settings }).click();
+      await shot(`settings in ${other}`);
+    });
+
+    test('the largest text size enlarges every text at once', async ({ page, shot }) => {
+      await studentSettings(page, language);
+      const label = page.getByRole('tab', { name: t.settings }).locator('.home-bar__label');
+      expect(await label.evaluate((el) => getComputedStyle(el).fontSize)).toBe('12px');
+      await choose(page, 'text-scale-switcher', language === 'en' ? 'XLarge' : 'زۆر گەورە');
+      await expect.poll(() => label.evaluate((el) => getComputedStyle(el).fontSize)).toBe('16.8px');
+      const title = page.getByTestId('settings-screen').locator('h2');
+      expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('28px');
+      await shot('text size 1.4');
+    });
+
+    test('the light theme', async ({ page, shot }) => {
+      await studentSettings(page, language);
+      await choose(page, 'theme-switcher', t.light);
+      await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+      await expect
+        .poll(() =>
+          settingsScroller(page).evaluate((el) =>
+            getComputedStyle(el).getPropertyValue('--background').trim(),
+          ),
+        )
+        .toBe('#f8fafc');
+      await shot('settings, light');
+      await page.getByRole('tab', { name: t.dashboard }).click();
+      await shot('dashboard, light');
+    });
+
+    test('719 wide shows the bar, 720 the rail; the chosen tab keeps its place', async ({ page, shot }) => {
+      await page.setViewportSize({ width: 719, height: 560 });
+      await studentSettings(page, language);
+      await expect(page.getByTestId('home-bar')).toBeVisible();
+      const scrollTop = () =>
+        settingsScroller(page).evaluate(
+          async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop,
+        );
+      await settingsScroller(page).evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 180));
+      await expect.poll(scrollTop).toBe(180);
+      await shot('719: bar');
+
+      await page.setViewportSize({ width: 720, height: 560 });
+      await expect(page.getByTestId('home-rail')).toBeVisible();
+      await expect(page.getByTestId('home-bar')).toBeHidden();
+      await expect(page.getByRole('tab', { name: t.settings })).toHaveAttribute('aria-selected', 'true');
+      expect(await scrollTop()).toBe(180);
+      await shot('720: rail');
+
+      await page.setViewportSize({ width: 719, height: 560 });
+      await expect(page.getByTestId('home-bar')).toBeVisible();
+      expect(await scrollTop()).toBe(180);
+    });
+  });
+}

@@ -1,0 +1,158 @@
+import { iosTransitionAnimation } from '@ionic/core/components';
+import { IonNav } from '@ionic/react';
+import { type ReactNode, createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import './appNavigator.css';
+
+/** What a push is given: called once, at push time, to make the screen (its props stay as they were then). */
+export type ScreenRender = () => ReactNode;
+
+/** The application's screen stack: push a screen and await what it is popped with. */
+export interface AppNavigator {
+  /** Pushes a screen; resolves with the value it is popped with, undefined when left by back or swipe. */
+  push<T = unknown>(render: ScreenRender): Promise<T | undefined>;
+  /** Pops the top pushed screen with a result; false when only the root content is shown. */
+  pop(result?: unknown): boolean;
+  /** Whether a pushed screen is open above the root content. */
+  canPop(): boolean;
+}
+
+/** The navigator of a screen: `pop` closes the screen that asks, not whatever is on top. */
+export interface ScreenNavigator {
+  push<T = unknown>(render: ScreenRender): Promise<T | undefined>;
+  /** Closes this screen with a result; false for the root content, which cannot be closed. */
+  pop(result?: unknown): boolean;
+}
+
+/** The process-wide navigator; `current` is null until the application has built it. */
+export const appNavigatorKey: { current: AppNavigator | null } = { current: null };
+
+interface Entry {
+  render: () => ReactNode;
+  result: unknown;
+  closing: boolean;
+  done(result: unknown): void;
+}
+
+const EntryContext = createContext<Entry | null>(null);
+
+/** Settles a push when its screen leaves the stack: by `pop`, the back button, a swipe or a removal. */
+function EntryHost({ entry, children }: { entry: Entry; children: ReactNode }) {
+  useEffect(() => () => entry.done(entry.result), [entry]);
+  return <EntryContext.Provider value={entry}>{children}</EntryContext.Provider>;
+}
+
+class NavigatorState implements AppNavigator {
+  private readonly entries: Entry[] = [];
+  // The stack's own operations queue up and run one at a time, so that a removal finds the screen it
+  // means where it stands, even when it was asked for while a push was still under way.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly nav: HTMLIonNavElement) {}
+
+  push<T>(render: ScreenRender): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve, reject) => {
+      let settled = false;
+      const entry: Entry = {
+        render: () => <EntryHost entry={entry}>{render()}</EntryHost>,
+        result: undefined,
+        closing: false,
+        done: (result) => {
+          if (settled) return;
+          settled = true;
+          this.forget(entry);
+          resolve(result as T | undefined);
+        },
+      };
+      this.entries.push(entry);
+      this.run(() => this.nav.push(entry.render)).catch((e: unknown) => {
+        this.forget(entry);
+        settled = true;
+        reject(e);
+      });
+    });
+  }
+
+  pop(result?: unknown): boolean {
+    const top = this.entries.findLast((e) => !e.closing);
+    if (!top) return false;
+    this.close(top, result);
+    return true;
+  }
+
+  canPop(): boolean {
+    return this.entries.some((e) => !e.closing);
+  }
+
+  /** Removes one pushed screen from wherever it stands in the stack. */
+  close(entry: Entry, result: unknown): void {
+    if (entry.closing) return;
+    entry.closing = true;
+    entry.result = result;
+    void this.run(() => this.removeView(entry));
+  }
+
+  private run<T>(operation: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(operation, operation);
+    this.queue = next.catch(() => {});
+    return next;
+  }
+
+  private async removeView(entry: Entry): Promise<void> {
+    const length = await this.nav.getLength();
+    for (let i = length - 1; i > 0; i--) {
+      if ((await this.nav.getByIndex(i))?.component !== entry.render) continue;
+      if (i === length - 1) await this.nav.pop();
+      else await this.nav.removeIndex(i, 1);
+      return;
+    }
+  }
+
+  private forget(entry: Entry): void {
+    const i = this.entries.indexOf(entry);
+    if (i >= 0) this.entries.splice(i, 1);
+  }
+}
+
+/**
+ * The application's navigator: an `IonNav` whose root is the given content. Every pushed screen
+ * slides in with the iOS-style transition, mirrored in right-to-left languages, and can be swiped back.
+ * `root` must be a stable reference: a new one resets the stack.
+ */
+export function AppNavigatorHost({ root }: { root: () => ReactNode }) {
+  const stateRef = useRef<NavigatorState | null>(null);
+  const attach = useCallback((nav: HTMLIonNavElement | null) => {
+    if (nav && !stateRef.current) {
+      stateRef.current = new NavigatorState(nav);
+      appNavigatorKey.current = stateRef.current;
+    }
+  }, []);
+  useEffect(
+    () => () => {
+      if (appNavigatorKey.current === stateRef.current) appNavigatorKey.current = null;
+      stateRef.current = null;
+    },
+    [],
+  );
+  return <IonNav ref={attach} root={root} animation={iosTransitionAnimation} swipeGesture />;
+}
+
+/** The navigator as seen from a screen. */
+export function useNavigator(): ScreenNavigator {
+  const entry = useContext(EntryContext);
+  return useMemo(
+    () => ({
+      push: <T,>(render: ScreenRender) => {
+        const nav = appNavigatorKey.current;
+        if (!nav) return Promise.reject(new Error('The navigator is not built yet'));
+        return nav.push<T>(render);
+      },
+      pop: (result?: unknown) => {
+        const nav = appNavigatorKey.current as NavigatorState | null;
+        if (!entry || !nav) return false;
+        nav.close(entry, result);
+        return true;
+      },
+    }),
+    [entry],
+  );
+}

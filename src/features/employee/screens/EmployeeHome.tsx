@@ -1,0 +1,54 @@
+import { IonPage } from '@ionic/react';
+import {
+  clipboard,
+  clipboardOutline,
+  notifications,
+  notificationsOutline,
+  person,
+  personOutline,
+} from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useL10n } from '../../../core/providers/appStates';
+import { AdaptiveHomeShell } from '../../../shared/widgets/AdaptiveHomeShell';
+import { SettingsScreen } from '../../shared/screens/SettingsScreen';
+import { NotificationsScreen } from '../../student/screens/NotificationsScreen';
+import { EmployeeTasksScreen } from './EmployeeTasksScreen';
+
+/** The employee's home: Tasks (with the overdue count as its badge), Notifications and Settings. */
+export function EmployeeHome() {
+  const t = useL10n();
+  const [index, setIndex] = useState(0);
+  const [overdue, setOverdue] = useState(0);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const pages = useMemo(
+    () => [
+      <EmployeeTasksScreen
+        key="tasks"
+        onOverdueCount={(count) => {
+          if (shown.current) setOverdue(count);
+        }}
+      />,
+      <NotificationsScreen key="notifications" />,
+      <SettingsScreen key="settings" />,
+    ],
+    [],
+  );
+  const destinations = [
+    { label: t.tasks, icon: clipboardOutline, selectedIcon: clipboard, badge: overdue },
+    { label: t.notifications, icon: notificationsOutline, selectedIcon: notifications },
+    { label: t.settings, icon: personOutline, selectedIcon: person },
+  ];
+  return (
+    <IonPage data-testid="employee-home">
+      <AdaptiveHomeShell currentIndex={index} onSelect={setIndex} destinations={destinations} pages={pages} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,50 @@
+import { render } from '@testing-library/react';
+import { expect, test, vi } from 'vitest';
+import { CHAT_TAB, useChatHomeTabs } from './chatHomeTabs';
+
+const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+function harness(fetchCount: () => Promise<number>, everyMs: number) {
+  const seen: { current: ReturnType<typeof useChatHomeTabs> | null } = { current: null };
+  function Home() {
+    seen.current = useChatHomeTabs(fetchCount, everyMs);
+    return <span data-testid="badge">{seen.current.unread}</span>;
+  }
+  const view = render(<Home />);
+  return { view, tabs: () => seen.current!, badge: () => view.getByTestId('badge').textContent };
+}
+
+test('asks when the home opens and on every tick; a failure keeps the last count', async () => {
+  const replies = [async () => 3, async () => Promise.reject(new Error('offline'))];
+  const fetchCount = vi.fn(() => (replies.shift() ?? (async () => 5))());
+  const { badge } = harness(fetchCount, 80);
+  await expect.poll(badge).toBe('3');
+  await expect.poll(() => fetchCount.mock.calls.length).toBe(2);
+  await wait(20);
+  expect(badge()).toBe('3');
+  await expect.poll(badge).toBe('5');
+});
+
+test('picking the Chat tab asks at once; a tab chosen by an action does not', async () => {
+  const fetchCount = vi.fn(async () => 1);
+  const { tabs } = harness(fetchCount, 60_000);
+  await expect.poll(() => fetchCount.mock.calls.length).toBe(1);
+  tabs().setIndex(CHAT_TAB);
+  await wait(10);
+  expect(fetchCount).toHaveBeenCalledTimes(1);
+  tabs().select(1);
+  tabs().select(CHAT_TAB);
+  expect(fetchCount).toHaveBeenCalledTimes(2);
+  await expect.poll(() => tabs().index).toBe(CHAT_TAB);
+});
+
+test('a closed home asks no more, and an answer still under way changes nothing', async () => {
+  let answer: (n: number) => void = () => {};
+  const fetchCount = vi.fn(() => new Promise<number>((ok) => (answer = ok)));
+  const { view } = harness(fetchCount, 40);
+  await expect.poll(() => fetchCount.mock.calls.length).toBe(1);
+  view.unmount();
+  answer(9);
+  await wait(120);
+  expect(fetchCount).toHaveBeenCalledTimes(1);
+});

@@ -1,6 +1,6 @@
 import { type Server, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { DemoConfig, DemoContext, DemoUser } from './context';
+import type { DemoConfig, DemoContext, DemoModule, DemoUser } from './context';
 import {
   type DemoRequest,
   HttpError,
@@ -43,6 +43,8 @@ export interface DemoServer {
   institute: InstituteStore;
   /** The push tokens registered now. */
   pushTokens(): PushRegistration[];
+  /** Every domain module, so that tests can reach a module's own controls. */
+  modules: readonly DemoModule[];
   /** The next request to this API path (e.g. "/auth/me/") answers with this status (an HTML page for 5xx). */
   failNext(path: string, status: number): void;
   reset(): void;
@@ -194,6 +196,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     context,
     institute,
     pushTokens: () => auth.pushTokens(),
+    modules,
     failNext: (path, status) => void faults.set(path, status),
     reset,
     close: () =>

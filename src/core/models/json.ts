@@ -151,6 +151,14 @@ export const read = {
     if (typeof v !== 'number' || !Number.isInteger(v)) fail(ks, 'an integer', v);
     return v;
   },
+  /** Typed integer or none: absent or null gives none; any other value than a JSON integer fails. */
+  strictIntOrNull(json: JsonObject, keys: Key | Key[]): number | null {
+    const ks = toKeys(keys);
+    const v = pick(json, ...ks);
+    if (v === null) return null;
+    if (typeof v !== 'number' || !Number.isInteger(v)) fail(ks, 'an integer', v);
+    return v;
+  },
   /** Lenient whole number: a number (truncated) or a whole number in a text; anything else the fallback. */
   lenientInt(json: JsonObject, keys: Key | Key[], fallback: number | null = 0): number {
     return lenientIntValue(pick(json, ...toKeys(keys)), fallback) as number;

@@ -1,0 +1,123 @@
+import { addDays, parseYmd, stamp, ymd } from '../calendar';
+import type { DemoModule } from '../context';
+import { bodyObject, optionalText, pathId, queryId, requiredId, requiredText } from '../fields';
+import { fieldError, forbidden, notFound, paged } from '../http';
+import type { InstituteStore, Ymd } from '../institute';
+import { uploadedUrl } from '../uploads';
+
+interface DemoHomework {
+  id: number;
+  class_id: number;
+  title: string;
+  description: string;
+  due_date: Ymd;
+  attachment_url: string | null;
+  created_by: number;
+  created_at: string;
+}
+
+/** Homework of the classes: teachers give and withdraw it, students see their classes'. */
+export function homeworkModule(store: InstituteStore): DemoModule & {
+  /** Homework of these classes due from one day to another, both included. */
+  dueBetween(classIds: Set<number>, from: Ymd, to: Ymd): DemoHomework[];
+} {
+  let items: DemoHomework[] = [];
+
+  return {
+    name: 'homework',
+    dueBetween: (classIds, from, to) =>
+      items.filter((h) => classIds.has(h.class_id) && h.due_date >= from && h.due_date <= to),
+    reset(ctx) {
+      const now = ctx.now();
+      const day = (offset: number) => ymd(addDays(now, offset));
+      const add = (class_id: number, title: string, description: string, due: number, given: number) =>
+        items.push({
+          id: store.newId(),
+          class_id,
+          title,
+          description,
+          due_date: day(due),
+          attachment_url: null,
+          created_by: store.teacher(store.class(class_id).teacher_id).user ?? 2,
+          created_at: stamp(addDays(now, given)),
+        });
+      items = [];
+      add(21, 'Chapter 4: quadratic equations', 'Exercises 1 to 12 on page 87.', 2, -1);
+      add(21, 'Revision sheet', 'Solve the revision sheet before the monthly exam.', -3, -8);
+      add(22, 'Functions worksheet', 'Questions 3, 5 and 9; show every step.', 4, -2);
+      add(23, 'Geometry: triangles', 'Read pages 40-46 and answer the review questions.', 1, -3);
+      add(24, 'واجب الفيزياء: قانون نيوتن الثاني', 'حل المسائل من ١ إلى ٨ في الصفحة ٥٢.', 3, -1);
+      add(25, 'Chemical bonds', 'Draw the Lewis structures of the listed molecules.', 5, 0);
+      add(26, 'Lab report', 'Write up the titration experiment.', -1, -6);
+    },
+    routes(r, ctx) {
+      const account = (userId: number) => ctx.userById(userId);
+      const json = (h: DemoHomework) => {
+        const cls = store.class(h.class_id);
+        return {
+          id: h.id,
+          class_obj: cls.id,
+          class_code: cls.class_code,
+          teacher_name: store.teacher(cls.teacher_id).full_name,
+          title: h.title,
+          description: h.description,
+          due_date: h.due_date,
+          attachment_url: h.attachment_url,
+          created_at: h.created_at,
+        };
+      };
+      /** The classes whose homework the account sees: a student's own, a teacher's own (all for academics). */
+      const classesOf = (userId: number): Set<number> => {
+        const user = account(userId);
+        if (user.role === 'student')
+          return new Set(store.enrollmentsOfStudent(store.requireStudent(user).id).map((e) => e.class_id));
+        return new Set(store.visibleClasses(user).map((c) => c.id));
+      };
+
+      r.get('/homework/', (req) => {
+        const classes = classesOf(req.userId);
+        const classId = queryId(req.query, 'class_obj');
+        if (classId !== null && !classes.has(store.class(classId).id)) throw forbidden();
+        const list = items
+          .filter((h) => (classId === null ? classes.has(h.class_id) : h.class_id === classId))
+          .sort((a, b) => b.due_date.localeCompare(a.due_date) || b.id - a.id);
+        return paged(list.map(json), req.query, '/homework/');
+      });
+
+      r.post('/homework/', (req) => {
+        const user = account(req.userId);
+        if (user.role === 'student') throw forbidden();
+        const body = bodyObject(req);
+        const cls = store.requireClass(user, requiredId(body, 'class_obj'));
+        const due = parseYmd(body.due_date);
+        if (!due)
+          throw fieldError(
+            'due_date',
+            'Date has wrong format. Use one of these formats instead: YYYY-MM-DD.',
+          );
+        const file = req.files.attachment;
+        const item: DemoHomework = {
+          id: store.newId(),
+          class_id: cls.id,
+          title: requiredText(body, 'title', 200),
+          description: optionalText(body, 'description', 2000) ?? '',
+          due_date: due,
+          attachment_url: file ? uploadedUrl('attachment', file) : null,
+          created_by: user.id,
+          created_at: stamp(ctx.now()),
+        };
+        items.push(item);
+        return { status: 201, body: json(item) };
+      });
+
+      r.delete('/homework/:id/', (req) => {
+        const id = pathId(req.params.id);
+        const item = items.find((h) => h.id === id);
+        if (!item) throw notFound();
+        store.requireClass(account(req.userId), item.class_id);
+        items = items.filter((h) => h !== item);
+        return { status: 204 };
+      });
+    },
+  };
+}

@@ -1,0 +1,198 @@
+import { ApiEndpoints } from '../api/apiEndpoints';
+import { type JsonObject, ApiUtils, isJsonObject } from '../api/apiUtils';
+import { DioClient } from '../api/dioClient';
+import {
+  AcademicCenter,
+  AcademicClass,
+  AcademicSeason,
+  AcademicSubject,
+  AdminEnrollment,
+  type AdminEnrollmentPage,
+  AdminPayment,
+  type AdminPaymentPage,
+  AdminStudent,
+  type AdminStudentPage,
+  AdminTeacherOption,
+  AttendanceSummaryReport,
+  FinancialSummaryReport,
+  OutstandingReport,
+  RevenueReport,
+  TeacherWorkloadRow,
+} from '../models/adminModels';
+import { read } from '../models/json';
+
+const PAGE_SIZE = 25;
+/** The catalogue lists are asked for whole. */
+const ALL = 500;
+
+/** A page's items, whether more follow, and its total ("count", else the page's own length). */
+function readPage<T>(body: unknown, reader: (o: JsonObject) => T) {
+  const items = ApiUtils.readList(body).map(reader);
+  if (!isJsonObject(body)) return { items, hasMore: false, count: items.length };
+  const count = read.intOrNull(body, 'count');
+  return { items, hasMore: body.next !== undefined && body.next !== null, count: count ?? items.length };
+}
+
+/** Keeps a query key only when its text is not empty. */
+const ifGiven = (key: string, text: string | null | undefined): JsonObject => (text ? { [key]: text } : {});
+
+/** Institute administration: payments, enrollments, the student register, the catalogue and reports. */
+export class AdminService {
+  private static _instance: AdminService | null = null;
+  static get instance(): AdminService {
+    return (this._instance ??= new AdminService());
+  }
+
+  private get client() {
+    return DioClient.instance.client;
+  }
+
+  private async getList<T>(path: string, params: JsonObject, reader: (o: JsonObject) => T): Promise<T[]> {
+    const reply = await this.client.get(path, { params });
+    return ApiUtils.readList(reply.data).map(reader);
+  }
+
+  private async getObject<T>(path: string, reader: (o: JsonObject) => T, params?: JsonObject): Promise<T> {
+    const reply = await this.client.get(path, { params });
+    return reader(ApiUtils.readMap(reply.data));
+  }
+
+  /** A record with an id is updated at its own path; a new one (id 0) is created at the kind's path. */
+  private async save<T extends { id: number }>(
+    record: T,
+    createPath: string,
+    byId: (id: number) => string,
+    kind: { toWriteJson(r: T): JsonObject; fromJson(o: JsonObject): T },
+  ): Promise<T> {
+    const body = kind.toWriteJson(record);
+    const reply =
+      record.id !== 0
+        ? await this.client.patch(byId(record.id), body)
+        : await this.client.post(createPath, body);
+    return kind.fromJson(ApiUtils.readMap(reply.data));
+  }
+
+  // Payments
+
+  /** Newest payment first. */
+  async getPayments(page: number, search: string): Promise<AdminPaymentPage> {
+    const reply = await this.client.get('/payments/', {
+      params: { ...ifGiven('search', search), page, page_size: PAGE_SIZE, ordering: '-payment_date' },
+    });
+    const { items, hasMore } = readPage(reply.data, AdminPayment.fromJson);
+    return { items, hasMore };
+  }
+
+  /** Every payment recorded from the app is a cash payment. */
+  async recordPayment(studentId: number, amount: number, notes: string): Promise<AdminPayment> {
+    const reply = await this.client.post('/payments/', {
+      student: studentId,
+      amount,
+      method: 'cash',
+      ...ifGiven('notes', notes),
+    });
+    return AdminPayment.fromJson(ApiUtils.readMap(reply.data));
+  }
+
+  /** The reason is always sent, also when empty. */
+  async voidPayment(paymentId: number, reason: string): Promise<AdminPayment> {
+    const reply = await this.client.post(ApiEndpoints.paymentVoid(paymentId), { reason });
+    return AdminPayment.fromJson(ApiUtils.readMap(reply.data));
+  }
+
+  // Enrollments
+
+  async getEnrollments(page: number, search: string, status: string): Promise<AdminEnrollmentPage> {
+    const reply = await this.client.get('/enrollments/', {
+      params: { ...ifGiven('search', search), ...ifGiven('status', status), page, page_size: PAGE_SIZE },
+    });
+    const { items, hasMore } = readPage(reply.data, AdminEnrollment.fromJson);
+    return { items, hasMore };
+  }
+
+  getEnrollment(enrollmentId: number): Promise<AdminEnrollment> {
+    return this.getObject(ApiEndpoints.enrollmentById(enrollmentId), AdminEnrollment.fromJson);
+  }
+
+  async reassignEnrollmentClass(enrollmentId: number, targetClassId: number): Promise<void> {
+    await this.client.post(ApiEndpoints.enrollmentReassignClass(enrollmentId), {
+      target_class_id: targetClassId,
+    });
+  }
+
+  // Students
+
+  /** By name. */
+  async getStudents(page: number, search: string): Promise<AdminStudentPage> {
+    const reply = await this.client.get('/students/', {
+      params: { ...ifGiven('search', search), page, page_size: PAGE_SIZE, ordering: 'full_name' },
+    });
+    return readPage(reply.data, AdminStudent.fromJson);
+  }
+
+  // Academic catalogue
+
+  getClasses(options: { search?: string | null } = {}): Promise<AcademicClass[]> {
+    return this.getList(
+      '/classes/',
+      { ...ifGiven('search', options.search), page_size: ALL },
+      AcademicClass.fromJson,
+    );
+  }
+
+  getCenters(): Promise<AcademicCenter[]> {
+    return this.getList('/centers/', { page_size: ALL }, AcademicCenter.fromJson);
+  }
+
+  getSeasons(): Promise<AcademicSeason[]> {
+    return this.getList('/seasons/', { page_size: ALL }, AcademicSeason.fromJson);
+  }
+
+  getSubjects(): Promise<AcademicSubject[]> {
+    return this.getList('/subjects/', { page_size: ALL }, AcademicSubject.fromJson);
+  }
+
+  /** Only real teachers (id 1 or more). */
+  async getTeacherOptions(): Promise<AdminTeacherOption[]> {
+    const teachers = await this.getList('/teachers/', { page_size: ALL }, AdminTeacherOption.fromJson);
+    return teachers.filter((t) => t.id >= 1);
+  }
+
+  saveClass(c: AcademicClass): Promise<AcademicClass> {
+    return this.save(c, '/classes/', ApiEndpoints.classById, AcademicClass);
+  }
+
+  saveSubject(s: AcademicSubject): Promise<AcademicSubject> {
+    return this.save(s, '/subjects/', ApiEndpoints.subjectById, AcademicSubject);
+  }
+
+  saveSeason(s: AcademicSeason): Promise<AcademicSeason> {
+    return this.save(s, '/seasons/', ApiEndpoints.seasonById, AcademicSeason);
+  }
+
+  saveCenter(c: AcademicCenter): Promise<AcademicCenter> {
+    return this.save(c, '/centers/', ApiEndpoints.centerById, AcademicCenter);
+  }
+
+  // Reports
+
+  getFinancialSummary(): Promise<FinancialSummaryReport> {
+    return this.getObject('/reports/financial-summary/', FinancialSummaryReport.fromJson);
+  }
+
+  getRevenue(): Promise<RevenueReport> {
+    return this.getObject('/reports/revenue/', RevenueReport.fromJson, { group_by: 'month' });
+  }
+
+  getOutstanding(): Promise<OutstandingReport> {
+    return this.getObject('/reports/outstanding/', OutstandingReport.fromJson);
+  }
+
+  getAttendanceSummary(): Promise<AttendanceSummaryReport> {
+    return this.getObject('/reports/attendance-summary/', AttendanceSummaryReport.fromJson);
+  }
+
+  getTeacherWorkload(): Promise<TeacherWorkloadRow[]> {
+    return this.getObject('/reports/teacher-workload/', TeacherWorkloadRow.listFrom);
+  }
+}

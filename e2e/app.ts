@@ -23,10 +23,17 @@ export async function openApp(
   await page.goto(appUrl());
 }
 
-export async function signIn(page: Page, username: string, password: string): Promise<void> {
+/** Signs in from the login screen; with `shot`, the filled-in screen is saved first. */
+export async function signIn(
+  page: Page,
+  username: string,
+  password: string,
+  shot?: (name: string) => Promise<void>,
+): Promise<void> {
   await expect(page.getByTestId('login-submit')).toBeVisible();
   await page.getByTestId('login-username').locator('input').fill(username);
   await page.getByTestId('login-password').locator('input').fill(password);
+  await shot?.('login');
   await page.getByTestId('login-submit').click();
 }
 

@@ -3,11 +3,12 @@ import { journeyLanguages, openApp, signIn, texts } from './app';
 import { expect, type Page, test } from './fixtures';
 
 /** Signs the student in and opens the Settings tab. */
-async function studentSettings(page: Page, language: LanguageCode) {
+async function studentSettings(page: Page, language: LanguageCode, shot: (name: string) => Promise<void>) {
   await openApp(page, { language });
-  await signIn(page, 'student', 'student123');
+  await signIn(page, 'student', 'student123', shot);
   await page.getByRole('tab', { name: texts(language).settings }).click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await shot('settings');
 }
 
 async function choose(page: Page, switcher: string, option: string) {
@@ -25,7 +26,7 @@ for (const language of journeyLanguages) {
     test('switching the language in settings flips the whole app at once', async ({ page, shot }) => {
       const other: LanguageCode = language === 'en' ? 'ckb' : 'en';
       const o = texts(other);
-      await studentSettings(page, language);
+      await studentSettings(page, language, shot);
       await choose(page, 'language-switcher', other === 'en' ? 'English' : 'کوردی');
       await expect(page.locator('html')).toHaveAttribute('lang', other);
       await expect(page.locator('html')).toHaveAttribute('dir', other === 'en' ? 'ltr' : 'rtl');
@@ -41,7 +42,7 @@ for (const language of journeyLanguages) {
     });
 
     test('the largest text size enlarges every text at once', async ({ page, shot }) => {
-      await studentSettings(page, language);
+      await studentSettings(page, language, shot);
       const label = page.getByRole('tab', { name: t.settings }).locator('.home-bar__label');
       expect(await label.evaluate((el) => getComputedStyle(el).fontSize)).toBe('12px');
       await choose(page, 'text-scale-switcher', language === 'en' ? 'XLarge' : 'زۆر گەورە');
@@ -52,7 +53,7 @@ for (const language of journeyLanguages) {
     });
 
     test('the light theme', async ({ page, shot }) => {
-      await studentSettings(page, language);
+      await studentSettings(page, language, shot);
       await choose(page, 'theme-switcher', t.light);
       await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
       await expect
@@ -69,7 +70,7 @@ for (const language of journeyLanguages) {
 
     test('719 wide shows the bar, 720 the rail; the chosen tab keeps its place', async ({ page, shot }) => {
       await page.setViewportSize({ width: 719, height: 560 });
-      await studentSettings(page, language);
+      await studentSettings(page, language, shot);
       await expect(page.getByTestId('home-bar')).toBeVisible();
       const scrollTop = () =>
         settingsScroller(page).evaluate(

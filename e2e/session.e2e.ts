@@ -22,7 +22,7 @@ for (const language of journeyLanguages) {
       shot,
     }) => {
       await openApp(page, { language });
-      await signIn(page, 'newteacher', 'welcome123');
+      await signIn(page, 'newteacher', 'welcome123', shot);
       await expect(page.getByTestId('forced-notice')).toContainText(t.changePasswordToContinue);
       await shot('forced change');
       await changePassword(page, 'welcome123', 'Welcome2025');
@@ -33,7 +33,7 @@ for (const language of journeyLanguages) {
 
     test('logout asks first; No keeps the session, Yes ends it', async ({ page, shot }) => {
       await openApp(page, { language });
-      await signIn(page, 'student', 'student123');
+      await signIn(page, 'student', 'student123', shot);
       await openSettings(page, t.settings);
       await shot('settings');
       await page.getByTestId('settings-logout').click();
@@ -51,7 +51,7 @@ for (const language of journeyLanguages) {
 
     test('an access token that expires mid-session is renewed unnoticed', async ({ page, shot }) => {
       await openApp(page, { language });
-      await signIn(page, 'student', 'student123');
+      await signIn(page, 'student', 'student123', shot);
       await openSettings(page, t.settings);
       await page.getByTestId('settings-change-password').click();
       await expect(page.getByTestId('change-password-screen')).toBeVisible();
@@ -66,7 +66,7 @@ for (const language of journeyLanguages) {
 
     test('a refused refresh ends the session on the login screen', async ({ page, shot }) => {
       await openApp(page, { language });
-      await signIn(page, 'newteacher', 'welcome123');
+      await signIn(page, 'newteacher', 'welcome123', shot);
       await expect(page.getByTestId('change-password-screen')).toBeVisible();
       await demo('expire-access');
       await demo('revoke-refresh');

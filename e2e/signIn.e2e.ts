@@ -23,7 +23,7 @@ for (const language of journeyLanguages) {
 
     test('a web-only account gets the notice, whose Logout returns to the login', async ({ page, shot }) => {
       await openApp(page, { language });
-      await signIn(page, 'superadmin', 'super123');
+      await signIn(page, 'superadmin', 'super123', shot);
       await expect(page.getByText(t.accountManagedFromWebApp)).toBeVisible();
       await shot('web-only notice');
       await page.getByRole('button', { name: t.logout }).click();
@@ -33,7 +33,7 @@ for (const language of journeyLanguages) {
 
     test('a wrong password shows the error banner', async ({ page, shot }) => {
       await openApp(page, { language });
-      await signIn(page, 'student', 'wrong-password');
+      await signIn(page, 'student', 'wrong-password', shot);
       const banner = page.getByTestId('error-banner');
       await expect(banner).toContainText(t.invalidUsernameOrPassword);
       await expect(banner).toContainText('(Error Code: 401)');

@@ -7,6 +7,7 @@ import {
   toastController,
 } from '@ionic/core/components';
 import { appExit } from '../../platform/appExit';
+import { debugLog } from '../debugLog';
 import { type AppNavigator, appNavigatorKey } from './appNavigator';
 
 /** Above Ionic's own overlay handler (100), which leaves toasts open and closes only some dialogs. */
@@ -44,6 +45,8 @@ export function installBackButton(): () => void {
   const listener = (event: Event) =>
     (event as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, () => handleBackButton());
   document.addEventListener('ionBackButton', listener);
-  void appExit().claimBackButton();
+  appExit()
+    .claimBackButton()
+    .catch((e: unknown) => debugLog(`[Back] The back key stays with the system: ${String(e)}`));
   return () => document.removeEventListener('ionBackButton', listener);
 }

@@ -1,7 +1,6 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { isAxiosError } from 'axios';
-import { LockIcon, PersonIcon } from './authIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import logo from '../../../assets/images/logo.png';
 import { AppGradients } from '../../../config/appColors';
 import { debugLog } from '../../../core/debugLog';
@@ -12,8 +11,10 @@ import { GradientButton } from '../../../shared/widgets/GradientButton';
 import { GradientText } from '../../../shared/widgets/GradientText';
 import { ZorvikSignature } from '../../../shared/widgets/ZorvikSignature';
 import { AuthField, ErrorBanner } from './AuthField';
+import { LockIcon, PersonIcon } from './authIcons';
 import './LoginScreen.css';
 import { signInErrorText } from './signInError';
+import { useShown } from '../../../shared/useShown';
 
 function logFailure(error: unknown): void {
   debugLog(`[Login] Failed: ${String(error)}`);
@@ -36,15 +37,8 @@ export function LoginScreen() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const busyRef = useRef(false);
-  const shown = useRef(true);
+  const shown = useShown();
   const passwordField = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const submit = async () => {
     // The button is disabled while busy; the keyboard's done key must not start a second sign-in either.

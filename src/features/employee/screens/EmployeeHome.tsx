@@ -7,26 +7,20 @@ import {
   person,
   personOutline,
 } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useL10n } from '../../../core/providers/appStates';
 import { AdaptiveHomeShell } from '../../../shared/widgets/AdaptiveHomeShell';
 import { SettingsScreen } from '../../shared/screens/SettingsScreen';
 import { NotificationsScreen } from '../../student/screens/NotificationsScreen';
 import { EmployeeTasksScreen } from './EmployeeTasksScreen';
+import { useShown } from '../../../shared/useShown';
 
 /** The employee's home: Tasks (with the overdue count as its badge), Notifications and Settings. */
 export function EmployeeHome() {
   const t = useL10n();
   const [index, setIndex] = useState(0);
   const [overdue, setOverdue] = useState(0);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const pages = useMemo(
     () => [
@@ -39,7 +33,7 @@ export function EmployeeHome() {
       <NotificationsScreen key="notifications" />,
       <SettingsScreen key="settings" />,
     ],
-    [],
+    [shown],
   );
   const destinations = [
     { label: t.tasks, icon: clipboardOutline, selectedIcon: clipboard, badge: overdue },

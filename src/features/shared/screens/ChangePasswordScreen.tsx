@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { informationCircleOutline, keyOutline, lockClosedOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppColors, AppGradients, cssGradient } from '../../../config/appColors';
 import { ApiUtils } from '../../../core/api/apiUtils';
 import { useNavigator } from '../../../core/navigation/appNavigator';
@@ -23,6 +23,7 @@ import { GradientButton } from '../../../shared/widgets/GradientButton';
 import { GradientText } from '../../../shared/widgets/GradientText';
 import { showMessageBar } from '../../../shared/widgets/messageBar';
 import { newPasswordProblem, passwordStrength } from './passwordRules';
+import { useShown } from '../../../shared/useShown';
 
 function PasswordStrengthBar({ password }: { password: string }) {
   const t = useL10n();
@@ -62,16 +63,9 @@ export function ChangePasswordScreen({ forced }: { forced: boolean }) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const busyRef = useRef(false);
-  const shown = useRef(true);
+  const shown = useShown();
   // Set once the server took the new password; until the account reload succeeds, Save only reloads.
   const changed = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const validate = (): boolean => {
     const errors: Partial<Record<Field, string>> = {

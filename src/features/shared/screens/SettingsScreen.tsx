@@ -20,7 +20,7 @@ import {
   school,
   text,
 } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import logo from '../../../assets/images/logo.png';
 import { type AppGradient, AppColors, cssGradient } from '../../../config/appColors';
 import { StudentProfile } from '../../../core/models/studentProfile';
@@ -42,6 +42,7 @@ import { StudentTellsScreen } from '../../student/screens/StudentTellsScreen';
 import { TeacherProfileScreen } from '../../teacher/screens/TeacherProfileScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import './SettingsScreen.css';
+import { useShown } from '../../../shared/useShown';
 
 const gradient = (from: string, to: string, angle = 90): AppGradient => ({ colors: [from, to], angle });
 const tileGradients = {
@@ -289,14 +290,7 @@ export function SettingsScreen() {
   const isTeacher = auth.isTeacher;
   const [studentPhoto, setStudentPhoto] = useState<string | null>(null);
   const [photoStamp, setPhotoStamp] = useState(() => Date.now());
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const loadStudentProfile = useCallback(async () => {
     if (!auth.isStudent) return;
@@ -308,7 +302,7 @@ export function SettingsScreen() {
     } catch {
       // the card keeps what it shows
     }
-  }, [auth]);
+  }, [auth, shown]);
 
   useEffect(() => {
     void loadStudentProfile();

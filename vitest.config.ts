@@ -21,6 +21,8 @@ export default defineConfig({
         publicDir: 'test-public',
         test: {
           name: 'browser',
+          // Files share one browser; gestures and focus are steadier one file at a time.
+          fileParallelism: false,
           include: ['src/**/*.browser.test.tsx'],
           setupFiles: ['src/test/setup-browser.ts'],
           browser: {

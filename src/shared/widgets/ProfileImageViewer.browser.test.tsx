@@ -120,12 +120,12 @@ describe('the viewer', () => {
       });
     const scale = () => Number(zoom().dataset.scale);
 
-    pinch(20, 50);
-    expect(scale()).toBeCloseTo(2.5);
-    pinch(20, 150);
-    expect(scale()).toBe(4);
-    pinch(150, 10);
-    expect(scale()).toBe(1);
+    await pinch(20, 50);
+    await expect.poll(scale).toBeCloseTo(2.5);
+    await pinch(20, 150);
+    await expect.poll(scale).toBe(4);
+    await pinch(150, 10);
+    await expect.poll(scale).toBe(1);
     await act(() => modal()!.dismiss());
     await closed;
   });

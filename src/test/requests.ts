@@ -13,6 +13,7 @@ export interface SeenRequest {
   files: Record<string, { name: string; type: string; text: string }>;
   /** The multipart field names in the order they were sent. */
   fieldOrder: string[];
+  contentType: string;
 }
 
 async function describeRequest(request: Request): Promise<SeenRequest> {
@@ -24,8 +25,9 @@ async function describeRequest(request: Request): Promise<SeenRequest> {
     body: null,
     files: {},
     fieldOrder: [],
+    contentType: request.headers.get('content-type') ?? '',
   };
-  const type = request.headers.get('content-type') ?? '';
+  const type = seen.contentType;
   if (type.startsWith('multipart/form-data')) {
     const fields: Record<string, string> = {};
     for (const [key, value] of (await request.formData()).entries()) {
@@ -61,6 +63,21 @@ export function answer(
       return reply === null && status === 204
         ? new HttpResponse(null, { status })
         : HttpResponse.json(reply, { status });
+    }),
+  );
+  return seen;
+}
+
+/**
+ * Answers every request with the given reply (status 200 unless told) and keeps what was sent.
+ * A reply of `undefined` comes back empty.
+ */
+export function answerAll(server: SetupServer, reply: JsonBodyType | undefined, status = 200): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  server.use(
+    http.all('*', async ({ request }) => {
+      seen.push(await describeRequest(request));
+      return reply === undefined ? new HttpResponse(null, { status }) : HttpResponse.json(reply, { status });
     }),
   );
   return seen;

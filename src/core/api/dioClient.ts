@@ -1,5 +1,4 @@
 import axios, {
-  AxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -116,5 +115,3 @@ export class DioClient {
     }
   }
 }
-
-export type HttpFailure = AxiosError;

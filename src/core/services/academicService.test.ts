@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, test } from 'vitest';
-import { answerAll, type SeenRequest } from '../../test/capture';
+import { answerAll, type SeenRequest } from '../../test/requests';
 import { api, withMsw } from '../../test/msw';
 import { ExamMarkRow } from '../models/examEntry';
 import { JsonReadError } from '../models/json';
@@ -373,7 +373,7 @@ describe('own profile', () => {
     await service.updateTeacherProfile({ photo, phone: '0770', email: 'a@b' });
     expect(seen[0]).toMatchObject({ method: 'PATCH', path: '/teachers/me/' });
     expect(seen[0].contentType).toMatch(/^multipart\/form-data; boundary=/);
-    expect(seen[0].body).toEqual({ photo: { name: 'Face.WEBP', type: 'image/webp', text: 'img' } });
+    expect(seen[0].files).toEqual({ photo: { name: 'Face.WEBP', type: 'image/webp', text: 'img' } });
   });
 
   test('an empty reply asks for the record', async () => {

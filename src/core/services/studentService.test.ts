@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, test } from 'vitest';
-import { answerAll, type SeenRequest } from '../../test/capture';
+import { answerAll, type SeenRequest } from '../../test/requests';
 import { api, withMsw } from '../../test/msw';
 import { JsonReadError } from '../models/json';
 import { StudentService } from './studentService';
@@ -151,7 +151,7 @@ describe('the profile photo', () => {
     expect(reply).toEqual({ id: 101, photo: '/media/students/101.png' });
     expect(seen[0].method).toBe('PATCH');
     expect(seen[0].contentType).toMatch(/^multipart\/form-data; boundary=/);
-    expect(seen[0].body).toEqual({ photo: { name, type, text: 'img' } });
+    expect(seen[0].files).toEqual({ photo: { name, type, text: 'img' } });
   });
 });
 

@@ -4,6 +4,12 @@ import { appUrl, demoUrl, expect, type Page } from './fixtures';
 /** Every journey runs in these languages. */
 export const journeyLanguages: readonly LanguageCode[] = ['ckb', 'en'];
 
+/** Feature journeys run in Kurdish with the dark look and in English with the light one. */
+export const journeyDisplays: readonly { language: LanguageCode; theme: 'dark' | 'light' }[] = [
+  { language: 'ckb', theme: 'dark' },
+  { language: 'en', theme: 'light' },
+];
+
 export const texts = (language: LanguageCode): AppLocalizations => lookupAppLocalizations(language);
 
 /** Opens the app with stored display settings, as a returning user would have them. */

@@ -1,7 +1,8 @@
-import { describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { ClassModel } from '../../../core/models/classModel';
 import { HomeworkModel } from '../../../core/models/homeworkModel';
 import { TeacherProfile } from '../../../core/models/teacherProfile';
+import { inTimeZone } from '../../../test/timeZone';
 import { classesFromHomework, dueColor, findHomeworkClasses, sortByDueDate } from './homeworkRules';
 
 const homework = (id: number, classObj: number, classCode: string, dueDate = '', teacherName = '') =>
@@ -38,13 +39,10 @@ describe('due colour', () => {
   });
 
   test('three days ahead stays green across a clock change', () => {
-    vi.stubEnv('TZ', 'Europe/Berlin');
-    try {
-      // 28 to 31 March 2025 spans the spring change in Europe: 71 hours.
-      expect(dueColor('2025-03-31', new Date(2025, 2, 28, 8))).toBe('#10B981');
-    } finally {
-      vi.unstubAllEnvs();
-    }
+    // 28 to 31 March 2025 spans the spring change in Europe: 71 hours.
+    inTimeZone('Europe/Berlin', () =>
+      expect(dueColor('2025-03-31', new Date(2025, 2, 28, 8))).toBe('#10B981'),
+    );
   });
 });
 

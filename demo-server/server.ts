@@ -115,6 +115,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const fault = faults.get(path);
       if (fault !== undefined) {
         faults.delete(path);
+        // Lets the journeys tell a failure they asked for from a real one.
+        res.setHeader('X-Demo-Fault', 'injected');
         if (fault >= 500) sendHtml(res, fault, serverErrorPage(fault));
         else sendJson(res, fault, { detail: `Injected failure (${fault}).` });
         return;

@@ -104,6 +104,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         sendJson(res, 200, { ok: true });
         return;
       }
+      if (req.method === 'GET' && /^(\/management-system)?\/media\//.test(url.pathname)) {
+        const file = institute.media.get(url.pathname);
+        if (!file) throw notFound();
+        res.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' }).end(file.bytes);
+        return;
+      }
       if (!url.pathname.startsWith(API_PREFIX + '/')) throw notFound();
       const path = url.pathname.slice(API_PREFIX.length);
       const fault = faults.get(path);

@@ -29,15 +29,21 @@ const STUDENTS: [number, string, 'male' | 'female', number | null][] = [
   [114, 'حسن كريم', 'male', null],
 ];
 
-/** Class id → its students, and the day pattern of its sessions (every n-th day, today included). */
-const ROLLS: Record<number, { students: number[]; every: number }> = {
-  21: { students: [101, 102, 103, 104, 106, 109, 111], every: 2 },
-  22: { students: [101, 104, 106, 109, 114], every: 3 },
+/**
+ * Class id → its students, and the day pattern of its sessions (every n-th day, today included);
+ * `tomorrow` adds a session tomorrow too, so that a morning and an afternoon class meet two days running.
+ */
+const ROLLS: Record<number, { students: number[]; every: number; tomorrow?: boolean }> = {
+  21: { students: [101, 102, 103, 104, 106, 109, 111], every: 2, tomorrow: true },
+  22: { students: [101, 104, 106, 109, 114], every: 3, tomorrow: true },
   23: { students: [103, 105, 107, 108, 110, 112], every: 2 },
   24: { students: [102, 111, 113], every: 2 },
   25: { students: [105, 107, 112], every: 3 },
   26: { students: [102, 113, 114], every: 2 },
 };
+
+/** Students with a profile photo on the server. */
+const PHOTOS = new Set([101, 103, 107, 110]);
 
 /** A weekly class of another teacher, added after the others so that their seeded records stay as they were. */
 const WEEKLY_CLASS = 28;
@@ -214,6 +220,7 @@ export function seedInstitute(now: Date): Institute {
     teachers: [
       teacher(11, 2, 'هێمن عەلی ئەحمەد', 1, {
         assistant_user: 3,
+        photo: '/media/teachers/11/photo.svg',
         phone: '07701112233',
         email: 'hemin.ali@example.org',
       }),
@@ -259,7 +266,7 @@ export function seedInstitute(now: Date): Institute {
       grade: String(10 + (id % 3)),
       school: id % 2 ? 'ئامادەیی هەولێر' : 'إعدادية النور',
       address: null,
-      photo: null,
+      photo: PHOTOS.has(id) ? `/media/students/${id}/photo.svg` : null,
       hide_name: id === 108,
       is_active: true,
     })),
@@ -449,20 +456,22 @@ export function seedInstitute(now: Date): Institute {
   });
 
   /**
-   * A class's sessions on the days `offsets` picks (every n-th day, today included); past ones are marked
-   * by `markOf`, except `unmarkedLast` leaves the latest past one open.
+   * A class's sessions from one day to another on the days of its pattern (every n-th day, today included,
+   * and tomorrow when asked); past ones are marked by `markOf`, except `unmarkedLast` leaves the latest
+   * past one open.
    */
   const addSessions = (
     cls: DemoClass,
-    every: number,
+    pattern: { every: number; tomorrow?: boolean },
     from: number,
     to: number,
     markOf: (sessionId: number, enrollmentId: number) => AttendanceWord,
     unmarkedLast = false,
   ) => {
+    const { every, tomorrow } = pattern;
     const pastDays: number[] = [];
     for (let offset = from; offset <= to; offset++) {
-      if (((offset % every) + every) % every !== 0) continue;
+      if (((offset % every) + every) % every !== 0 && !(tomorrow && offset === 1)) continue;
       const note = CANCELLED[`${cls.id}/${offset}`];
       const session = {
         id: next(),
@@ -511,13 +520,14 @@ export function seedInstitute(now: Date): Institute {
 
   // Sessions from three weeks back to five weeks ahead; past ones marked, except the latest of class 23.
   for (const cls of state.classes.filter((c) => c.is_active && ROLLS[c.id]))
-    addSessions(cls, ROLLS[cls.id].every, RECENT_START, 35, recentMark, cls.id === 23);
+    addSessions(cls, ROLLS[cls.id], RECENT_START, 35, recentMark, cls.id === 23);
   // Exams: past ones with marks (one student of the monthly exam still without a mark), coming ones without.
   const exams: [number, string, string, number, number, string, boolean][] = [
     [21, 'Quiz 1', 'weekly', -14, 20, 'locked', false],
     [21, 'تاقیکردنەوەی مانگانە', 'monthly', -5, 50, 'open', true],
     [21, 'Quiz 3', 'daily', 3, 10, 'open', false],
     [22, 'Quiz 1', 'weekly', -9, 20, 'open', false],
+    [22, 'Oral test', 'other', -2, 10, 'open', false],
     [23, 'تاقیکردنەوەی مانگانە', 'monthly', -7, 100, 'locked', true],
     [23, 'Final', 'final', 20, 100, 'draft', false],
     [24, 'اختبار أسبوعي', 'weekly', -6, 20, 'open', false],
@@ -558,11 +568,9 @@ export function seedInstitute(now: Date): Institute {
   // earlier weeks of the term, and the seeded student's own attendance.
   const weekly = classById(WEEKLY_CLASS);
   for (const studentId of WEEKLY_ROLL.students) enroll(weekly, studentId);
-  addSessions(weekly, WEEKLY_ROLL.every, RECENT_START, 35, recentMark);
-  for (const cls of state.classes.filter((c) => c.is_active)) {
-    const every = cls.id === WEEKLY_CLASS ? WEEKLY_ROLL.every : ROLLS[cls.id].every;
-    addSessions(cls, every, TERM_START, RECENT_START - 1, earlierMark);
-  }
+  addSessions(weekly, WEEKLY_ROLL, RECENT_START, 35, recentMark);
+  for (const cls of state.classes.filter((c) => c.is_active))
+    addSessions(cls, ROLLS[cls.id] ?? WEEKLY_ROLL, TERM_START, RECENT_START - 1, earlierMark);
   state.sessions.sort((a, b) => a.class_id - b.class_id || a.session_date.localeCompare(b.session_date));
   portrayStudent(state, day);
 

@@ -4,6 +4,7 @@ import type { Sessions } from '../sessions';
 import { absenceWarningsModule } from './absenceWarnings';
 import { adminModule } from './admin';
 import { authModule } from './auth';
+import { chatModule } from './chat';
 import { engagementModule } from './engagement';
 import { examsModule } from './exams';
 import { gamificationModule } from './gamification';
@@ -43,6 +44,7 @@ export function allModules(sessions: Sessions) {
     stickersModule(),
     tasksModule(),
     privateLessonsModule(institute),
+    chatModule(),
   ];
   return { modules, auth, institute };
 }

@@ -103,11 +103,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         sendJson(res, 200, { ok: true, ...(handleControl(url.pathname, url.searchParams) ?? {}) });
         return;
       }
+      if (req.method === 'GET' && /^(\/management-system)?\/media\//.test(url.pathname)) {
+        const file = institute.media.get(url.pathname);
+        if (!file) throw notFound();
+        res.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' }).end(file.bytes);
+        return;
+      }
       if (!url.pathname.startsWith(API_PREFIX + '/')) throw notFound();
       const path = url.pathname.slice(API_PREFIX.length);
       const fault = faults.get(path);
       if (fault !== undefined) {
         faults.delete(path);
+        // Lets the journeys tell a failure they asked for from a real one.
+        res.setHeader('X-Demo-Fault', 'injected');
         if (fault >= 500) sendHtml(res, fault, serverErrorPage(fault));
         else sendJson(res, fault, { detail: `Injected failure (${fault}).` });
         return;

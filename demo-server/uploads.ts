@@ -45,6 +45,11 @@ export function seedVoiceUrl(seconds: number): string {
   return dataUrl('audio/wav', wav, 'voice-note.wav');
 }
 
+/** A small text file (a list, a table) for seeded attachments. */
+export function seedTextFileUrl(fileName: string, text: string, type = 'text/csv'): string {
+  return dataUrl(type, Buffer.from(text), fileName);
+}
+
 /** A one-page PDF with a title line, for seeded documents. */
 export function seedPdfUrl(title: string, fileName: string): string {
   const safe = title.replace(/[()\\]/g, '');

@@ -73,3 +73,12 @@ export function seedPdfUrl(title: string, fileName: string): string {
   pdf += `trailer<</Size ${objects.length + 1}/Root 1 0 R>>\nstartxref\n${xref}\n%%EOF\n`;
   return dataUrl('application/pdf', Buffer.from(pdf, 'latin1'), fileName);
 }
+
+/** A square portrait with one letter, for seeded profile photos. */
+export function seedAvatarUrl(letter: string, color: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="${color}"/>` +
+    `<circle cx="128" cy="104" r="52" fill="white" fill-opacity="0.35"/>` +
+    `<text x="128" y="222" font-family="sans-serif" font-size="64" fill="white" text-anchor="middle">${letter}</text></svg>`;
+  return dataUrl('image/svg+xml', Buffer.from(svg), 'photo.svg');
+}

@@ -157,6 +157,10 @@ export interface AppLocalizations {
   readonly confirmDeleteHomework: string;
   readonly createHomework: string;
   readonly deleteHomework: string;
+  /** Leaves a form and drops what was typed. */
+  readonly discard: string;
+  /** Status of an exam not yet open. */
+  readonly draft: string;
   /** Due date of a homework. */
   readonly dueDateHomework: string;
   readonly enableLeaderboard: string;
@@ -169,12 +173,16 @@ export interface AppLocalizations {
   readonly nextClass: string;
   readonly noSessionsRecordedYet: string;
   readonly selectSession: string;
+  /** Keeps a form open with what was typed. */
+  readonly stay: string;
   readonly studentNotInSystem: string;
   /** Opens mark entry. */
   readonly takeExam: string;
   readonly totalClasses: string;
   readonly totalStudents: string;
   readonly unmarked: string;
+  readonly unsavedChanges: string;
+  readonly unsavedMarksLeave: string;
   readonly weight: string;
 
   // Student portal

@@ -151,6 +151,8 @@ export const appLocalizationsAr: AppLocalizations = {
   confirmDeleteHomework: 'حذف هذا الواجب؟',
   createHomework: 'إنشاء واجب',
   deleteHomework: 'حذف الواجب',
+  discard: 'تجاهل',
+  draft: 'مسودة',
   dueDateHomework: 'تاريخ الاستحقاق',
   enableLeaderboard: 'تفعيل لوحة الصدارة',
   fromAnotherClass: 'من صف آخر',
@@ -162,11 +164,14 @@ export const appLocalizationsAr: AppLocalizations = {
   nextClass: 'الحصة القادمة',
   noSessionsRecordedYet: 'لم تُسجَّل أي حصص بعد',
   selectSession: 'اختر الحصة',
+  stay: 'البقاء',
   studentNotInSystem: 'الطالب غير موجود في النظام بعد',
   takeExam: 'إدخال الدرجات',
   totalClasses: 'إجمالي الصفوف',
   totalStudents: 'إجمالي الطلاب',
   unmarked: 'غير مسجل',
+  unsavedChanges: 'تغييرات غير محفوظة',
+  unsavedMarksLeave: 'لم تُحفظ الدرجات التي أدخلتها بعد. هل تغادر دون حفظها؟',
   weight: 'الوزن',
 
   // Student portal

@@ -151,6 +151,8 @@ export const appLocalizationsCkb: AppLocalizations = {
   confirmDeleteHomework: 'ئەم ئەرکی ماڵەوەیە بسڕدرێتەوە؟',
   createHomework: 'دروستکردنی ئەرکی ماڵەوە',
   deleteHomework: 'سڕینەوەی ئەرکی ماڵەوە',
+  discard: 'فڕێدان',
+  draft: 'ڕەشنووس',
   dueDateHomework: 'بەرواری سەرکەوتن',
   enableLeaderboard: 'چالاککردنی ڕیزبەندی',
   fromAnotherClass: 'لە پۆلێکی ترەوە',
@@ -162,11 +164,14 @@ export const appLocalizationsCkb: AppLocalizations = {
   nextClass: 'وانەی داهاتوو',
   noSessionsRecordedYet: 'هێشتا هیچ وانەیەک تۆمار نەکراوە',
   selectSession: 'وانە هەڵبژێرە',
+  stay: 'مانەوە',
   studentNotInSystem: 'قوتابی هێشتا لە سیستەمدا نییە',
   takeExam: 'داخلکردنی نمرەکان',
   totalClasses: 'کۆی پۆلەکان',
   totalStudents: 'کۆی قوتابیان',
   unmarked: 'تۆمارنەکراو',
+  unsavedChanges: 'گۆڕانکاریی پاشەکەوتنەکراو',
+  unsavedMarksLeave: 'ئەو نمرانەی داخلت کردوون هێشتا پاشەکەوت نەکراون. بەبێ پاشەکەوتکردن دەڕۆیتە دەرەوە؟',
   weight: 'کێش',
 
   // Student portal

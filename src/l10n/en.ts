@@ -151,6 +151,8 @@ export const appLocalizationsEn: AppLocalizations = {
   confirmDeleteHomework: 'Delete this homework?',
   createHomework: 'Create Homework',
   deleteHomework: 'Delete Homework',
+  discard: 'Discard',
+  draft: 'Draft',
   dueDateHomework: 'Due Date',
   enableLeaderboard: 'Enable Leaderboard',
   fromAnotherClass: 'From another class',
@@ -162,11 +164,14 @@ export const appLocalizationsEn: AppLocalizations = {
   nextClass: 'Next Class',
   noSessionsRecordedYet: 'No sessions recorded yet',
   selectSession: 'Select Session',
+  stay: 'Stay',
   studentNotInSystem: 'Student not yet in system',
   takeExam: 'Take Exam',
   totalClasses: 'Total Classes',
   totalStudents: 'Total Students',
   unmarked: 'Unmarked',
+  unsavedChanges: 'Unsaved changes',
+  unsavedMarksLeave: 'The marks you entered are not saved yet. Leave without saving them?',
   weight: 'Weight',
 
   // Student portal

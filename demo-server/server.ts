@@ -29,10 +29,7 @@ export interface DemoServerOptions {
   allowedOrigins?: string[];
   /** Fixed "now" for the seed, so tests can rely on dates; defaults to the real clock. */
   now?: () => Date;
-  /**
-   * Delays every API reply by this many milliseconds, as a distant server would. Browser preflights are
-   * answered at once: the phone sends none, so round trips count as they would there.
-   */
+  /** Delays every API reply by this many milliseconds (also settable through /__demo/config). */
   latencyMs?: number;
 }
 
@@ -62,6 +59,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const config: DemoConfig = {
     accessTtlSeconds: options.accessTtlSeconds ?? 900,
     refreshTtlSeconds: options.refreshTtlSeconds ?? 7 * 24 * 3600,
+    latencyMs: options.latencyMs ?? 0,
   };
   const sessions = new Sessions(config);
   const context: DemoContext = {
@@ -88,7 +86,6 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   reset();
 
   const allowed = new Set(options.allowedOrigins ?? []);
-  const latency = options.latencyMs ?? 0;
 
   const server: Server = createServer(async (req, res) => {
     const origin = req.headers.origin;
@@ -104,8 +101,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return;
     }
     const url = new URL(req.url ?? '/', 'http://demo.local');
-    if (latency > 0 && url.pathname.startsWith(API_PREFIX + '/'))
-      await new Promise((resolve) => setTimeout(resolve, latency));
+    if (config.latencyMs > 0 && url.pathname.startsWith(API_PREFIX + '/'))
+      await new Promise((resolve) => setTimeout(resolve, config.latencyMs));
     try {
       if (url.pathname.startsWith('/__demo/')) {
         sendJson(res, 200, { ok: true, ...(handleControl(url.pathname, url.searchParams) ?? {}) });
@@ -189,6 +186,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       case '/__demo/config': {
         const ttl = Number(query.get('accessTtlSeconds'));
         if (Number.isFinite(ttl) && ttl > 0) config.accessTtlSeconds = ttl;
+        const latency = Number(query.get('latencyMs'));
+        if (query.has('latencyMs') && Number.isFinite(latency) && latency >= 0) config.latencyMs = latency;
         return;
       }
       default: {

@@ -1,9 +1,9 @@
 import { addDays, parseYmd, stamp, ymd } from '../calendar';
 import type { DemoModule } from '../context';
 import { bodyObject, optionalText, pathId, queryId, requiredId, requiredText } from '../fields';
-import { fieldError, forbidden, notFound, paged } from '../http';
+import { type DemoRequest, fieldError, forbidden, notFound, paged } from '../http';
 import type { InstituteStore, Ymd } from '../institute';
-import { seedImageUrl, seedPdfUrl, uploadedUrl } from '../uploads';
+import { acceptedUpload, seedImage, seedPdf } from '../uploads';
 
 interface DemoHomework {
   id: number;
@@ -11,7 +11,8 @@ interface DemoHomework {
   title: string;
   description: string;
   due_date: Ymd;
-  attachment_url: string | null;
+  /** The attachment's path under the server's origin ("/media/homework/…"). */
+  attachment: string | null;
   created_by: number;
   created_at: string;
 }
@@ -22,6 +23,13 @@ export function homeworkModule(store: InstituteStore): DemoModule & {
   dueBetween(classIds: Set<number>, from: Ymd, to: Ymd): DemoHomework[];
 } {
   let items: DemoHomework[] = [];
+
+  /** Keeps a file among the media the origin hands out, under the homework's own folder. */
+  const keep = (id: number, name: string, file: { type: string; bytes: Uint8Array }) => {
+    const path = `/media/homework/${id}/${encodeURIComponent(name)}`;
+    store.media.put(path, { type: file.type, bytes: file.bytes });
+    return path;
+  };
 
   return {
     name: 'homework',
@@ -36,62 +44,49 @@ export function homeworkModule(store: InstituteStore): DemoModule & {
         description: string,
         due: number,
         given: number,
-        attachment_url: string | null = null,
-      ) =>
+        file?: { name: string; type: string; bytes: Uint8Array },
+      ) => {
+        const id = store.newId();
         items.push({
-          id: store.newId(),
+          id,
           class_id,
           title,
           description,
           due_date: day(due),
-          attachment_url,
+          attachment: file ? keep(id, file.name, file) : null,
           created_by: store.teacher(store.class(class_id).teacher_id).user ?? 2,
           created_at: stamp(addDays(now, given)),
         });
+      };
       items = [];
       add(21, 'Chapter 4: quadratic equations', 'Exercises 1 to 12 on page 87.', 2, -1);
-      add(
-        21,
-        'Revision sheet',
-        'Solve the revision sheet before the monthly exam.',
-        -3,
-        -8,
-        seedPdfUrl('Revision sheet', 'revision-sheet.pdf'),
-      );
+      add(21, 'Revision sheet', 'Solve the revision sheet before the monthly exam.', -3, -8, {
+        name: 'revision-sheet.pdf',
+        ...seedPdf('Revision sheet'),
+      });
       add(22, 'Functions worksheet', 'Questions 3, 5 and 9; show every step.', 4, -2);
-      add(
-        23,
-        'Geometry: triangles',
-        'Read pages 40-46 and answer the review questions.',
-        1,
-        -3,
-        seedImageUrl('Triangles', '#10B981'),
-      );
+      add(23, 'Geometry: triangles', 'Read pages 40-46 and answer the review questions.', 1, -3, {
+        name: 'triangles.svg',
+        ...seedImage('Triangles', '#10B981'),
+      });
       add(24, 'واجب الفيزياء: قانون نيوتن الثاني', 'حل المسائل من ١ إلى ٨ في الصفحة ٥٢.', 3, -1);
       add(25, 'Chemical bonds', 'Draw the Lewis structures of the listed molecules.', 5, 0);
       add(26, 'Lab report', 'Write up the titration experiment.', -1, -6);
       add(21, 'پەڕەی ڕاهێنانی ٧', 'هەموو پرسیارەکانی بەشی دووەم.', -1, -4);
-      add(
-        28,
-        'Cell structure',
-        'Label the parts of the animal cell on the attached sheet.',
-        0,
-        -2,
-        seedPdfUrl('Cell structure worksheet', 'cell-structure.pdf'),
-      );
-      add(22, 'هێڵکاریی نەخشەکان', '', 1, -1, seedImageUrl('y = x²', '#00D2FF'));
-      add(
-        28,
-        'Genetics reading',
-        'Read the chapter on inheritance; a short quiz follows.',
-        10,
-        -1,
-        seedPdfUrl('Inheritance, chapter 6', 'genetics-ch6.pdf'),
-      );
+      add(28, 'Cell structure', 'Label the parts of the animal cell on the attached sheet.', 0, -2, {
+        name: 'cell-structure.pdf',
+        ...seedPdf('Cell structure worksheet'),
+      });
+      add(22, 'هێڵکاریی نەخشەکان', '', 1, -1, { name: 'graphs.svg', ...seedImage('y = x²', '#00D2FF') });
+      add(28, 'Genetics reading', 'Read the chapter on inheritance; a short quiz follows.', 10, -1, {
+        name: 'genetics-ch6.pdf',
+        ...seedPdf('Inheritance, chapter 6'),
+      });
     },
     routes(r, ctx) {
       const account = (userId: number) => ctx.userById(userId);
-      const json = (h: DemoHomework) => {
+      // Attachments are absolute addresses on the origin the request came to, as the server writes them.
+      const json = (h: DemoHomework, req: DemoRequest) => {
         const cls = store.class(h.class_id);
         return {
           id: h.id,
@@ -101,7 +96,7 @@ export function homeworkModule(store: InstituteStore): DemoModule & {
           title: h.title,
           description: h.description,
           due_date: h.due_date,
-          attachment_url: h.attachment_url,
+          attachment_url: h.attachment ? `http://${req.headers.host ?? 'localhost'}${h.attachment}` : null,
           created_at: h.created_at,
         };
       };
@@ -120,7 +115,11 @@ export function homeworkModule(store: InstituteStore): DemoModule & {
         const list = items
           .filter((h) => (classId === null ? classes.has(h.class_id) : h.class_id === classId))
           .sort((a, b) => b.due_date.localeCompare(a.due_date) || b.id - a.id);
-        return paged(list.map(json), req.query, '/homework/');
+        return paged(
+          list.map((h) => json(h, req)),
+          req.query,
+          '/homework/',
+        );
       });
 
       r.post('/homework/', (req) => {
@@ -135,18 +134,19 @@ export function homeworkModule(store: InstituteStore): DemoModule & {
             'Date has wrong format. Use one of these formats instead: YYYY-MM-DD.',
           );
         const file = req.files.attachment;
+        const id = store.newId();
         const item: DemoHomework = {
-          id: store.newId(),
+          id,
           class_id: cls.id,
           title: requiredText(body, 'title', 200),
           description: optionalText(body, 'description', 2000) ?? '',
           due_date: due,
-          attachment_url: file ? uploadedUrl('attachment', file) : null,
+          attachment: file ? keep(id, file.name, acceptedUpload('attachment', file)) : null,
           created_by: user.id,
           created_at: stamp(ctx.now()),
         };
         items.push(item);
-        return { status: 201, body: json(item) };
+        return { status: 201, body: json(item, req) };
       });
 
       r.delete('/homework/:id/', (req) => {

@@ -29,15 +29,21 @@ const STUDENTS: [number, string, 'male' | 'female', number | null][] = [
   [114, 'حسن كريم', 'male', null],
 ];
 
-/** Class id → its students, and the day pattern of its sessions (every n-th day, today included). */
-const ROLLS: Record<number, { students: number[]; every: number }> = {
-  21: { students: [101, 102, 103, 104, 106, 109, 111], every: 2 },
-  22: { students: [101, 104, 106, 109, 114], every: 3 },
+/**
+ * Class id → its students, and the day pattern of its sessions (every n-th day, today included);
+ * `tomorrow` adds a session tomorrow too, so that a morning and an afternoon class meet two days running.
+ */
+const ROLLS: Record<number, { students: number[]; every: number; tomorrow?: boolean }> = {
+  21: { students: [101, 102, 103, 104, 106, 109, 111], every: 2, tomorrow: true },
+  22: { students: [101, 104, 106, 109, 114], every: 3, tomorrow: true },
   23: { students: [103, 105, 107, 108, 110, 112], every: 2 },
   24: { students: [102, 111, 113], every: 2 },
   25: { students: [105, 107, 112], every: 3 },
   26: { students: [102, 113, 114], every: 2 },
 };
+
+/** Students with a profile photo on the server. */
+const PHOTOS = new Set([101, 103, 107, 110]);
 
 /** How much of the plan an enrollment has paid: 0 two installments, 1 one and a half, 2 one, 3 none. */
 const PAID_PATTERN: Record<string, number> = {
@@ -197,6 +203,7 @@ export function seedInstitute(now: Date): Institute {
     teachers: [
       teacher(11, 2, 'هێمن عەلی ئەحمەد', 1, {
         assistant_user: 3,
+        photo: '/media/teachers/11/photo.svg',
         phone: '07701112233',
         email: 'hemin.ali@example.org',
       }),
@@ -237,7 +244,7 @@ export function seedInstitute(now: Date): Institute {
       grade: String(10 + (id % 3)),
       school: id % 2 ? 'ئامادەیی هەولێر' : 'إعدادية النور',
       address: null,
-      photo: null,
+      photo: PHOTOS.has(id) ? `/media/students/${id}/photo.svg` : null,
       hide_name: id === 108,
       is_active: true,
     })),
@@ -403,10 +410,10 @@ export function seedInstitute(now: Date): Institute {
   // Sessions from three weeks back to five weeks ahead; past ones marked, except the latest of class 23.
   const marks: AttendanceWord[] = ['absent', 'late', 'excused'];
   for (const cls of state.classes.filter((c) => c.is_active)) {
-    const { every } = ROLLS[cls.id];
+    const { every, tomorrow } = ROLLS[cls.id];
     const pastDays: number[] = [];
     for (let offset = -21; offset <= 35; offset++) {
-      if (((offset % every) + every) % every !== 0) continue;
+      if (((offset % every) + every) % every !== 0 && !(tomorrow && offset === 1)) continue;
       const cancelled = cls.id === 22 && offset === -6;
       const session = {
         id: next(),
@@ -453,6 +460,7 @@ export function seedInstitute(now: Date): Institute {
     [21, 'تاقیکردنەوەی مانگانە', 'monthly', -5, 50, 'open', true],
     [21, 'Quiz 3', 'daily', 3, 10, 'open', false],
     [22, 'Quiz 1', 'weekly', -9, 20, 'open', false],
+    [22, 'Oral test', 'other', -2, 10, 'open', false],
     [23, 'تاقیکردنەوەی مانگانە', 'monthly', -7, 100, 'locked', true],
     [23, 'Final', 'final', 20, 100, 'draft', false],
     [24, 'اختبار أسبوعي', 'weekly', -6, 20, 'open', false],

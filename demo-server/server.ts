@@ -100,8 +100,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const url = new URL(req.url ?? '/', 'http://demo.local');
     try {
       if (url.pathname.startsWith('/__demo/')) {
-        handleControl(url.pathname, url.searchParams);
-        sendJson(res, 200, { ok: true });
+        sendJson(res, 200, { ok: true, ...(handleControl(url.pathname, url.searchParams) ?? {}) });
+        return;
+      }
+      if (req.method === 'GET' && /^(\/management-system)?\/media\//.test(url.pathname)) {
+        const file = institute.media.get(url.pathname);
+        if (!file) throw notFound();
+        res.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' }).end(file.bytes);
         return;
       }
       if (!url.pathname.startsWith(API_PREFIX + '/')) throw notFound();
@@ -109,6 +114,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const fault = faults.get(path);
       if (fault !== undefined) {
         faults.delete(path);
+        // Lets the journeys tell a failure they asked for from a real one.
+        res.setHeader('X-Demo-Fault', 'injected');
         if (fault >= 500) sendHtml(res, fault, serverErrorPage(fault));
         else sendJson(res, fault, { detail: `Injected failure (${fault}).` });
         return;
@@ -155,7 +162,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
   });
 
-  function handleControl(path: string, query: URLSearchParams): void {
+  function handleControl(path: string, query: URLSearchParams): object | void {
     switch (path) {
       case '/__demo/reset':
         reset();
@@ -176,8 +183,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         if (Number.isFinite(ttl) && ttl > 0) config.accessTtlSeconds = ttl;
         return;
       }
-      default:
-        throw notFound();
+      default: {
+        // A module's own controls answer under its name ("/__demo/chat/post").
+        const name = path.slice('/__demo/'.length);
+        const control = modules.find((m) => m.controls?.[name])?.controls?.[name];
+        if (!control) throw notFound();
+        return control(query);
+      }
     }
   }
 

@@ -31,6 +31,11 @@ export interface DemoServerOptions {
   allowedOrigins?: string[];
   /** Fixed "now" for the seed, so tests can rely on dates; defaults to the real clock. */
   now?: () => Date;
+  /**
+   * Delays every API reply by this many milliseconds, as a distant server would. Browser preflights are
+   * answered at once: the phone sends none, so round trips count as they would there.
+   */
+  latencyMs?: number;
 }
 
 export interface DemoServer {
@@ -85,6 +90,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   reset();
 
   const allowed = new Set(options.allowedOrigins ?? []);
+  const latency = options.latencyMs ?? 0;
 
   const server: Server = createServer(async (req, res) => {
     const origin = req.headers.origin;
@@ -100,6 +106,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return;
     }
     const url = new URL(req.url ?? '/', 'http://demo.local');
+    if (latency > 0 && url.pathname.startsWith(API_PREFIX + '/'))
+      await new Promise((resolve) => setTimeout(resolve, latency));
     try {
       if (url.pathname.startsWith('/__demo/')) {
         sendJson(res, 200, { ok: true, ...(handleControl(url.pathname, url.searchParams) ?? {}) });

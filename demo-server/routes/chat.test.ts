@@ -36,6 +36,7 @@ describe('rooms', () => {
     expect(rooms.map((r) => [r.classCode, r.unreadCount])).toEqual([
       ['MATH-G12-08', 3],
       ['MATH-G11-03', 2],
+      ['BIO-G11-02', 0],
     ]);
     expect(rooms[0].lastMessage?.senderName).not.toBe('');
     expect(await chat.totalUnread()).toBe(5);

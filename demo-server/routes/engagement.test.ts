@@ -16,7 +16,7 @@ describe('weekly recap and rankings', () => {
     expect(recap.weekStart.getDay()).toBe(6);
     expect(recap.sessionsTotal).toBeGreaterThan(0);
     expect(recap.sessionsAttended).toBeLessThanOrEqual(recap.sessionsTotal);
-    expect(recap.bestClassRank?.classCode).toMatch(/^MATH-/);
+    expect(recap.bestClassRank).toEqual((await service.getMyRanking()).best);
     expect(recap.homeworkDueCount).toBeGreaterThanOrEqual(0);
   });
 

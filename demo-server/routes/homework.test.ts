@@ -13,8 +13,10 @@ describe('homework', () => {
   test("a student sees only their classes' homework", async () => {
     await signInAs('student');
     const list = await service.list();
-    expect(new Set(list.map((h) => h.classCode))).toEqual(new Set(['MATH-G12-08', 'MATH-G11-03']));
-    expect((await service.list({ classId: 22 })).map((h) => h.classObj)).toEqual([22]);
+    expect(new Set(list.map((h) => h.classCode))).toEqual(
+      new Set(['MATH-G12-08', 'MATH-G11-03', 'BIO-G11-02']),
+    );
+    expect((await service.list({ classId: 22 })).map((h) => h.classObj)).toEqual([22, 22]);
     expect((await refusal(service.list({ classId: 24 })))[0]).toBe(403);
   });
 

@@ -70,6 +70,24 @@ export function homeworkModule(store: InstituteStore): DemoModule & {
       add(24, 'واجب الفيزياء: قانون نيوتن الثاني', 'حل المسائل من ١ إلى ٨ في الصفحة ٥٢.', 3, -1);
       add(25, 'Chemical bonds', 'Draw the Lewis structures of the listed molecules.', 5, 0);
       add(26, 'Lab report', 'Write up the titration experiment.', -1, -6);
+      add(21, 'پەڕەی ڕاهێنانی ٧', 'هەموو پرسیارەکانی بەشی دووەم.', -1, -4);
+      add(
+        28,
+        'Cell structure',
+        'Label the parts of the animal cell on the attached sheet.',
+        0,
+        -2,
+        seedPdfUrl('Cell structure worksheet', 'cell-structure.pdf'),
+      );
+      add(22, 'هێڵکاریی نەخشەکان', '', 1, -1, seedImageUrl('y = x²', '#00D2FF'));
+      add(
+        28,
+        'Genetics reading',
+        'Read the chapter on inheritance; a short quiz follows.',
+        10,
+        -1,
+        seedPdfUrl('Inheritance, chapter 6', 'genetics-ch6.pdf'),
+      );
     },
     routes(r, ctx) {
       const account = (userId: number) => ctx.userById(userId);

@@ -7,7 +7,7 @@ export { GlowBox, type GlowBoxProps } from './GlowBox';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { GradientCard, type GradientCardProps } from './GradientCard';
 export { GradientText, type GradientTextProps } from './GradientText';
-export { stickyNoteOutline, wifiOffOutline } from './icons';
+export { personOffOutline, stickyNoteOutline, wifiOffOutline } from './icons';
 export { InfoPill, type InfoPillProps } from './InfoPill';
 export { LoadingView } from './LoadingView';
 export { NeonProgressRing, type NeonProgressRingProps } from './NeonProgressRing';

@@ -1,0 +1,68 @@
+import { focusManager } from '@tanstack/react-query';
+import { afterEach, describe, expect, test } from 'vitest';
+import { manualLifecycle, setAppLifecycle } from '../../platform/appLifecycle';
+import { httpFailure, noReply } from '../../test/httpFailures';
+import { JsonReadError } from '../models/json';
+import { User } from '../models/user';
+import { AuthProvider, AuthStatus } from './authProvider';
+import { appQueryClient, isLastingFailure, keyFor, resetAppQueryClient } from './queryClient';
+
+afterEach(() => resetAppQueryClient());
+
+function signedIn(id: number): AuthProvider {
+  const auth = new AuthProvider();
+  auth.user = User.fromJson({ id, username: `u${id}`, role: 'student' });
+  auth.status = AuthStatus.authenticated;
+  return auth;
+}
+
+describe('data belongs to its account', () => {
+  test('keys carry the account', () => {
+    expect(keyFor(signedIn(1), ['homework'])).not.toEqual(keyFor(signedIn(2), ['homework']));
+    expect(keyFor(new AuthProvider(), ['homework'])).toEqual(['', 'homework']);
+  });
+
+  test.each([
+    ['a sign-out', (auth: AuthProvider) => ((auth.user = null), (auth.status = AuthStatus.unauthenticated))],
+    ['another account', (auth: AuthProvider) => (auth.user = User.fromJson({ id: 9, role: 'teacher' }))],
+  ])('%s empties the client', (_, change) => {
+    const auth = signedIn(1);
+    const client = appQueryClient(auth);
+    client.setQueryData(keyFor(auth, ['profile']), { name: 'Aras' });
+    change(auth);
+    auth.notifyListeners();
+    expect(client.getQueryCache().getAll()).toEqual([]);
+  });
+
+  test('a reload of the same account keeps what is held', () => {
+    const auth = signedIn(1);
+    const client = appQueryClient(auth);
+    client.setQueryData(keyFor(auth, ['profile']), { name: 'Aras' });
+    auth.user = User.fromJson({ id: 1, username: 'u1', role: 'student', full_name: 'Aras Ali' });
+    auth.notifyListeners();
+    expect(client.getQueryData(keyFor(auth, ['profile']))).toEqual({ name: 'Aras' });
+  });
+});
+
+test("the app's foreground is the focus that polling follows", () => {
+  const lifecycle = manualLifecycle(true);
+  setAppLifecycle(lifecycle);
+  appQueryClient(signedIn(1));
+  expect(focusManager.isFocused()).toBe(true);
+  lifecycle.set(false);
+  expect(focusManager.isFocused()).toBe(false);
+  lifecycle.set(true);
+  expect(focusManager.isFocused()).toBe(true);
+});
+
+test.each([
+  ['a 400', httpFailure(400, {}), true],
+  ['a 401', httpFailure(401, {}), true],
+  ['a 404', httpFailure(404, {}), true],
+  ['an unreadable reply', new JsonReadError('"id" is missing'), true],
+  ['a 500', httpFailure(500, {}), false],
+  ['a 503', httpFailure(503, {}), false],
+  ['no reply', noReply(), false],
+])('%s is a lasting failure (not tried again): %s', (_, error, lasting) => {
+  expect(isLastingFailure(error)).toBe(lasting);
+});

@@ -1,6 +1,7 @@
 import type { DemoContext, DemoModule, DemoUser } from './context';
 import { forbidden, notFound } from './http';
 import { seedInstitute } from './instituteSeed';
+import { MediaStore, portraitSvg } from './media';
 
 /** Plain dates travel as "yyyy-MM-dd"; the demo institute keeps them so. */
 export type Ymd = string;
@@ -255,9 +256,15 @@ function found<T>(item: T | undefined, detail = 'Not found.'): T {
 /** The shared institute state and the lookups and access rules every domain module uses. */
 export class InstituteStore {
   state!: Institute;
+  /** The profile photos behind the records' photo paths. */
+  readonly media = new MediaStore();
 
   reset(ctx: DemoContext): void {
     this.state = seedInstitute(ctx.now());
+    this.media.clear();
+    for (const person of [...this.state.students, ...this.state.teachers])
+      if (person.photo)
+        this.media.put(person.photo, { type: 'image/svg+xml', bytes: portraitSvg(person.id) });
   }
 
   newId(): number {

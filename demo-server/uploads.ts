@@ -45,6 +45,11 @@ export function seedVoiceUrl(seconds: number): string {
   return dataUrl('audio/wav', wav, 'voice-note.wav');
 }
 
+/** A small text file (a list, a table) for seeded attachments. */
+export function seedTextFileUrl(fileName: string, text: string, type = 'text/csv'): string {
+  return dataUrl(type, Buffer.from(text), fileName);
+}
+
 /** A one-page PDF with a title line, for seeded documents. */
 export function seedPdfUrl(title: string, fileName: string): string {
   const safe = title.replace(/[()\\]/g, '');
@@ -67,4 +72,13 @@ export function seedPdfUrl(title: string, fileName: string): string {
   for (const offset of offsets) pdf += `${String(offset).padStart(10, '0')} 00000 n \n`;
   pdf += `trailer<</Size ${objects.length + 1}/Root 1 0 R>>\nstartxref\n${xref}\n%%EOF\n`;
   return dataUrl('application/pdf', Buffer.from(pdf, 'latin1'), fileName);
+}
+
+/** A square portrait with one letter, for seeded profile photos. */
+export function seedAvatarUrl(letter: string, color: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="${color}"/>` +
+    `<circle cx="128" cy="104" r="52" fill="white" fill-opacity="0.35"/>` +
+    `<text x="128" y="222" font-family="sans-serif" font-size="64" fill="white" text-anchor="middle">${letter}</text></svg>`;
+  return dataUrl('image/svg+xml', Buffer.from(svg), 'photo.svg');
 }

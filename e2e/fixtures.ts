@@ -1,25 +1,87 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Response } from '@playwright/test';
+import { startWorkerServers } from './workerServers.ts';
 
+/** The app and the demo server of this worker (each worker has its own pair). */
 export const appUrl = () => process.env.E2E_APP_URL as string;
 export const demoUrl = () => process.env.E2E_DEMO_URL as string;
 
 const shotsDir = join(import.meta.dirname, 'screenshots');
 
-/** Journeys start from a freshly seeded server and fail on any console error of the app. */
-export const test = base.extend<{ consoleErrors: string[]; shot: (name: string) => Promise<void> }>({
+/** A reply status that fails a journey unless the journey said it expects it. */
+const isHttpFault = (status: number) => status === 404 || status >= 500;
+
+/** Where a declared failure may happen: the end of the path ("/auth/me/") or a pattern of the whole URL. */
+type Where = string | RegExp;
+
+function matches(where: Where, response: Response): boolean {
+  const url = new URL(response.url());
+  return typeof where === 'string' ? url.pathname.endsWith(where) : where.test(response.url());
+}
+
+interface JourneyFixtures {
+  consoleErrors: string[];
+  declaredFailures: { status: number; where: Where }[];
+  httpFaults: string[];
+  /**
+   * Declares a 404 or 5xx reply that this journey provokes on purpose; any other fails the journey.
+   * Failures injected through `demo('fail?…')` are expected without a declaration.
+   */
+  expectHttpFailure: (status: number, where: Where) => void;
+  shot: (name: string) => Promise<void>;
+}
+
+export const test = base.extend<JourneyFixtures, { servers: void }>({
+  // Each worker runs its own demo server and its own copy of the app, so journeys run in parallel.
+  servers: [
+    // Playwright reads a fixture's needs from its first parameter, which must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const servers = await startWorkerServers();
+      process.env.E2E_APP_URL = servers.appUrl;
+      process.env.E2E_DEMO_URL = servers.demoUrl;
+      await use();
+      await servers.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  // Journeys start from a freshly seeded server and fail on any console error of the app.
   consoleErrors: [
-    async ({ page }, use) => {
+    async ({ page, servers }, use) => {
+      void servers;
       const errors: string[] = [];
       page.on('console', (m) => {
         // The browser's own note about a refused request (a 401 before a refresh) is not an app error.
         if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
       });
       page.on('pageerror', (e) => errors.push(String(e)));
-      await fetch(`${demoUrl()}/__demo/reset`, { method: 'POST' });
+      const reset = await fetch(`${demoUrl()}/__demo/reset`, { method: 'POST' });
+      expect(reset.ok, 'demo server reset').toBe(true);
       await use(errors);
       expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // eslint-disable-next-line no-empty-pattern
+  declaredFailures: async ({}, use) => {
+    await use([]);
+  },
+  expectHttpFailure: async ({ declaredFailures }, use) => {
+    await use((status, where) => void declaredFailures.push({ status, where }));
+  },
+  httpFaults: [
+    async ({ context, declaredFailures }, use) => {
+      const faults: string[] = [];
+      context.on('response', (response) => {
+        const status = response.status();
+        if (!isHttpFault(status)) return;
+        if (response.headers()['x-demo-fault'] === 'injected') return;
+        if (declaredFailures.some((e) => e.status === status && matches(e.where, response))) return;
+        faults.push(`${response.request().method()} ${response.url()} → ${status}`);
+      });
+      await use(faults);
+      expect(faults, 'unexpected 404 or 5xx replies').toEqual([]);
     },
     { auto: true },
   ],

@@ -3,7 +3,7 @@ import type { DemoModule } from '../context';
 import { bodyObject, optionalText, pathId, queryId, requiredId, requiredText } from '../fields';
 import { fieldError, forbidden, notFound, paged } from '../http';
 import type { InstituteStore, Ymd } from '../institute';
-import { uploadedUrl } from '../uploads';
+import { seedImageUrl, seedPdfUrl, uploadedUrl } from '../uploads';
 
 interface DemoHomework {
   id: number;
@@ -30,25 +30,64 @@ export function homeworkModule(store: InstituteStore): DemoModule & {
     reset(ctx) {
       const now = ctx.now();
       const day = (offset: number) => ymd(addDays(now, offset));
-      const add = (class_id: number, title: string, description: string, due: number, given: number) =>
+      const add = (
+        class_id: number,
+        title: string,
+        description: string,
+        due: number,
+        given: number,
+        attachment_url: string | null = null,
+      ) =>
         items.push({
           id: store.newId(),
           class_id,
           title,
           description,
           due_date: day(due),
-          attachment_url: null,
+          attachment_url,
           created_by: store.teacher(store.class(class_id).teacher_id).user ?? 2,
           created_at: stamp(addDays(now, given)),
         });
       items = [];
       add(21, 'Chapter 4: quadratic equations', 'Exercises 1 to 12 on page 87.', 2, -1);
-      add(21, 'Revision sheet', 'Solve the revision sheet before the monthly exam.', -3, -8);
+      add(
+        21,
+        'Revision sheet',
+        'Solve the revision sheet before the monthly exam.',
+        -3,
+        -8,
+        seedPdfUrl('Revision sheet', 'revision-sheet.pdf'),
+      );
       add(22, 'Functions worksheet', 'Questions 3, 5 and 9; show every step.', 4, -2);
-      add(23, 'Geometry: triangles', 'Read pages 40-46 and answer the review questions.', 1, -3);
+      add(
+        23,
+        'Geometry: triangles',
+        'Read pages 40-46 and answer the review questions.',
+        1,
+        -3,
+        seedImageUrl('Triangles', '#10B981'),
+      );
       add(24, 'واجب الفيزياء: قانون نيوتن الثاني', 'حل المسائل من ١ إلى ٨ في الصفحة ٥٢.', 3, -1);
       add(25, 'Chemical bonds', 'Draw the Lewis structures of the listed molecules.', 5, 0);
       add(26, 'Lab report', 'Write up the titration experiment.', -1, -6);
+      add(21, 'پەڕەی ڕاهێنانی ٧', 'هەموو پرسیارەکانی بەشی دووەم.', -1, -4);
+      add(
+        28,
+        'Cell structure',
+        'Label the parts of the animal cell on the attached sheet.',
+        0,
+        -2,
+        seedPdfUrl('Cell structure worksheet', 'cell-structure.pdf'),
+      );
+      add(22, 'هێڵکاریی نەخشەکان', '', 1, -1, seedImageUrl('y = x²', '#00D2FF'));
+      add(
+        28,
+        'Genetics reading',
+        'Read the chapter on inheritance; a short quiz follows.',
+        10,
+        -1,
+        seedPdfUrl('Inheritance, chapter 6', 'genetics-ch6.pdf'),
+      );
     },
     routes(r, ctx) {
       const account = (userId: number) => ctx.userById(userId);

@@ -4,10 +4,12 @@ import type { Sessions } from '../sessions';
 import { absenceWarningsModule } from './absenceWarnings';
 import { adminModule } from './admin';
 import { authModule } from './auth';
+import { chatModule } from './chat';
 import { engagementModule } from './engagement';
 import { examsModule } from './exams';
 import { gamificationModule } from './gamification';
 import { homeworkModule } from './homework';
+import { notificationsModule } from './notifications';
 import { privateLessonsModule } from './privateLessons';
 import { stickersModule } from './stickers';
 import { studentPortalModule } from './studentPortal';
@@ -40,6 +42,8 @@ export function allModules(sessions: Sessions) {
       homeworkDue: homework.dueBetween,
       badgesEarned: gamification.earnedBy,
     }),
+    chatModule(institute),
+    notificationsModule(institute),
     stickersModule(),
     tasksModule(),
     privateLessonsModule(institute),

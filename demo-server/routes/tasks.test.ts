@@ -37,6 +37,20 @@ describe('tasks', () => {
     expect(detail.commentsCount).toBe(3);
   });
 
+  test('the seeded threads hold every kind of comment, their attachments served by the demo itself', async () => {
+    await signInAs('employee');
+    const details = await Promise.all((await service.getTasks()).map((t) => service.getTask(t.id)));
+    const comments = details.flatMap((t) => t.comments);
+    expect(new Set(comments.map((c) => c.commentType))).toEqual(
+      new Set(['text', 'image', 'voice', 'pdf', 'file']),
+    );
+    expect(comments.filter((c) => c.commentType === 'voice').every((c) => c.audioDuration! > 0)).toBe(true);
+    expect(
+      comments.filter(TaskComment.hasAttachment).every((c) => c.attachmentUrl!.startsWith('data:')),
+    ).toBe(true);
+    expect(new Set(comments.map((c) => c.author)).size).toBeGreaterThan(1);
+  });
+
   test('a teacher raises a task for the employee and follows it; the employee works it through', async () => {
     await signInAs('teacher');
     const created = await service.createTask('Laminate the seating plan', '', 'high');

@@ -2,7 +2,7 @@ import { addDays, ymd } from '../calendar';
 import type { DemoContext, DemoModule, DemoUser } from '../context';
 import { bodyObject, optionalText, requiredText } from '../fields';
 import { type DemoRequest, badRequest, fieldError, forbidden, notFound, paged } from '../http';
-import { seedImageUrl, seedVoiceUrl, uploadedUrl } from '../uploads';
+import { seedImageUrl, seedPdfUrl, seedTextFileUrl, seedVoiceUrl, uploadedUrl } from '../uploads';
 
 const STATUSES = ['open', 'in_progress', 'blocked', 'done', 'cancelled', 'requested'] as const;
 const PRIORITIES = ['low', 'normal', 'high'] as const;
@@ -123,6 +123,7 @@ export function tasksModule(): DemoModule {
       },
       48,
     );
+    const missingSlips = 'student,class\nDara Aziz,MATH-12A\nLana Hassan,PHYS-11B\n';
     task(
       {
         title: 'Collect the signed permission slips for the trip',
@@ -130,7 +131,16 @@ export function tasksModule(): DemoModule {
         status: 'blocked',
         progress: 60,
         due_date: dayOffset(now, -1),
-        comments: [comment(employee, 'Still waiting for the parents of three students.', 12)],
+        comments: [
+          comment(2, 'The bus company needs the final list by Sunday.', 30),
+          comment(employee, 'Still waiting for the parents of three students.', 12),
+          comment(employee, 'The names that are missing.', 11, {
+            comment_type: 'file',
+            attachment_url: seedTextFileUrl('missing-slips.csv', missingSlips),
+            attachment_name: 'missing-slips.csv',
+            attachment_size: Buffer.byteLength(missingSlips),
+          }),
+        ],
       },
       96,
     );
@@ -146,7 +156,7 @@ export function tasksModule(): DemoModule {
         comments: [
           comment(employee, 'Done, 40 copies in the staff room.', 40, {
             comment_type: 'pdf',
-            attachment_url: 'https://files.example.org/worksheets/physics-ch4.pdf',
+            attachment_url: seedPdfUrl('Physics, chapter 4', 'physics-ch4.pdf'),
             attachment_name: 'physics-ch4.pdf',
             attachment_size: 182_311,
           }),

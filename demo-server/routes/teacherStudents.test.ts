@@ -23,6 +23,8 @@ describe('class roster', () => {
     expect(roster.find((s) => s.id === 104)).toMatchObject({ paymentStatus: 'unpaid', totalPaid: 0 });
     const found = await service.getClassStudents(21, 'ئاراس');
     expect(found.map((s) => s.id)).toEqual([101]);
+    const byPhone = await service.getClassStudents(21, found[0].phone!.slice(-6));
+    expect(byPhone.map((s) => s.id)).toEqual([101]);
     const recent = await service.getStudentsRecentAttendance(21);
     const marks = (recent.students as Record<string, { status: string }[]>)['101'];
     expect(marks.length).toBeGreaterThan(0);

@@ -169,7 +169,9 @@ export function teacherStudentsModule(store: InstituteStore): DemoModule {
             ({ s }) =>
               search === '' ||
               s.full_name.toLowerCase().includes(search) ||
-              s.student_number.toLowerCase().includes(search),
+              s.student_number.toLowerCase().includes(search) ||
+              (s.phone ?? '').includes(search) ||
+              (s.parent_phone ?? '').includes(search),
           )
           .sort((a, b) => a.s.full_name.localeCompare(b.s.full_name));
         return paged(

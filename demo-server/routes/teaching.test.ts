@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { AcademicService } from '../../src/core/services/academicService';
+import { TeacherStudentsService } from '../../src/core/services/teacherStudentsService';
+import { profilePhotoUrl } from '../../src/shared/profilePhoto';
 import { withDemoServer } from '../../src/test/demoServer';
 import { refusal } from '../../src/test/refusal';
 import { signInAs } from '../../src/test/signIn';
@@ -69,6 +71,24 @@ describe('teachers and classes', () => {
   ])('refused: %s', async (_name, username, call, status) => {
     await signInAs(username);
     expect((await refusal(call(service)))[0]).toBe(status);
+  });
+
+  test('a morning and an afternoon class meet today and again tomorrow', async () => {
+    await signInAs('teacher');
+    const twoDays = await service.teacherSessions(11, day(0), day(1));
+    const at = (offset: number) =>
+      twoDays
+        .filter((s) => s.sessionDate.getTime() === day(offset).getTime())
+        .map((s) => [s.classCode, s.startTime]);
+    expect(at(0)).toEqual([
+      ['MATH-G12-08', '08:00:00'],
+      ['MATH-G11-03', '15:00:00'],
+      ['MATH-G10-05', '17:00:00'],
+    ]);
+    expect(at(1)).toEqual([
+      ['MATH-G12-08', '08:00:00'],
+      ['MATH-G11-03', '15:00:00'],
+    ]);
   });
 
   test("a teacher's session list holds no other teacher's sessions, whatever it asks for", async () => {
@@ -355,5 +375,30 @@ describe('money and the own profile', () => {
       400,
       'The student is already in this class.',
     ]);
+  });
+});
+
+describe('profile photos', () => {
+  const photo = async (path: string | null) => {
+    const reply = await fetch(profilePhotoUrl(path));
+    return [reply.status, reply.headers.get('content-type')];
+  };
+
+  test('the photo paths of the records lead to pictures on the origin', async () => {
+    const user = await signInAs('teacher');
+    const teacher = (await service.findTeacherForUser(user))!;
+    expect(await photo(teacher.photo)).toEqual([200, 'image/svg+xml']);
+    const roster = await TeacherStudentsService.instance.getClassStudents(21);
+    const withPhoto = roster.filter((s) => s.photoUrl);
+    expect(withPhoto.length).toBeGreaterThan(0);
+    expect(await photo(withPhoto[0].photoUrl)).toEqual([200, 'image/svg+xml']);
+    expect((await photo('/media/students/999/photo.svg'))[0]).toBe(404);
+  });
+
+  test('a new own photo is served back', async () => {
+    await signInAs('teacher');
+    const upload = { name: 'me.png', type: 'image/png', bytes: new Uint8Array([137, 80, 78, 71]) };
+    const saved = await service.updateTeacherProfile({ photo: upload });
+    expect(await photo(saved.photo as string)).toEqual([200, 'image/png']);
   });
 });

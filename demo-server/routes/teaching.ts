@@ -75,6 +75,7 @@ export function teachingModule(store: InstituteStore): DemoModule {
         if (photo) {
           if (!photo.type.startsWith('image/')) throw fieldError('photo', 'Upload a valid image.');
           teacher.photo = `/media/teachers/${teacher.id}/${encodeURIComponent(photo.name)}`;
+          store.media.put(teacher.photo, { type: photo.type, bytes: photo.bytes });
           return json.teacher(teacher);
         }
         const body = bodyObject(req);

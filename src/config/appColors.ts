@@ -14,6 +14,8 @@ export const AppColors = {
   lightBlue: '#4FC3F7',
   /** The end of the accent gradient. */
   purple: '#A855F7',
+  /** Neutral: a mark or state that is not known. */
+  grey: '#9E9E9E',
   pink: '#EC4899',
   rose: '#F43F5E',
   white: '#FFFFFF',
@@ -127,6 +129,10 @@ export const AppGradients = {
   accent: { colors: [AppColors.indigo, AppColors.purple] },
   /** The retry button. */
   pinkRose: { colors: [AppColors.pink, AppColors.rose] },
+  cyanPurple: { colors: ['#00D2FF', AppColors.purple] },
+  tealGreen: { colors: ['#11998E', '#38EF7D'] },
+  orangeYellow: { colors: ['#F7971E', '#FFD200'] },
+  lightBlueViolet: { colors: [AppColors.lightBlue, '#7C3AED'] },
 } as const satisfies Record<string, AppGradient>;
 
 export function cssGradient(gradient: AppGradient): string {

@@ -1,52 +1,60 @@
 import { App } from '@capacitor/app';
 import { isNativePlatform } from './native';
 
-/** Whether the app is in the foreground, and notice when that changes. */
+/**
+ * Where the app stands: in front and focused, in front but covered for a moment (a system dialog,
+ * the notification shade), or in the background.
+ */
+export type AppLifecycleState = 'active' | 'inactive' | 'background';
+
+export type AppLifecycleListener = (state: AppLifecycleState) => void;
+
+/** Notices of the app's moves between the foreground and the background. */
 export interface AppLifecycle {
-  /** True while the app is in the foreground (the page is visible in a browser). */
-  isActive(): boolean;
-  /** Calls `listener` on every change; returns its removal. */
-  subscribe(listener: (active: boolean) => void): () => void;
+  /** The state now. */
+  current(): AppLifecycleState;
+  /** Calls the listener at every change of state (never twice for the same state); returns the unsubscribe. */
+  onChange(listener: AppLifecycleListener): () => void;
 }
 
-/** Holds the last known state, fed by whatever source the platform has. */
-class LifecycleState implements AppLifecycle {
-  private active: boolean;
-  private readonly listeners = new Set<(active: boolean) => void>();
+/** Keeps the state and tells the listeners of real changes only. */
+class LifecycleNotices implements AppLifecycle {
+  private listeners = new Set<AppLifecycleListener>();
 
-  constructor(initial: boolean) {
-    this.active = initial;
+  constructor(private state: AppLifecycleState) {}
+
+  current(): AppLifecycleState {
+    return this.state;
   }
 
-  isActive(): boolean {
-    return this.active;
-  }
-
-  subscribe(listener: (active: boolean) => void): () => void {
+  onChange(listener: AppLifecycleListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
-  set(active: boolean): void {
-    if (active === this.active) return;
-    this.active = active;
-    for (const listener of [...this.listeners]) listener(active);
+  move(state: AppLifecycleState): void {
+    if (state === this.state) return;
+    this.state = state;
+    for (const listener of [...this.listeners]) listener(state);
   }
 }
 
 function nativeLifecycle(): AppLifecycle {
-  // The activity is in front when the web view runs its first script.
-  const state = new LifecycleState(true);
-  void App.addListener('appStateChange', ({ isActive }) => state.set(isActive));
-  return state;
+  const notices = new LifecycleNotices('active');
+  // Android tells only of the activity going to the background and coming back.
+  void App.addListener('appStateChange', ({ isActive }) => notices.move(isActive ? 'active' : 'background'));
+  return notices;
 }
 
-function browserLifecycle(): AppLifecycle {
-  const visible = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
-  const state = new LifecycleState(visible());
-  if (typeof document !== 'undefined')
-    document.addEventListener('visibilitychange', () => state.set(visible()));
-  return state;
+/** The page's visibility stands for the background, its focus for the short covers. */
+export function browserLifecycle(): AppLifecycle {
+  const stateNow = (): AppLifecycleState =>
+    document.visibilityState === 'hidden' ? 'background' : document.hasFocus() ? 'active' : 'inactive';
+  const notices = new LifecycleNotices(document.visibilityState === 'hidden' ? 'background' : 'active');
+  document.addEventListener('visibilitychange', () => notices.move(stateNow()));
+  window.addEventListener('blur', () => notices.move(stateNow()));
+  window.addEventListener('focus', () => notices.move(stateNow()));
+  return notices;
 }
 
 let impl: AppLifecycle | null = null;
@@ -58,9 +66,4 @@ export function appLifecycle(): AppLifecycle {
 /** Replaces the implementation (tests). */
 export function setAppLifecycle(value: AppLifecycle): void {
   impl = value;
-}
-
-/** A lifecycle that a test drives by hand. */
-export function manualLifecycle(active = true): AppLifecycle & { set(active: boolean): void } {
-  return new LifecycleState(active);
 }

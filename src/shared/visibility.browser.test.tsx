@@ -4,7 +4,8 @@ import { homeOutline, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { expect, test } from 'vitest';
 import { AppNavigatorHost, appNavigatorKey } from '../core/navigation/appNavigator';
-import { manualLifecycle, setAppLifecycle } from '../platform/appLifecycle';
+import { setAppLifecycle } from '../platform/appLifecycle';
+import { manualLifecycle } from '../test/lifecycle';
 import { renderWithStates } from '../test/renderWithStates';
 import { usePolling, useVisible } from './visibility';
 import { AdaptiveHomeShell } from './widgets/AdaptiveHomeShell';
@@ -43,7 +44,7 @@ const root = () => <Home />;
 
 function mount() {
   for (const key of Object.keys(polls)) delete polls[key];
-  const lifecycle = manualLifecycle(true);
+  const lifecycle = manualLifecycle();
   setAppLifecycle(lifecycle);
   const view = renderWithStates(<AppNavigatorHost root={root} />, { language: 'en' });
   const shown = (name: string) => view.getByTestId(`shown-${name}`).textContent;
@@ -74,11 +75,11 @@ test('nothing polls while the app is in the background, nor under a pushed scree
   const { lifecycle, shown } = mount();
   await expect.poll(() => shown('first')).toBe('true');
 
-  act(() => lifecycle.set(false));
+  act(() => lifecycle.move('background'));
   expect(shown('first')).toBe('false');
   expect(await pollsDuring('first', TICK * 4)).toBe(0);
   const before = polls.first;
-  act(() => lifecycle.set(true));
+  act(() => lifecycle.move('active'));
   await expect.poll(() => polls.first).toBe(before + 1);
 
   await act(async () => {

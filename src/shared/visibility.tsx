@@ -10,11 +10,11 @@ export function TabVisibility({ chosen, children }: { chosen: boolean; children?
   return <TabChosenContext.Provider value={outer && chosen}>{children}</TabChosenContext.Provider>;
 }
 
-/** Whether the app is in the foreground. */
+/** Whether the app is in the foreground (also while a system dialog covers it for a moment). */
 export function useForeground(): boolean {
   return useSyncExternalStore(
-    (onChange) => appLifecycle().subscribe(onChange),
-    () => appLifecycle().isActive(),
+    (onChange) => appLifecycle().onChange(onChange),
+    () => appLifecycle().current() !== 'background',
   );
 }
 

@@ -11,8 +11,9 @@ import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { resetAppQueryClient, setQueryRetryDelay } from '../core/providers/queryClient';
-import { manualLifecycle, setAppLifecycle } from '../platform/appLifecycle';
+import { setAppLifecycle } from '../platform/appLifecycle';
 import { memoryStore } from '../platform/keyValueStore';
+import { manualLifecycle } from './lifecycle';
 import { setPreferences } from '../platform/preferences';
 import { setSecureStore } from '../platform/secureStore';
 
@@ -24,7 +25,7 @@ setQueryRetryDelay(0);
 beforeEach(() => {
   setSecureStore(memoryStore());
   setPreferences(memoryStore());
-  setAppLifecycle(manualLifecycle(true));
+  setAppLifecycle(manualLifecycle());
 });
 
 // Each test starts from an empty page and an empty query cache.

@@ -1,6 +1,7 @@
 import { focusManager } from '@tanstack/react-query';
 import { afterEach, describe, expect, test } from 'vitest';
-import { manualLifecycle, setAppLifecycle } from '../../platform/appLifecycle';
+import { setAppLifecycle } from '../../platform/appLifecycle';
+import { manualLifecycle } from '../../test/lifecycle';
 import { httpFailure, noReply } from '../../test/httpFailures';
 import { JsonReadError } from '../models/json';
 import { User } from '../models/user';
@@ -45,13 +46,14 @@ describe('data belongs to its account', () => {
 });
 
 test("the app's foreground is the focus that polling follows", () => {
-  const lifecycle = manualLifecycle(true);
+  const lifecycle = manualLifecycle();
   setAppLifecycle(lifecycle);
   appQueryClient(signedIn(1));
   expect(focusManager.isFocused()).toBe(true);
-  lifecycle.set(false);
+  lifecycle.move('background');
   expect(focusManager.isFocused()).toBe(false);
-  lifecycle.set(true);
+  // A system dialog over the app for a moment is still the foreground.
+  lifecycle.move('inactive');
   expect(focusManager.isFocused()).toBe(true);
 });
 

@@ -24,8 +24,8 @@ function makeClient(): QueryClient {
   // The app's foreground, not the page's focus, decides whether polling runs.
   focusManager.setEventListener((setFocused) => {
     const lifecycle = appLifecycle();
-    setFocused(lifecycle.isActive());
-    return lifecycle.subscribe((active) => setFocused(active));
+    setFocused(lifecycle.current() !== 'background');
+    return lifecycle.onChange((state) => setFocused(state !== 'background'));
   });
   return new QueryClient({
     defaultOptions: {

@@ -1,5 +1,5 @@
 import { focusManager } from '@tanstack/react-query';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setAppLifecycle } from '../../platform/appLifecycle';
 import { manualLifecycle } from '../../test/lifecycle';
 import { httpFailure, noReply } from '../../test/httpFailures';
@@ -8,6 +8,8 @@ import { User } from '../models/user';
 import { AuthProvider, AuthStatus } from './authProvider';
 import { appQueryClient, isLastingFailure, keyFor, resetAppQueryClient } from './queryClient';
 
+// Node has no page whose visibility could stand for the app's foreground.
+beforeEach(() => setAppLifecycle(manualLifecycle()));
 afterEach(() => resetAppQueryClient());
 
 function signedIn(id: number): AuthProvider {
@@ -58,13 +60,13 @@ test("the app's foreground is the focus that polling follows", () => {
 });
 
 test.each([
-  ['a 400', httpFailure(400, {}), true],
-  ['a 401', httpFailure(401, {}), true],
-  ['a 404', httpFailure(404, {}), true],
-  ['an unreadable reply', new JsonReadError('"id" is missing'), true],
-  ['a 500', httpFailure(500, {}), false],
-  ['a 503', httpFailure(503, {}), false],
-  ['no reply', noReply(), false],
-])('%s is a lasting failure (not tried again): %s', (_, error, lasting) => {
+  ['a 400', true, httpFailure(400, {})],
+  ['a 401', true, httpFailure(401, {})],
+  ['a 404', true, httpFailure(404, {})],
+  ['an unreadable reply', true, new JsonReadError('"id" is missing')],
+  ['a 500', false, httpFailure(500, {})],
+  ['a 503', false, httpFailure(503, {})],
+  ['no reply', false, noReply()],
+])('%s is a lasting failure, not tried again: %s', (_, lasting, error) => {
   expect(isLastingFailure(error)).toBe(lasting);
 });

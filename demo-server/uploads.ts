@@ -1,4 +1,5 @@
 import { type UploadedFile, fieldError } from './http';
+import type { MediaFile } from './media';
 
 /** The largest upload the demo server keeps. */
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -12,28 +13,35 @@ const dataUrl = (type: string, bytes: Uint8Array, fileName: string) =>
  * as data addresses, so images, documents and voice notes play back without a file store.
  */
 export function uploadedUrl(field: string, file: UploadedFile): string {
-  const { type, bytes } = acceptedUpload(field, file);
-  return dataUrl(type, bytes, file.name);
+  if (file.size === 0) throw fieldError(field, 'The submitted file is empty.');
+  if (file.size > MAX_UPLOAD_BYTES) throw fieldError(field, 'The file is too large (at most 5 MB).');
+  return dataUrl(file.type || 'application/octet-stream', file.bytes, file.name);
 }
 
-/** An upload the demo keeps: neither empty nor too large. */
-export function acceptedUpload(field: string, file: UploadedFile): { type: string; bytes: Uint8Array } {
+/** An uploaded file as the server keeps it under its media, after the same checks as `uploadedUrl`. */
+export function uploadedMedia(field: string, file: UploadedFile): MediaFile {
   if (file.size === 0) throw fieldError(field, 'The submitted file is empty.');
   if (file.size > MAX_UPLOAD_BYTES) throw fieldError(field, 'The file is too large (at most 5 MB).');
   return { type: file.type || 'application/octet-stream', bytes: file.bytes };
 }
 
+/** The file inside a data address made here (a seeded picture or document), with the name it carries. */
+export function mediaOfDataUrl(url: string): MediaFile & { name: string } {
+  const match = /^data:([^;]+);base64,([^#]*)#(.+)$/.exec(url);
+  if (!match) throw new Error('not a data address made by the demo');
+  return {
+    type: match[1],
+    bytes: new Uint8Array(Buffer.from(match[2], 'base64')),
+    name: decodeURIComponent(match[3]),
+  };
+}
+
 /** A small picture for seeded attachments. */
-export function seedImage(label: string, color = '#6366F1'): { type: string; bytes: Uint8Array } {
+export function seedImageUrl(label: string, color = '#6366F1'): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><rect width="320" height="200" fill="${color}"/>` +
     `<text x="160" y="108" font-family="sans-serif" font-size="20" fill="white" text-anchor="middle">${label}</text></svg>`;
-  return { type: 'image/svg+xml', bytes: Buffer.from(svg) };
-}
-
-export function seedImageUrl(label: string, color = '#6366F1'): string {
-  const { type, bytes } = seedImage(label, color);
-  return dataUrl(type, bytes, `${label}.svg`);
+  return dataUrl('image/svg+xml', Buffer.from(svg), `${label}.svg`);
 }
 
 /** A quiet voice note of some seconds for seeded recordings (8 kHz, 8-bit mono). */
@@ -62,7 +70,7 @@ export function seedTextFileUrl(fileName: string, text: string, type = 'text/csv
 }
 
 /** A one-page PDF with a title line, for seeded documents. */
-export function seedPdf(title: string): { type: string; bytes: Uint8Array } {
+export function seedPdfUrl(title: string, fileName: string): string {
   const safe = title.replace(/[()\\]/g, '');
   const stream = `BT /F1 24 Tf 72 760 Td (${safe}) Tj ET`;
   const objects = [
@@ -82,12 +90,7 @@ export function seedPdf(title: string): { type: string; bytes: Uint8Array } {
   pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
   for (const offset of offsets) pdf += `${String(offset).padStart(10, '0')} 00000 n \n`;
   pdf += `trailer<</Size ${objects.length + 1}/Root 1 0 R>>\nstartxref\n${xref}\n%%EOF\n`;
-  return { type: 'application/pdf', bytes: Buffer.from(pdf, 'latin1') };
-}
-
-export function seedPdfUrl(title: string, fileName: string): string {
-  const { type, bytes } = seedPdf(title);
-  return dataUrl(type, bytes, fileName);
+  return dataUrl('application/pdf', Buffer.from(pdf, 'latin1'), fileName);
 }
 
 /** A square portrait with one letter, for seeded profile photos. */

@@ -3,7 +3,10 @@ import type { DemoModule } from '../context';
 import { bodyObject, optionalText, pathId, queryId, requiredId, requiredText } from '../fields';
 import { type DemoRequest, fieldError, forbidden, notFound, paged } from '../http';
 import type { InstituteStore, Ymd } from '../institute';
-import { acceptedUpload, seedImage, seedPdf } from '../uploads';
+import { mediaOfDataUrl, seedImageUrl, seedPdfUrl, uploadedMedia } from '../uploads';
+
+const attachmentPath = (id: number, name: string) =>
+  `/management-system/media/homework/${id}/${encodeURIComponent(name)}`;
 
 interface DemoHomework {
   id: number;
@@ -11,8 +14,8 @@ interface DemoHomework {
   title: string;
   description: string;
   due_date: Ymd;
-  /** The attachment's path under the server's origin ("/media/homework/…"). */
-  attachment: string | null;
+  /** Where the attached file lies under the server's media ("/management-system/media/…"). */
+  attachment_path: string | null;
   created_by: number;
   created_at: string;
 }
@@ -23,13 +26,6 @@ export function homeworkModule(store: InstituteStore): DemoModule & {
   dueBetween(classIds: Set<number>, from: Ymd, to: Ymd): DemoHomework[];
 } {
   let items: DemoHomework[] = [];
-
-  /** Keeps a file among the media the origin hands out, under the homework's own folder. */
-  const keep = (id: number, name: string, file: { type: string; bytes: Uint8Array }) => {
-    const path = `/media/homework/${id}/${encodeURIComponent(name)}`;
-    store.media.put(path, { type: file.type, bytes: file.bytes });
-    return path;
-  };
 
   return {
     name: 'homework',
@@ -44,48 +40,70 @@ export function homeworkModule(store: InstituteStore): DemoModule & {
         description: string,
         due: number,
         given: number,
-        file?: { name: string; type: string; bytes: Uint8Array },
+        attachment: string | null = null,
       ) => {
         const id = store.newId();
+        let attachment_path: string | null = null;
+        if (attachment) {
+          const file = mediaOfDataUrl(attachment);
+          attachment_path = attachmentPath(id, file.name);
+          store.media.put(attachment_path, file);
+        }
         items.push({
           id,
           class_id,
           title,
           description,
           due_date: day(due),
-          attachment: file ? keep(id, file.name, file) : null,
+          attachment_path,
           created_by: store.teacher(store.class(class_id).teacher_id).user ?? 2,
           created_at: stamp(addDays(now, given)),
         });
       };
       items = [];
       add(21, 'Chapter 4: quadratic equations', 'Exercises 1 to 12 on page 87.', 2, -1);
-      add(21, 'Revision sheet', 'Solve the revision sheet before the monthly exam.', -3, -8, {
-        name: 'revision-sheet.pdf',
-        ...seedPdf('Revision sheet'),
-      });
+      add(
+        21,
+        'Revision sheet',
+        'Solve the revision sheet before the monthly exam.',
+        -3,
+        -8,
+        seedPdfUrl('Revision sheet', 'revision-sheet.pdf'),
+      );
       add(22, 'Functions worksheet', 'Questions 3, 5 and 9; show every step.', 4, -2);
-      add(23, 'Geometry: triangles', 'Read pages 40-46 and answer the review questions.', 1, -3, {
-        name: 'triangles.svg',
-        ...seedImage('Triangles', '#10B981'),
-      });
+      add(
+        23,
+        'Geometry: triangles',
+        'Read pages 40-46 and answer the review questions.',
+        1,
+        -3,
+        seedImageUrl('Triangles', '#10B981'),
+      );
       add(24, 'واجب الفيزياء: قانون نيوتن الثاني', 'حل المسائل من ١ إلى ٨ في الصفحة ٥٢.', 3, -1);
       add(25, 'Chemical bonds', 'Draw the Lewis structures of the listed molecules.', 5, 0);
       add(26, 'Lab report', 'Write up the titration experiment.', -1, -6);
       add(21, 'پەڕەی ڕاهێنانی ٧', 'هەموو پرسیارەکانی بەشی دووەم.', -1, -4);
-      add(28, 'Cell structure', 'Label the parts of the animal cell on the attached sheet.', 0, -2, {
-        name: 'cell-structure.pdf',
-        ...seedPdf('Cell structure worksheet'),
-      });
-      add(22, 'هێڵکاریی نەخشەکان', '', 1, -1, { name: 'graphs.svg', ...seedImage('y = x²', '#00D2FF') });
-      add(28, 'Genetics reading', 'Read the chapter on inheritance; a short quiz follows.', 10, -1, {
-        name: 'genetics-ch6.pdf',
-        ...seedPdf('Inheritance, chapter 6'),
-      });
+      add(
+        28,
+        'Cell structure',
+        'Label the parts of the animal cell on the attached sheet.',
+        0,
+        -2,
+        seedPdfUrl('Cell structure worksheet', 'cell-structure.pdf'),
+      );
+      add(22, 'هێڵکاریی نەخشەکان', '', 1, -1, seedImageUrl('y = x²', '#00D2FF'));
+      add(
+        28,
+        'Genetics reading',
+        'Read the chapter on inheritance; a short quiz follows.',
+        10,
+        -1,
+        seedPdfUrl('Inheritance, chapter 6', 'genetics-ch6.pdf'),
+      );
     },
     routes(r, ctx) {
       const account = (userId: number) => ctx.userById(userId);
-      // Attachments are absolute addresses on the origin the request came to, as the server writes them.
+      // Attachments are absolute addresses on the server's own origin, as a real server builds them.
       const json = (h: DemoHomework, req: DemoRequest) => {
         const cls = store.class(h.class_id);
         return {
@@ -96,7 +114,7 @@ export function homeworkModule(store: InstituteStore): DemoModule & {
           title: h.title,
           description: h.description,
           due_date: h.due_date,
-          attachment_url: h.attachment ? `http://${req.headers.host ?? 'localhost'}${h.attachment}` : null,
+          attachment_url: h.attachment_path && `http://${req.headers.host}${h.attachment_path}`,
           created_at: h.created_at,
         };
       };
@@ -135,13 +153,15 @@ export function homeworkModule(store: InstituteStore): DemoModule & {
           );
         const file = req.files.attachment;
         const id = store.newId();
+        const attachment_path = file ? attachmentPath(id, file.name) : null;
+        if (file && attachment_path) store.media.put(attachment_path, uploadedMedia('attachment', file));
         const item: DemoHomework = {
           id,
           class_id: cls.id,
           title: requiredText(body, 'title', 200),
           description: optionalText(body, 'description', 2000) ?? '',
           due_date: due,
-          attachment: file ? keep(id, file.name, acceptedUpload('attachment', file)) : null,
+          attachment_path,
           created_by: user.id,
           created_at: stamp(ctx.now()),
         };

@@ -53,7 +53,8 @@ function PhotoCircle({ name, photoUrl, size, fallback, className, testId }: Phot
         <img
           src={photoUrl}
           alt=""
-          style={{ visibility: state === 'shown' ? 'visible' : 'hidden' }}
+          // Inherited once shown: "visible" would show through a hidden tab page.
+          style={state === 'shown' ? undefined : { visibility: 'hidden' }}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
         />

@@ -71,6 +71,35 @@ export function rise(delay: number, rise = '10%', duration = 350): CSSProperties
   } as CSSProperties;
 }
 
+/**
+ * A session's times, each clock time kept whole in either reading direction ("8:00 پ.ن"), joined by " - ";
+ * "--:--" (or nothing, with `blank`) when the session has none.
+ */
+export function TimeRange({
+  session,
+  language,
+  blank = '--:--',
+}: {
+  session: ClassSession;
+  language: string;
+  blank?: string;
+}) {
+  const start = ClassSession.hhmm(session.startTime, language);
+  const end = ClassSession.hhmm(session.endTime, language);
+  if (ClassSession.timeRange(session, language) === '') return <>{blank}</>;
+  return (
+    <>
+      <bdi>{start}</bdi>
+      {end !== '' && (
+        <>
+          {' - '}
+          <bdi>{end}</bdi>
+        </>
+      )}
+    </>
+  );
+}
+
 /** A section title with the accent bar before it. */
 export function SectionLabel({ label }: { label: string }) {
   return <h2 className="sp-section-label">{label}</h2>;
@@ -559,7 +588,6 @@ function TodaySessionCard({
   const kind = todayCardKind(session, index);
   const cancelled = kind === 'cancelled';
   const next = kind === 'next';
-  const time = ClassSession.timeRange(session, t.localeName) || '--:--';
   const badge = cancelled ? (
     <span
       style={{
@@ -630,7 +658,7 @@ function TodaySessionCard({
         style={{ display: 'flex', flexDirection: 'column', gap: 8, flex: 'none', alignItems: 'flex-start' }}
       >
         {badge}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }} dir="ltr">
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <IonIcon
             icon={timeOutline}
             aria-hidden="true"
@@ -645,7 +673,7 @@ function TodaySessionCard({
               whiteSpace: 'nowrap',
             }}
           >
-            {time}
+            <TimeRange session={session} language={t.localeName} />
           </span>
         </div>
       </div>

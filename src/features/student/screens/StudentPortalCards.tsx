@@ -13,7 +13,7 @@ import {
   timeOutline,
   walletOutline,
 } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors, cssGradient, withOpacity } from '../../../config/appColors';
 import { sp } from '../../../config/appTheme';
 import { ApiUtils } from '../../../core/api/apiUtils';
@@ -35,7 +35,7 @@ import {
   StatusBadge,
   personOffOutline,
 } from '../../../shared/widgets';
-import { rise } from './StudentDashboardCards';
+import { TimeRange, rise } from './StudentDashboardCards';
 import { courseAccent, coursePaid, courseSubtitle, owes } from './coursesLook';
 import { examGradient, examPercent, markText, ringValue, scoreColor, scoreText } from './examResultsLook';
 import { sessionStatusLook } from './scheduleLook';
@@ -239,7 +239,17 @@ export function DateHeader({ label, near }: { label: string; near: boolean }) {
   );
 }
 
-function InfoChip({ icon, text, color, ltr }: { icon: string; text: string; color: string; ltr?: boolean }) {
+function InfoChip({
+  icon,
+  text,
+  color,
+  ltr,
+}: {
+  icon: string;
+  text: ReactNode;
+  color: string;
+  ltr?: boolean;
+}) {
   return (
     <span
       dir={ltr ? 'ltr' : undefined}
@@ -273,14 +283,14 @@ export function ScheduleSessionCard({
   t: AppLocalizations;
 }) {
   const look = sessionStatusLook(session.status);
-  const time = ClassSession.timeRange(session, t.localeName);
-  const chips = time !== '' || !!session.room || !!session.teacherName;
+  const hasTime = ClassSession.timeRange(session, t.localeName) !== '';
+  const chips = hasTime || !!session.room || !!session.teacherName;
   return (
     <GlassCard
       data-testid="schedule-session"
       padding={14}
       className="sp-rise"
-      style={{ ...rise(index * 60, '15%'), marginTop: 10 }}
+      style={rise(index * 60, '15%')}
     >
       <div className="sp-row">
         <div
@@ -307,7 +317,14 @@ export function ScheduleSessionCard({
         <>
           <div style={{ height: 1, background: 'var(--app-outline)', margin: '12px 0 10px' }} />
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-            {time !== '' && <InfoChip icon={timeOutline} text={time} color={AppColors.indigo} ltr />}
+            {hasTime && (
+              <InfoChip
+                icon={timeOutline}
+                text={<TimeRange session={session} language={t.localeName} />}
+                color={AppColors.indigo}
+                ltr
+              />
+            )}
             {session.room ? (
               <InfoChip icon={schoolOutline} text={`${t.room} ${session.room}`} color={AppColors.lightBlue} />
             ) : null}
@@ -524,7 +541,8 @@ export function ExamCard({
             <InfoPill
               icon={starOutline}
               label={t.score}
-              value={scoreText(result.mark as number, result.maxMark)}
+              // Kept left to right: "15.0 / 20" must not read "20 / 15.0" in Kurdish and Arabic.
+              value={`\u2066${scoreText(result.mark as number, result.maxMark)}\u2069`}
               color={color}
             />
           )}

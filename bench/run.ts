@@ -4,8 +4,10 @@
 // page's title) is laid out and its Ionic elements are live, and the gzip size of the JavaScript loaded
 // until then. For the app also the time from pressing Sign In to the student's home showing, and, with
 // every reply of the server delayed by a fixed latency, to the student's dashboard filled in.
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { request } from 'node:https';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type Page, chromium } from 'playwright';
 import { build } from 'vite';
@@ -18,8 +20,11 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
 const CPU_SLOWDOWN = 4;
 const TARGET_START = 1.3;
 const TARGET_JS = 1.2;
-/** The server's delay per reply while the dashboard is measured, and the time allowed beyond 3 of them. */
-const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 300);
+/**
+ * The server's delay per reply while the dashboard is measured (a phone on a mobile network to a distant
+ * server), and the time allowed beyond 3 of them.
+ */
+const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 500);
 const DASHBOARD_SLACK_MS = 400;
 /** The dashboard with its cards and its challenges both in. */
 const DASHBOARD_FILLED = '[data-testid="dashboard-content"]:has([data-testid="challenge-row"])';
@@ -61,6 +66,8 @@ interface Sample {
 
 async function openPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
+    // The demo server's certificate is made for the run.
+    ignoreHTTPSErrors: true,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -134,15 +141,27 @@ async function measureApp(browser: Browser, url: string): Promise<Sample> {
 }
 
 /** Sign In to the student's dashboard filled in: the sign-in, then one round of requests, then the challenges. */
-async function measureDashboard(browser: Browser, url: string, demoUrl: string): Promise<number> {
+/** Sets the demo server's delay per reply, trusting the run's own certificate. */
+function setLatency(demoUrl: string, ca: Buffer, latencyMs: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${demoUrl}/__demo/config?latencyMs=${latencyMs}`, { method: 'POST', ca }, (res) => {
+      res.resume();
+      res.on('end', () => (res.statusCode === 200 ? resolve() : reject(new Error(`${res.statusCode}`))));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+async function measureDashboard(browser: Browser, url: string, demoUrl: string, ca: Buffer): Promise<number> {
   const page = await openPage(browser);
   await page.goto(url, { waitUntil: 'commit' });
   await page.evaluate(() => window.__benchFrame('[data-testid="login-submit"]'));
-  await fetch(`${demoUrl}/__demo/config?latencyMs=${LATENCY_MS}`, { method: 'POST' });
+  await setLatency(demoUrl, ca, LATENCY_MS);
   try {
     return await signInUntil(page, DASHBOARD_FILLED);
   } finally {
-    await fetch(`${demoUrl}/__demo/config?latencyMs=0`, { method: 'POST' });
+    await setLatency(demoUrl, ca, 0);
     await page.context().close();
   }
 }
@@ -164,6 +183,36 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** A key and a self-signed certificate for 127.0.0.1, made with openssl for this run. */
+function certificate(): { key: Buffer; cert: Buffer } {
+  const dir = join(out, 'tls');
+  mkdirSync(dir, { recursive: true });
+  const key = join(dir, 'key.pem');
+  const cert = join(dir, 'cert.pem');
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '2',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+    ],
+    { stdio: 'ignore' },
+  );
+  return { key: readFileSync(key), cert: readFileSync(cert) };
+}
+
 /** The dashboard's figure in latencies: the sign-in and two rounds of requests should be all it waits for. */
 function printDashboard(filledMs: number, ms: (value: number) => string) {
   const budget = 3 * LATENCY_MS + DASHBOARD_SLACK_MS;
@@ -176,7 +225,10 @@ function printDashboard(filledMs: number, ms: (value: number) => string) {
 
 async function main() {
   mkdirSync(out, { recursive: true });
-  const demo = await startDemoServer({ port: 0 });
+  // Over HTTPS with HTTP/2, as a production server: the browser's six connections of HTTP/1.1 to one host
+  // would add rounds of requests that the phone's own HTTP client does not have.
+  const tls = certificate();
+  const demo = await startDemoServer({ port: 0, tls });
   await buildApp(demo.baseUrl, appDir);
   await build({
     configFile: join(root, 'vite.config.ts'),
@@ -198,8 +250,9 @@ async function main() {
       blanks.push(await measureBlank(browser, blank.url));
       apps.push(await measureApp(browser, app.url));
     }
-    await measureDashboard(browser, app.url, demo.url);
-    for (let i = 0; i < RUNS; i++) dashboards.push(await measureDashboard(browser, app.url, demo.url));
+    await measureDashboard(browser, app.url, demo.url, tls.cert);
+    for (let i = 0; i < RUNS; i++)
+      dashboards.push(await measureDashboard(browser, app.url, demo.url, tls.cert));
   } finally {
     await browser.close();
     await app.close();

@@ -1,4 +1,6 @@
-import { type Server, createServer } from 'node:http';
+import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
+import { createSecureServer } from 'node:http2';
+import type { Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import type { DemoConfig, DemoContext, DemoModule, DemoUser } from './context';
 import {
@@ -33,6 +35,11 @@ export interface DemoServerOptions {
   now?: () => Date;
   /** Delays every API reply by this many milliseconds (also settable through /__demo/config). */
   latencyMs?: number;
+  /**
+   * Serves HTTPS with this key and certificate (PEM), speaking HTTP/2 to browsers that offer it, as a
+   * production server does: a browser then sends all its requests at once instead of six at a time.
+   */
+  tls?: { key: string | Buffer; cert: string | Buffer };
 }
 
 export interface DemoServer {
@@ -89,7 +96,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   const allowed = new Set(options.allowedOrigins ?? []);
 
-  const server: Server = createServer(async (req, res) => {
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    // HTTP/2 names the host in ":authority"; the routes read "host" and the scheme as a proxy tells it.
+    req.headers.host ??= req.headers[':authority'] as string | undefined;
+    if (options.tls) req.headers['x-forwarded-proto'] = 'https';
     const origin = req.headers.origin;
     if (origin && (LOCAL_ORIGIN.test(origin) || allowed.has(origin))) {
       res.setHeader('Access-Control-Allow-Origin', origin);
@@ -168,6 +178,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         sendHtml(res, 500, serverErrorPage(500));
       }
     }
+  };
+  const server = options.tls
+    ? createSecureServer({ ...options.tls, allowHTTP1: true }, handle as never)
+    : createServer(handle);
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
   });
 
   function handleControl(path: string, query: URLSearchParams): object | void {
@@ -208,7 +226,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
-  const url = `http://${options.host === 'localhost' ? 'localhost' : '127.0.0.1'}:${port}`;
+  const url = `${options.tls ? 'https' : 'http'}://${options.host === 'localhost' ? 'localhost' : '127.0.0.1'}:${port}`;
   return {
     url,
     baseUrl: `${url}/management-system`,
@@ -223,7 +241,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     reset,
     close: () =>
       new Promise<void>((resolve) => {
-        server.closeAllConnections();
+        for (const socket of sockets) socket.destroy();
         server.close(() => resolve());
       }),
   };

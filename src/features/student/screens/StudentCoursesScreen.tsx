@@ -11,7 +11,10 @@ export const COURSES_KEY = ['student', 'courses'] as const;
 /** The student's classes: what each costs, what is paid and what is still owed. */
 export function StudentCoursesScreen() {
   const t = useL10n();
-  const courses = useScreenQuery(COURSES_KEY, () => StudentService.instance.courses());
+  // A tab: loaded when the home opens, then only by a pull or Retry.
+  const courses = useScreenQuery(COURSES_KEY, () => StudentService.instance.courses(), {
+    staleTime: Infinity,
+  });
   return (
     <TabPage
       title={t.myCourses}

@@ -24,7 +24,7 @@ import {
   trophyOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { type CSSProperties, type ReactNode, type RefObject, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useRef, useState } from 'react';
 import {
   type AppGradient,
   AppColors,
@@ -179,14 +179,15 @@ function HeroAvatar({ photoPath, stamp, initial }: { photoPath: string; stamp: n
 
 /** The enlarged photo, or its fallback picture: the initial on the accent gradient. */
 function PhotoDialog(props: {
-  open: boolean;
-  onClose: () => void;
+  onClosed: () => void;
   photoPath: string;
   stamp: number;
   name: string;
   initial: string;
 }) {
-  const { open, onClose, photoPath, stamp, name, initial } = props;
+  const { onClosed, photoPath, stamp, name, initial } = props;
+  const modal = useRef<HTMLIonModalElement>(null);
+  const dismiss = () => void modal.current?.dismiss();
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
   const url = photoPath ? stampedPhoto(photoPath, stamp) : '';
@@ -211,8 +212,9 @@ function PhotoDialog(props: {
   );
   return (
     <IonModal
-      isOpen={open}
-      onDidDismiss={onClose}
+      ref={modal}
+      isOpen
+      onDidDismiss={onClosed}
       className="sp-photo-dialog"
       style={{
         '--width': '100%',
@@ -222,7 +224,7 @@ function PhotoDialog(props: {
       }}
     >
       <div
-        onClick={onClose}
+        onClick={dismiss}
         style={{
           height: '100%',
           padding: 24,
@@ -269,7 +271,7 @@ function PhotoDialog(props: {
           className="sp-bare-button"
           data-testid="hero-photo-close"
           aria-label="Close"
-          onClick={onClose}
+          onClick={dismiss}
           style={{
             width: 48,
             height: 48,
@@ -418,14 +420,16 @@ export function HeroCard({
         <VerticalDivider />
         <HeroStat icon={calendarOutline} label={t.semester} value={t.current} />
       </div>
-      <PhotoDialog
-        open={dialog}
-        onClose={() => setDialog(false)}
-        photoPath={photoPath ?? ''}
-        stamp={photoStamp}
-        name={name}
-        initial={initial}
-      />
+      {/* Made when asked for: the dialog costs nothing while the dashboard first draws. */}
+      {dialog && (
+        <PhotoDialog
+          onClosed={() => setDialog(false)}
+          photoPath={photoPath ?? ''}
+          stamp={photoStamp}
+          name={name}
+          initial={initial}
+        />
+      )}
     </div>
   );
 }

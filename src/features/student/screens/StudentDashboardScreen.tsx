@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import type { ClassModel } from '../../../core/models/classModel';
 import type { Challenge, GamificationBadge, StreakRecord } from '../../../core/models/gamificationModels';
@@ -7,7 +6,8 @@ import type { StudentDashboard } from '../../../core/models/studentDashboard';
 import { StudentProfile } from '../../../core/models/studentProfile';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useAuth, useL10n } from '../../../core/providers/appStates';
-import { keyFor } from '../../../core/providers/queryClient';
+import type { AuthProvider } from '../../../core/providers/authProvider';
+import { appQueryClient, keyFor } from '../../../core/providers/queryClient';
 import { GamificationService } from '../../../core/services/gamificationService';
 import { StudentEngagementService } from '../../../core/services/studentEngagementService';
 import { StudentService } from '../../../core/services/studentService';
@@ -17,7 +17,6 @@ import {
   ShimmerListView,
   TabPage,
   showMessageBar,
-  useAppQueryClient,
   useScreenQuery,
   useShown,
 } from '../../../shared/kit';
@@ -69,35 +68,45 @@ async function loadChallenges(classes: () => Promise<ClassModel[]>): Promise<Cha
   return sortChallenges(lists.flat());
 }
 
+const PARTS_KEY = ['student', 'dashboard'] as const;
+const CHALLENGES_KEY = ['student', 'challenges'] as const;
+
+/** The classes, from the courses tab's request when it is under way or done. */
+const coursesOf = (auth: AuthProvider) => () =>
+  appQueryClient(auth).fetchQuery({
+    queryKey: keyFor(auth, COURSES_KEY),
+    queryFn: () => StudentService.instance.courses(),
+    staleTime: Infinity,
+  });
+
+/**
+ * Starts the dashboard's requests as the student's home opens, before its pages are drawn: the six parts
+ * and the classes at once, then the challenges of every class.
+ */
+export function prefetchStudentDashboard(auth: AuthProvider): void {
+  const client = appQueryClient(auth);
+  void client.prefetchQuery({ queryKey: keyFor(auth, PARTS_KEY), queryFn: loadParts, staleTime: Infinity });
+  void client.prefetchQuery({
+    queryKey: keyFor(auth, CHALLENGES_KEY),
+    queryFn: () => loadChallenges(coursesOf(auth)),
+    staleTime: Infinity,
+  });
+}
+
 /** The student's landing tab: greeting, weekly recap, figures, streak, badges, challenges, today and news. */
 export function StudentDashboardScreen() {
   const t = useL10n();
   const auth = useAuth();
   const navigator = useNavigator();
   const shown = useShown();
-  const client = useAppQueryClient();
   const recapBox = useRef<HTMLDivElement>(null);
 
-  const parts = useScreenQuery(['student', 'dashboard'], loadParts);
-  // The classes come from the courses tab's request when it is already under way.
-  const courses = () =>
-    client.fetchQuery({
-      queryKey: keyFor(auth, COURSES_KEY),
-      queryFn: () => StudentService.instance.courses(),
-    });
-  // Loaded once with the home: neither a pull nor a retry asks for them again, and a failure shows nothing.
-  const challenges = useQuery(
-    {
-      queryKey: keyFor(auth, ['student', 'challenges']),
-      queryFn: () => loadChallenges(courses),
-      staleTime: Infinity,
-      retry: false,
-      refetchOnMount: false,
-      refetchOnWindowFocus: false,
-      refetchOnReconnect: false,
-    },
-    client,
-  );
+  // A tab: loaded when the home opens, then only by a pull or Retry.
+  const parts = useScreenQuery(PARTS_KEY, loadParts, { staleTime: Infinity });
+  // Loaded once with the home: neither a pull nor a Retry asks for them again, and a failure shows nothing.
+  const challenges = useScreenQuery(CHALLENGES_KEY, () => loadChallenges(coursesOf(auth)), {
+    staleTime: Infinity,
+  });
 
   // Each load that finds more shields used than the one before says so once; the first load only counts.
   const lastShieldsUsed = useRef<number | null>(null);

@@ -9,8 +9,11 @@ import { DueHeader, HomeworkCard } from './StudentPortalCards';
 /** Every homework the server gives the student, earliest due first, under due-date headings. */
 export function StudentHomeworkScreen() {
   const t = useL10n();
-  const homework = useScreenQuery(['student', 'homework'], async () =>
-    sortByDueDate(await HomeworkService.instance.list()),
+  // A tab: loaded when the home opens, then only by a pull or Retry.
+  const homework = useScreenQuery(
+    ['student', 'homework'],
+    async () => sortByDueDate(await HomeworkService.instance.list()),
+    { staleTime: Infinity },
   );
   const now = new Date();
   return (

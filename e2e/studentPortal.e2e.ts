@@ -56,6 +56,19 @@ for (const { language, theme } of journeyDisplays) {
       await shotOf(page, 'quick-schedule', shot, 'dashboard shortcuts');
       await shotOf(page, 'announcement', shot, 'dashboard announcements');
 
+      // The photo opens large, and closes again.
+      await dashboard.getByTestId('hero-avatar').click();
+      await expect(page.getByTestId('hero-photo-close')).toBeVisible();
+      await shot('photo dialog');
+      await page.getByTestId('hero-photo-close').click();
+      await expect(page.getByTestId('hero-photo-close')).toHaveCount(0);
+
+      // The badge row leads to the badge shelf.
+      await dashboard.getByTestId('badge-row').click();
+      await expect(page.getByText(t.badgeShelf).last()).toBeVisible();
+      await page.locator('ion-back-button').last().click();
+      await expect(page.getByText(t.badgeShelf)).toHaveCount(0);
+
       // A pull reloads the dashboard's parts, never the challenges.
       await page.getByTestId('hero-card').scrollIntoViewIfNeeded();
       const reloaded = page.waitForResponse((r) => r.url().endsWith('/student/dashboard/'));

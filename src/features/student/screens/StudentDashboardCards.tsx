@@ -179,13 +179,14 @@ function HeroAvatar({ photoPath, stamp, initial }: { photoPath: string; stamp: n
 
 /** The enlarged photo, or its fallback picture: the initial on the accent gradient. */
 function PhotoDialog(props: {
+  closeLabel: string;
   onClosed: () => void;
   photoPath: string;
   stamp: number;
   name: string;
   initial: string;
 }) {
-  const { onClosed, photoPath, stamp, name, initial } = props;
+  const { closeLabel, onClosed, photoPath, stamp, name, initial } = props;
   const modal = useRef<HTMLIonModalElement>(null);
   const dismiss = () => void modal.current?.dismiss();
   const [failed, setFailed] = useState<string | null>(null);
@@ -221,6 +222,7 @@ function PhotoDialog(props: {
         '--height': '100%',
         '--background': 'transparent',
         '--backdrop-opacity': '0.85',
+        '--border-radius': '0',
       }}
     >
       <div
@@ -270,7 +272,7 @@ function PhotoDialog(props: {
           type="button"
           className="sp-bare-button"
           data-testid="hero-photo-close"
-          aria-label="Close"
+          aria-label={closeLabel}
           onClick={dismiss}
           style={{
             width: 48,
@@ -423,6 +425,7 @@ export function HeroCard({
       {/* Made when asked for: the dialog costs nothing while the dashboard first draws. */}
       {dialog && (
         <PhotoDialog
+          closeLabel={t.close}
           onClosed={() => setDialog(false)}
           photoPath={photoPath ?? ''}
           stamp={photoStamp}

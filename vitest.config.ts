@@ -30,7 +30,12 @@ export default defineConfig({
             headless: true,
             provider: playwright({
               launchOptions: { executablePath: findChromium(), args: chromiumArgs },
-              contextOptions: { viewport: { width: 390, height: 844 }, hasTouch: true },
+              contextOptions: {
+                viewport: { width: 390, height: 844 },
+                hasTouch: true,
+                // Granting some permissions refuses all others: the fake microphone and camera are named too.
+                permissions: ['clipboard-read', 'clipboard-write', 'microphone', 'camera'],
+              },
             }),
             instances: [{ browser: 'chromium' }],
             screenshotFailures: false,

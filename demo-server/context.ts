@@ -35,6 +35,8 @@ export interface DemoModule {
   name: string;
   reset(ctx: DemoContext): void;
   routes(router: Router, ctx: DemoContext): void;
+  /** Test and demo controls under "/__demo/<name>", by name; what one returns joins the reply. */
+  controls?: Record<string, (query: URLSearchParams) => object | void>;
 }
 
 export const publicUser = (u: DemoUser) => ({

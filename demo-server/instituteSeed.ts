@@ -45,6 +45,22 @@ const ROLLS: Record<number, { students: number[]; every: number; tomorrow?: bool
 /** Students with a profile photo on the server. */
 const PHOTOS = new Set([101, 103, 107, 110]);
 
+/** A weekly class of another teacher, added after the others so that their seeded records stay as they were. */
+const WEEKLY_CLASS = 28;
+const WEEKLY_ROLL = { students: [101, 103, 105, 110, 112], every: 7 };
+/** Last season's class that the seeded student finished. */
+const FINISHED_CLASS = 29;
+
+/** Sessions called off, by class and day (days from today), with the note the students see. */
+const CANCELLED: Record<string, string> = {
+  '22/-6': 'Teacher on leave',
+  [`${WEEKLY_CLASS}/0`]: 'مامۆستا ئەمڕۆ مۆڵەتی هەیە؛ وانەکە دەخرێتە هەفتەی داهاتوو.',
+};
+
+/** How far back the term's sessions go, and the part of it the random marks of the last weeks cover. */
+const TERM_START = -90;
+const RECENT_START = -21;
+
 /** How much of the plan an enrollment has paid: 0 two installments, 1 one and a half, 2 one, 3 none. */
 const PAID_PATTERN: Record<string, number> = {
   '101/21': 1,
@@ -52,6 +68,7 @@ const PAID_PATTERN: Record<string, number> = {
   '102/21': 2,
   '102/24': 0,
   '102/26': 3,
+  '101/28': 0,
 };
 
 /** The demo institute as of `now`: three classes of the seeded teacher with sessions today and this week. */
@@ -143,7 +160,7 @@ export function seedInstitute(now: Date): Institute {
         name: `وەرزی ${year}`,
         season_type: 'regular',
         year,
-        start_date: day(-60),
+        start_date: day(TERM_START - 10),
         end_date: day(120),
         is_active: true,
       },
@@ -230,6 +247,11 @@ export function seedInstitute(now: Date): Institute {
       klass(25, 'CHEM-G12-04', 13, 3, '16:00:00', 'girls', 270000, { center_id: 2 }),
       klass(26, 'CHEM-G11-06', 13, 3, '18:00:00', 'boys', 270000, { center_id: 2 }),
       klass(27, 'MATH-2024-A', 11, 1, '09:00:00', 'mixed', 300000, { season_id: 2, is_active: false }),
+      klass(WEEKLY_CLASS, 'BIO-G11-02', 14, 4, '12:00:00', 'mixed', 240000, { room: 'B-12' }),
+      klass(FINISHED_CLASS, `BIO-${year - 1}-A`, 14, 4, '10:00:00', 'mixed', 210000, {
+        season_id: 2,
+        is_active: false,
+      }),
     ],
     students: STUDENTS.map(([id, full_name, gender, user]): DemoStudent => ({
       id,
@@ -260,10 +282,10 @@ export function seedInstitute(now: Date): Institute {
         id: 1,
         teacher_id: 11,
         amount: 450000,
-        date: day(-62),
-        notes: 'Payout for two months ago',
+        date: day(TERM_START - 12),
+        notes: 'Payout for the last season',
         is_confirmed: true,
-        confirmed_at: at(-61, 10),
+        confirmed_at: at(TERM_START - 11, 10),
       },
       {
         id: 2,
@@ -332,6 +354,19 @@ export function seedInstitute(now: Date): Institute {
         created_at: at(-3, 9),
       },
       { id: 2, title: 'عطلة رسمية', body: 'المعهد مغلق يوم الجمعة القادم.', created_at: at(-1, 12) },
+      // Written by other systems of the institute: one in UTC, one with Baghdad's offset.
+      {
+        id: 3,
+        title: 'New biology lab',
+        body: 'The biology class meets in room B-12 from this week on.',
+        created_at: new Date(new Date(addDays(today, -5)).setHours(23, 30)).toISOString(),
+      },
+      {
+        id: 4,
+        title: 'کتێبخانەی ناوەند ڕۆژانی شەممەش کراوەیە',
+        body: '',
+        created_at: `${day(-8)}T10:15:00+03:00`,
+      },
     ],
     reassignments: [],
     nextId: 5000,
@@ -340,49 +375,62 @@ export function seedInstitute(now: Date): Institute {
   let id = 300;
   const next = () => ++id;
 
-  // Enrollments with their three installments and the payments made so far.
-  for (const [classId, roll] of Object.entries(ROLLS)) {
-    const cls = state.classes.find((c) => c.id === Number(classId)) as DemoClass;
-    for (const studentId of roll.students) {
-      const enrollment: DemoEnrollment = {
+  /**
+   * An enrollment with its three installments and the payments made so far; a finished one (plan due
+   * from `planFrom`, days back) is paid in full.
+   */
+  const enroll = (cls: DemoClass, studentId: number, finished?: { planFrom: number }) => {
+    const enrollment: DemoEnrollment = {
+      id: next(),
+      student_id: studentId,
+      class_id: cls.id,
+      status: finished ? 'completed' : 'active',
+      contract_amount: cls.fee_total,
+      enrolled_on: day((finished?.planFrom ?? TERM_START) - 2),
+    };
+    state.enrollments.push(enrollment);
+    const pattern = PAID_PATTERN[`${studentId}/${cls.id}`] ?? spread(enrollment.id, 7, 4);
+    const share = cls.fee_total / 3;
+    const planFrom = finished?.planFrom ?? -40;
+    for (let n = 1; n <= 3; n++) {
+      const installment = {
         id: next(),
-        student_id: studentId,
-        class_id: cls.id,
-        status: 'active',
-        contract_amount: cls.fee_total,
-        enrolled_on: day(-40),
+        enrollment_id: enrollment.id,
+        number: n,
+        amount: share,
+        due_date: day(planFrom + (n - 1) * 30),
+        waived: studentId === 103 && cls.id === 21 && n === 3,
       };
-      state.enrollments.push(enrollment);
-      const pattern = PAID_PATTERN[`${studentId}/${cls.id}`] ?? spread(enrollment.id, 7, 4);
-      const share = cls.fee_total / 3;
-      for (let n = 1; n <= 3; n++) {
-        const installment = {
+      state.installments.push(installment);
+      const paid = finished
+        ? share
+        : n === 1
+          ? pattern < 3
+            ? share
+            : 0
+          : n === 2
+            ? [share, share / 2, 0, 0][pattern]
+            : 0;
+      if (paid > 0)
+        state.payments.push({
           id: next(),
           enrollment_id: enrollment.id,
-          number: n,
-          amount: share,
-          due_date: day(-40 + (n - 1) * 30),
-          waived: studentId === 103 && cls.id === 21 && n === 3,
-        };
-        state.installments.push(installment);
-        const paid = n === 1 ? (pattern < 3 ? share : 0) : n === 2 ? [share, share / 2, 0, 0][pattern] : 0;
-        if (paid > 0)
-          state.payments.push({
-            id: next(),
-            enrollment_id: enrollment.id,
-            student_id: studentId,
-            installment_id: installment.id,
-            receipt_number: `R-${String(id).padStart(6, '0')}`,
-            amount: paid,
-            method: spread(id, 3, 5) === 0 ? 'transfer' : 'cash',
-            payment_date: at(-38 + (n - 1) * 30, 11),
-            received_by: 'کاوە ڕەشید',
-            status: 'active',
-            notes: '',
-          });
-      }
+          student_id: studentId,
+          installment_id: installment.id,
+          receipt_number: `R-${String(id).padStart(6, '0')}`,
+          amount: paid,
+          method: spread(id, 3, 5) === 0 ? 'transfer' : 'cash',
+          payment_date: at(planFrom + 2 + (n - 1) * 30, 11),
+          received_by: 'کاوە ڕەشید',
+          status: 'active',
+          notes: '',
+        });
     }
-  }
+  };
+  const classById = (classId: number) => state.classes.find((c) => c.id === classId) as DemoClass;
+
+  for (const [classId, roll] of Object.entries(ROLLS))
+    for (const studentId of roll.students) enroll(classById(Number(classId)), studentId);
   // A payment taken by mistake and voided: it counts nowhere.
   state.payments.push({
     id: next(),
@@ -407,59 +455,79 @@ export function seedInstitute(now: Date): Institute {
     enrolled_on: day(-40),
   });
 
-  // Sessions from three weeks back to five weeks ahead; past ones marked, except the latest of class 23.
-  const marks: AttendanceWord[] = ['absent', 'late', 'excused'];
-  for (const cls of state.classes.filter((c) => c.is_active)) {
-    const { every, tomorrow } = ROLLS[cls.id];
+  /**
+   * A class's sessions from one day to another on the days of its pattern (every n-th day, today included,
+   * and tomorrow when asked); past ones are marked by `markOf`, except `unmarkedLast` leaves the latest
+   * past one open.
+   */
+  const addSessions = (
+    cls: DemoClass,
+    pattern: { every: number; tomorrow?: boolean },
+    from: number,
+    to: number,
+    markOf: (sessionId: number, enrollmentId: number) => AttendanceWord,
+    unmarkedLast = false,
+  ) => {
+    const { every, tomorrow } = pattern;
     const pastDays: number[] = [];
-    for (let offset = -21; offset <= 35; offset++) {
+    for (let offset = from; offset <= to; offset++) {
       if (((offset % every) + every) % every !== 0 && !(tomorrow && offset === 1)) continue;
-      const cancelled = cls.id === 22 && offset === -6;
+      const note = CANCELLED[`${cls.id}/${offset}`];
       const session = {
         id: next(),
         class_id: cls.id,
         session_date: day(offset),
         start_time: cls.start_time,
         end_time: cls.end_time,
-        status: cancelled ? 'cancelled' : offset < 0 ? 'completed' : 'scheduled',
+        status: note !== undefined ? 'cancelled' : offset < 0 ? 'completed' : 'scheduled',
         room: cls.room,
-        notes: cancelled ? 'Teacher on leave' : null,
+        notes: note ?? null,
       };
       state.sessions.push(session);
-      if (offset < 0 && !cancelled) pastDays.push(session.id);
+      if (offset < 0 && note === undefined) pastDays.push(session.id);
     }
-    const unmarked = cls.id === 23 ? pastDays[pastDays.length - 1] : null;
+    const unmarked = unmarkedLast ? pastDays[pastDays.length - 1] : null;
     for (const sessionId of pastDays) {
       if (sessionId === unmarked) continue;
       const session = state.sessions.find((s) => s.id === sessionId) as (typeof state.sessions)[number];
       for (const e of state.enrollments.filter((x) => x.class_id === cls.id && x.status === 'active')) {
-        const roll = spread(sessionId, e.id, 20);
-        const status: AttendanceWord = roll < 3 ? marks[roll] : 'present';
+        const status = markOf(sessionId, e.id);
         state.attendance.push({
           id: next(),
           session_id: sessionId,
           enrollment_id: e.id,
           student_id: e.student_id,
           status,
-          arrival_time:
-            status === 'present'
-              ? session.start_time
-              : status === 'late'
-                ? clockPlus(session.start_time, 12)
-                : null,
+          arrival_time: arrivalAt(session.start_time, status),
           cross_class: false,
           marked_by: 2,
         });
       }
     }
-  }
+  };
+  // The last weeks: about one mark in seven is an absence, a late arrival or an excuse.
+  const marks: AttendanceWord[] = ['absent', 'late', 'excused'];
+  const recentMark = (sessionId: number, enrollmentId: number): AttendanceWord => {
+    const roll = spread(sessionId, enrollmentId, 20);
+    return roll < 3 ? marks[roll] : 'present';
+  };
+  // Earlier in the term: a late arrival or an excuse now and then, and no absence, so only the last weeks
+  // decide who is at risk.
+  const earlierMark = (sessionId: number, enrollmentId: number): AttendanceWord => {
+    const roll = spread(sessionId, enrollmentId, 40);
+    return roll === 0 ? 'late' : roll === 1 ? 'excused' : 'present';
+  };
 
+  // Sessions from three weeks back to five weeks ahead; past ones marked, except the latest of class 23.
+  for (const cls of state.classes.filter((c) => c.is_active && ROLLS[c.id]))
+    addSessions(cls, ROLLS[cls.id], RECENT_START, 35, recentMark, cls.id === 23);
   // Exams: past ones with marks (one student of the monthly exam still without a mark), coming ones without.
   const exams: [number, string, string, number, number, string, boolean][] = [
     [21, 'Quiz 1', 'weekly', -14, 20, 'locked', false],
     [21, 'تاقیکردنەوەی مانگانە', 'monthly', -5, 50, 'open', true],
     [21, 'Quiz 3', 'daily', 3, 10, 'open', false],
     [22, 'Quiz 1', 'weekly', -9, 20, 'open', false],
+    [22, 'Oral test', 'other', -2, 10, 'open', false],
     [23, 'تاقیکردنەوەی مانگانە', 'monthly', -7, 100, 'locked', true],
     [23, 'Final', 'final', 20, 100, 'draft', false],
     [24, 'اختبار أسبوعي', 'weekly', -6, 20, 'open', false],
@@ -496,6 +564,60 @@ export function seedInstitute(now: Date): Institute {
     });
   }
 
+  // Added after the records above, so that their ids and marks stay as they were: the weekly class, the
+  // earlier weeks of the term, and the seeded student's own attendance.
+  const weekly = classById(WEEKLY_CLASS);
+  for (const studentId of WEEKLY_ROLL.students) enroll(weekly, studentId);
+  addSessions(weekly, WEEKLY_ROLL, RECENT_START, 35, recentMark);
+  for (const cls of state.classes.filter((c) => c.is_active))
+    addSessions(cls, ROLLS[cls.id] ?? WEEKLY_ROLL, TERM_START, RECENT_START - 1, earlierMark);
+  state.sessions.sort((a, b) => a.class_id - b.class_id || a.session_date.localeCompare(b.session_date));
+  portrayStudent(state, day);
+
+  // Last season's class, finished and paid in full.
+  enroll(classById(FINISHED_CLASS), 101, { planFrom: -420 });
+
   state.nextId = Math.max(state.nextId, id + 1);
   return state;
+}
+
+/** The time a student arrived with this mark: on time, some minutes late, or none. */
+function arrivalAt(start: string, status: AttendanceWord): string | null {
+  return status === 'present' ? start : status === 'late' ? clockPlus(start, 12) : null;
+}
+
+/**
+ * The seeded student's marks of the last three weeks, newest first, by the day (days back) and class of
+ * the session: a week of illness three weeks ago broke the streak, and a shield covered a later absence.
+ */
+const PORTRAIT: [number, number, AttendanceWord][] = [
+  [-2, 21, 'present'],
+  [-3, 22, 'present'],
+  [-4, 21, 'late'],
+  [-6, 21, 'present'],
+  [-7, WEEKLY_CLASS, 'present'],
+  [-8, 21, 'absent'],
+  [-9, 22, 'present'],
+  [-10, 21, 'present'],
+  [-12, 21, 'excused'],
+  [-12, 22, 'present'],
+  [-14, 21, 'present'],
+  [-14, WEEKLY_CLASS, 'present'],
+  [-15, 22, 'present'],
+  [-16, 21, 'present'],
+  [-18, 21, 'present'],
+  [-18, 22, 'present'],
+  [-20, 21, 'absent'],
+  [-21, 22, 'absent'],
+  [-21, WEEKLY_CLASS, 'absent'],
+];
+
+function portrayStudent(state: Institute, day: (offset: number) => string): void {
+  for (const [offset, classId, status] of PORTRAIT) {
+    const session = state.sessions.find((s) => s.class_id === classId && s.session_date === day(offset));
+    const mark = session && state.attendance.find((a) => a.session_id === session.id && a.student_id === 101);
+    if (!session || !mark)
+      throw new Error(`No mark of the seeded student on day ${offset} in class ${classId}`);
+    Object.assign(mark, { status, arrival_time: arrivalAt(session.start_time, status) });
+  }
 }

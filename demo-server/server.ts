@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import type { DemoConfig, DemoContext, DemoModule, DemoUser } from './context';
 import {
   type DemoRequest,
+  absolutePageLinks,
+  HtmlError,
   HttpError,
   Router,
   isReply,
@@ -29,6 +31,11 @@ export interface DemoServerOptions {
   allowedOrigins?: string[];
   /** Fixed "now" for the seed, so tests can rely on dates; defaults to the real clock. */
   now?: () => Date;
+  /**
+   * Delays every API reply by this many milliseconds, as a distant server would. Browser preflights are
+   * answered at once: the phone sends none, so round trips count as they would there.
+   */
+  latencyMs?: number;
 }
 
 export interface DemoServer {
@@ -83,6 +90,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   reset();
 
   const allowed = new Set(options.allowedOrigins ?? []);
+  const latency = options.latencyMs ?? 0;
 
   const server: Server = createServer(async (req, res) => {
     const origin = req.headers.origin;
@@ -98,10 +106,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return;
     }
     const url = new URL(req.url ?? '/', 'http://demo.local');
+    if (latency > 0 && url.pathname.startsWith(API_PREFIX + '/'))
+      await new Promise((resolve) => setTimeout(resolve, latency));
     try {
       if (url.pathname.startsWith('/__demo/')) {
-        handleControl(url.pathname, url.searchParams);
-        sendJson(res, 200, { ok: true });
+        sendJson(res, 200, { ok: true, ...(handleControl(url.pathname, url.searchParams) ?? {}) });
         return;
       }
       if (req.method === 'GET' && /^(\/management-system)?\/media\//.test(url.pathname)) {
@@ -153,9 +162,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (isReply(result)) {
         if (result.html !== undefined) sendHtml(res, result.status, result.html);
         else sendJson(res, result.status, result.body);
-      } else sendJson(res, 200, result ?? null);
+      } else sendJson(res, 200, absolutePageLinks(result ?? null, `http://${req.headers.host}${API_PREFIX}`));
     } catch (e) {
-      if (e instanceof HttpError) sendJson(res, e.status, e.body);
+      if (e instanceof HtmlError) sendHtml(res, e.status, e.html);
+      else if (e instanceof HttpError) sendJson(res, e.status, e.body);
       else {
         console.error('[demo-server]', e);
         sendHtml(res, 500, serverErrorPage(500));
@@ -163,7 +173,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
   });
 
-  function handleControl(path: string, query: URLSearchParams): void {
+  function handleControl(path: string, query: URLSearchParams): object | void {
     switch (path) {
       case '/__demo/reset':
         reset();
@@ -184,8 +194,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         if (Number.isFinite(ttl) && ttl > 0) config.accessTtlSeconds = ttl;
         return;
       }
-      default:
-        throw notFound();
+      default: {
+        // A module's own controls answer under its name ("/__demo/chat/post").
+        const name = path.slice('/__demo/'.length);
+        const control = modules.find((m) => m.controls?.[name])?.controls?.[name];
+        if (!control) throw notFound();
+        return control(query);
+      }
     }
   }
 

@@ -64,6 +64,36 @@ for (const language of journeyLanguages) {
       await shot('back in settings');
     });
 
+    test('a start without the server keeps the session for the next start', async ({ page, shot }) => {
+      await openApp(page, { language });
+      await signIn(page, 'student', 'student123');
+      await expect(page.getByTestId('student-home')).toBeVisible();
+      await demo('fail?path=/auth/me/&status=503');
+      await page.reload();
+      await expect(page.getByTestId('error-banner')).toContainText(t.sessionNotRestored);
+      await shot('login says why');
+      await page.reload();
+      await expect(page.getByTestId('student-home')).toBeVisible();
+    });
+
+    test('a slow restore shows the splash, then the home', async ({ page, shot }) => {
+      await openApp(page, { language });
+      await signIn(page, 'student', 'student123');
+      await expect(page.getByTestId('student-home')).toBeVisible();
+      let answer!: () => void;
+      const held = new Promise<void>((ok) => (answer = ok));
+      await page.route('**/auth/me/', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.reload();
+      await expect(page.getByTestId('static-splash')).toBeVisible();
+      await shot('splash');
+      answer();
+      await expect(page.getByTestId('student-home')).toBeVisible();
+      await expect(page.getByTestId('static-splash')).toHaveCount(0);
+    });
+
     test('a refused refresh ends the session on the login screen', async ({ page, shot }) => {
       await openApp(page, { language });
       await signIn(page, 'newteacher', 'welcome123', shot);

@@ -24,4 +24,9 @@ export const chromiumArgs = [
   '--disable-component-update',
   '--disable-sync',
   '--disable-features=OverscrollHistoryNavigation',
+  // A fake microphone and camera, granted without a prompt, so tests and journeys can record.
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  // As in the phone's web view, sounds may play without a tap first (the urgent-notification alert).
+  '--autoplay-policy=no-user-gesture-required',
 ];

@@ -55,7 +55,7 @@ describe('absence warnings', () => {
 
   test('a student sees only their own overview; the at-risk list is for staff', async () => {
     await signInAs('student');
-    expect((await service.getStreak(101)).classes).toHaveLength(2);
+    expect((await service.getStreak(101)).classes).toHaveLength(3);
     expect((await refusal(service.getStreak(104)))[0]).toBe(403);
     expect((await refusal(service.getAtRisk()))[0]).toBe(403);
   });

@@ -1,8 +1,7 @@
 import { attendanceLines, countsOf, streakOf } from '../attendanceStats';
-import { addDays, stamp, ymd } from '../calendar';
-import type { DemoModule, DemoUser } from '../context';
-import { bodyObject, pathId } from '../fields';
-import { type DemoRequest, fieldError, forbidden, notFound } from '../http';
+import { addDays, ymd } from '../calendar';
+import type { DemoModule } from '../context';
+import type { DemoRequest } from '../http';
 import type { DemoClass, InstituteStore } from '../institute';
 
 /** What the recap reads from the homework and badge modules. */
@@ -13,55 +12,17 @@ export interface EngagementSources {
   ): { badge: { slug: string; name: string; icon: string; color_hex: string }; earned_at: string }[];
 }
 
-interface DemoMessage {
-  id: number;
-  /** A class's chat room has the class's id. */
-  room: number;
-  sender: number;
-  body: string;
-  created_at: string;
-  /** Emoji → the users who reacted with it. */
-  reactions: Map<string, Set<number>>;
-}
-
 /** The week runs from Saturday to Friday, as the institute's timetable does. */
 function weekOf(now: Date) {
   const start = addDays(now, -((now.getDay() + 1) % 7));
   return { start: ymd(start), end: ymd(addDays(start, 6)) };
 }
 
-/** The student's weekly recap and class rankings, and reactions to class chat messages. */
+/** The student's weekly recap and class rankings. */
 export function engagementModule(store: InstituteStore, sources: EngagementSources): DemoModule {
-  let messages: DemoMessage[] = [];
-
   return {
     name: 'engagement',
-    reset(ctx) {
-      const now = ctx.now();
-      const at = (hours: number) => stamp(new Date(now.getTime() - hours * 3_600_000));
-      let id = 9000;
-      const message = (
-        room: number,
-        sender: number,
-        body: string,
-        hours: number,
-        reactions: [string, number[]][] = [],
-      ) =>
-        messages.push({
-          id: ++id,
-          room,
-          sender,
-          body,
-          created_at: at(hours),
-          reactions: new Map(reactions.map(([emoji, users]) => [emoji, new Set(users)])),
-        });
-      messages = [];
-      message(21, 2, 'Tomorrow we start chapter 5. Bring your calculators.', 26, [['👍', [1, 8]]]);
-      message(21, 1, 'Will the quiz cover chapter 4 too?', 25);
-      message(21, 2, 'Yes, chapters 4 and 5.', 24, [['❤️', [1]]]);
-      message(22, 2, 'Homework answers are on the board in room A-102.', 5);
-      message(24, 3, 'سيكون الاختبار يوم الأحد.', 7, [['👍', [8]]]);
-    },
+    reset() {},
     routes(r, ctx) {
       const account = (req: DemoRequest) => ctx.userById(req.userId);
 
@@ -138,43 +99,6 @@ export function engagementModule(store: InstituteStore, sources: EngagementSourc
         const student = store.requireStudent(account(req));
         const classes = rankingsOf(student.id);
         return { classes, best: bestOf(classes) };
-      });
-
-      /** Members of a class room: its enrolled students and the accounts that work on the class. */
-      const isMember = (user: DemoUser, room: number) => {
-        if (user.role === 'student')
-          return store.enrollmentsOfStudent(store.requireStudent(user).id).some((e) => e.class_id === room);
-        return store.visibleClasses(user).some((c) => c.id === room);
-      };
-
-      r.post('/chat/messages/:id/react/', (req) => {
-        const user = account(req);
-        const message = messages.find((m) => m.id === pathId(req.params.id));
-        if (!message) throw notFound();
-        if (!isMember(user, message.room)) throw forbidden('You are not a member of this room.');
-        const emoji = bodyObject(req).emoji;
-        if (typeof emoji !== 'string' || emoji.trim() === '' || [...emoji].length > 8)
-          throw fieldError('emoji', 'Send one emoji.');
-        // A second reaction with the same emoji takes it back.
-        const users = message.reactions.get(emoji) ?? new Set<number>();
-        if (users.has(user.id)) users.delete(user.id);
-        else users.add(user.id);
-        if (users.size === 0) message.reactions.delete(emoji);
-        else message.reactions.set(emoji, users);
-        const sender = ctx.userById(message.sender);
-        return {
-          id: message.id,
-          room: message.room,
-          sender: { id: sender.id, full_name: sender.full_name, role: sender.role },
-          message_type: 'text',
-          body: message.body,
-          reactions: [...message.reactions].map(([e, who]) => ({
-            emoji: e,
-            count: who.size,
-            reacted_by_me: who.has(user.id),
-          })),
-          created_at: message.created_at,
-        };
       });
     },
   };

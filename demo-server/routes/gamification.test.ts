@@ -14,12 +14,7 @@ describe('student side', () => {
     await signInAs('student');
     const shelf = await service.getBadgeShelf();
     expect(shelf.length).toBeGreaterThan(8);
-    expect(shelf.filter((b) => b.earnedAt !== null).map((b) => b.slug)).toEqual([
-      'first-steps',
-      'streak-5',
-      'perfect-week',
-      'star-pupil',
-    ]);
+    expect(shelf.filter((b) => b.earnedAt === null).map((b) => b.slug)).toEqual(['paid-up', 'helping-hand']);
     expect(shelf.every((b) => b.nameCkb !== '' && b.nameAr !== '')).toBe(true);
   });
 

@@ -172,6 +172,10 @@ export function gamificationModule(store: InstituteStore): DemoModule & {
             { slug: 'first-steps', earned_at: at(-38), by: null },
             { slug: 'streak-5', earned_at: at(-12), by: null },
             { slug: 'star-pupil', earned_at: at(-4), by: 2 },
+            { slug: 'streak-10', earned_at: at(-30), by: null },
+            { slug: 'early-bird', earned_at: at(-25), by: null },
+            { slug: 'top-of-class', earned_at: at(-5), by: null },
+            { slug: 'quick-learner', earned_at: at(-2), by: 2 },
             { slug: 'perfect-week', earned_at: at(-1), by: null },
           ],
         ],
@@ -278,7 +282,9 @@ export function gamificationModule(store: InstituteStore): DemoModule & {
         const cls = store.class(classId);
         if (user.role === 'student') {
           const student = store.requireStudent(user);
-          if (!store.enrollmentsOfStudent(student.id).some((e) => e.class_id === cls.id)) throw forbidden();
+          // A finished class stays the student's: its challenges and leaderboards can still be read.
+          if (!store.enrollmentsOfStudent(student.id, true).some((e) => e.class_id === cls.id))
+            throw forbidden();
           return student.id;
         }
         store.requireClass(user, cls.id);

@@ -9,6 +9,7 @@ import { engagementModule } from './engagement';
 import { examsModule } from './exams';
 import { gamificationModule } from './gamification';
 import { homeworkModule } from './homework';
+import { notificationsModule } from './notifications';
 import { privateLessonsModule } from './privateLessons';
 import { stickersModule } from './stickers';
 import { studentPortalModule } from './studentPortal';
@@ -41,10 +42,11 @@ export function allModules(sessions: Sessions) {
       homeworkDue: homework.dueBetween,
       badgesEarned: gamification.earnedBy,
     }),
+    chatModule(institute),
+    notificationsModule(institute),
     stickersModule(),
     tasksModule(),
     privateLessonsModule(institute),
-    chatModule(),
   ];
   return { modules, auth, institute };
 }

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { StudentProfile } from '../../src/core/models/studentProfile';
 import { Tell } from '../../src/core/models/studentRecords';
 import { AcademicService } from '../../src/core/services/academicService';
+import { GamificationService } from '../../src/core/services/gamificationService';
 import { StudentService } from '../../src/core/services/studentService';
 import { withDemoServer } from '../../src/test/demoServer';
 import { refusal } from '../../src/test/refusal';
@@ -16,9 +17,11 @@ describe("the student's own institute", () => {
   test("courses: the classes with the student's own payment position", async () => {
     await signInAs('student');
     const courses = await service.courses();
-    expect(courses.map((c) => [c.id, c.classCode, c.totalPaid, c.feeTotal])).toEqual([
-      [21, 'MATH-G12-08', 150000, 300000],
-      [22, 'MATH-G11-03', 160000, 240000],
+    expect(courses.map((c) => [c.id, c.classCode, c.totalPaid, c.feeTotal, c.isActive])).toEqual([
+      [21, 'MATH-G12-08', 150000, 300000, true],
+      [22, 'MATH-G11-03', 160000, 240000, true],
+      [28, 'BIO-G11-02', 160000, 240000, true],
+      [29, 'BIO-2024-A', 210000, 210000, false],
     ]);
     expect(courses[0]).toMatchObject({
       teacherName: 'هێمن عەلی ئەحمەد',
@@ -40,26 +43,45 @@ describe("the student's own institute", () => {
   test("the dashboard: today's classes, the balance, counts and announcements", async () => {
     await signInAs('student');
     const d = await service.dashboard();
-    expect(d.todayClasses.map((s) => [s.classCode, s.startTime, s.teacherName])).toEqual([
-      ['MATH-G12-08', '08:00:00', 'هێمن عەلی ئەحمەد'],
-      ['MATH-G11-03', '15:00:00', 'هێمن عەلی ئەحمەد'],
+    expect(d.todayClasses.map((s) => [s.classCode, s.startTime, s.status])).toEqual([
+      ['MATH-G12-08', '08:00:00', 'scheduled'],
+      ['BIO-G11-02', '12:00:00', 'cancelled'],
+      ['MATH-G11-03', '15:00:00', 'scheduled'],
     ]);
-    expect(d.activeCourses).toBe(2);
-    expect(d.outstandingBalance).toBe(230000);
-    expect(d.unpaidInstallments).toBe(3);
+    expect(d.todayClasses[1].notes).not.toBe('');
+    expect(d.activeCourses).toBe(3);
+    expect(d.outstandingBalance).toBe(310000);
+    expect(d.unpaidInstallments).toBe(4);
     expect(d.attendanceRate).toBeGreaterThan(0);
-    expect(d.announcements).toHaveLength(2);
+    // Newest first, whatever zone each was written in.
+    const dates = d.announcements.map((a) => a.date!.getTime());
+    expect(dates).toHaveLength(4);
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+  });
+
+  test('the streak was kept by a shield; every class of the course list, a finished one too, has its challenges', async () => {
+    await signInAs('student');
+    const streak = await GamificationService.instance.getMyStreak();
+    expect(streak.currentStreak).toBeGreaterThanOrEqual(7);
+    expect(streak.shieldsUsedTotal).toBeGreaterThan(0);
+    const lists = await Promise.all(
+      (await service.courses()).map((c) => GamificationService.instance.getChallenges(c.id)),
+    );
+    expect(lists.map((l) => l.length)).toEqual([3, 3, 3, 0]);
   });
 
   test("schedule and attendance of a range, only the student's classes", async () => {
     await signInAs('student');
     const week = await service.schedule(day(0), day(6));
-    expect(new Set(week.map((s) => s.classCode))).toEqual(new Set(['MATH-G12-08', 'MATH-G11-03']));
+    expect(new Set(week.map((s) => s.classCode))).toEqual(
+      new Set(['MATH-G12-08', 'MATH-G11-03', 'BIO-G11-02']),
+    );
     expect(week.every((s) => s.sessionDate >= day(0) && s.sessionDate <= day(6))).toBe(true);
 
-    const marks = await service.attendance(day(-21), day(0));
-    expect(marks.length).toBeGreaterThan(10);
+    const marks = await service.attendance(day(-90), day(0));
+    expect(marks.length).toBeGreaterThan(60);
     expect(marks.every((m) => m.status !== 'unknown' && m.sessionDate < day(0))).toBe(true);
+    expect(new Set(marks.map((m) => m.status))).toEqual(new Set(['present', 'absent', 'late', 'excused']));
     const days = marks.map((m) => m.sessionDate.getTime());
     expect(days).toEqual([...days].sort((a, b) => b - a));
   });
@@ -90,7 +112,7 @@ describe("the student's own institute", () => {
   test('installments with their payments; a voided payment counts nowhere', async () => {
     await signInAs('student');
     const plan = await service.payments();
-    expect(plan).toHaveLength(6);
+    expect(plan).toHaveLength(12);
     const first = plan.find((i) => i.classCode === 'MATH-G12-08' && i.number === 3)!;
     expect(first).toMatchObject({ paidAmount: 0, remaining: 100000, status: 'unpaid', payments: [] });
     const partial = plan.find((i) => i.classCode === 'MATH-G12-08' && i.number === 2)!;

@@ -92,8 +92,10 @@ export function studentPortalModule(store: InstituteStore): DemoModule {
 
       r.get('/student/dashboard/', (req) => {
         const student = studentOf(req.userId);
-        const all = sessionsOf(student.id, today(), null).filter((s) => s.status !== 'cancelled');
-        const todays = all.filter((s) => s.session_date === today());
+        const coming = sessionsOf(student.id, today(), null);
+        // Today's list keeps a cancelled session, so the student sees that it is off.
+        const todays = coming.filter((s) => s.session_date === today());
+        const all = coming.filter((s) => s.status !== 'cancelled');
         const marks = store.state.attendance.filter((a) => a.student_id === student.id);
         const attended = marks.filter((a) => a.status === 'present' || a.status === 'late').length;
         const installments = store
@@ -108,11 +110,9 @@ export function studentPortalModule(store: InstituteStore): DemoModule {
           outstanding_balance: money(open.reduce((sum, i) => sum + Number(i.remaining), 0)),
           active_courses: store.enrollmentsOfStudent(student.id).length,
           unpaid_installments: open.length,
-          announcements: store.state.announcements.map(({ title, body, created_at }) => ({
-            title,
-            body,
-            created_at,
-          })),
+          announcements: [...store.state.announcements]
+            .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at))
+            .map(({ title, body, created_at }) => ({ title, body, created_at })),
         };
       });
 

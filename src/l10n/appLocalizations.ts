@@ -31,6 +31,8 @@ export interface AppLocalizations {
   readonly deleteExam: string;
   readonly deleteLabel: string;
   readonly description: string;
+  /** The device's own store failed. */
+  readonly deviceError: string;
   readonly due: string;
   readonly editProfile: string;
   readonly examCreated: string;
@@ -68,6 +70,8 @@ export interface AppLocalizations {
   readonly noStudents: string;
   readonly notEnrolledInAnyCourses: string;
   readonly notifications: string;
+  /** Confirms a picker's choice. */
+  readonly ok: string;
   readonly ongoing: string;
   readonly openAttachment: string;
   readonly other: string;
@@ -81,6 +85,7 @@ export interface AppLocalizations {
   readonly privateLessons: string;
   readonly profileUpdated: string;
   readonly quickActions: string;
+  readonly requestTimedOut: string;
   readonly retry: string;
   readonly room: string;
   readonly save: string;
@@ -108,6 +113,8 @@ export interface AppLocalizations {
   readonly todaysClasses: string;
   readonly totalPaid: string;
   readonly unpaid: string;
+  /** A reply that is not the data asked for (a Wi-Fi sign-in page, a malformed record). */
+  readonly unreadableServerReply: string;
   readonly username: string;
   readonly weak: string;
   readonly weekly: string;
@@ -134,6 +141,8 @@ export interface AppLocalizations {
   /** Under the new-password field when it is shorter than the least length. */
   readonly passwordTooShort: string;
   readonly passwordUpdated: string;
+  /** On the login screen when the stored session could not be checked at start; the cause follows. */
+  readonly sessionNotRestored: string;
   readonly signIn: string;
   readonly signInToYourAccount: string;
   readonly strong: string;
@@ -150,6 +159,10 @@ export interface AppLocalizations {
   readonly confirmDeleteHomework: string;
   readonly createHomework: string;
   readonly deleteHomework: string;
+  /** Leaves a form and drops what was typed. */
+  readonly discard: string;
+  /** Status of an exam not yet open. */
+  readonly draft: string;
   /** Due date of a homework. */
   readonly dueDateHomework: string;
   readonly enableLeaderboard: string;
@@ -162,12 +175,16 @@ export interface AppLocalizations {
   readonly nextClass: string;
   readonly noSessionsRecordedYet: string;
   readonly selectSession: string;
+  /** Keeps a form open with what was typed. */
+  readonly stay: string;
   readonly studentNotInSystem: string;
   /** Opens mark entry. */
   readonly takeExam: string;
   readonly totalClasses: string;
   readonly totalStudents: string;
   readonly unmarked: string;
+  readonly unsavedChanges: string;
+  readonly unsavedMarksLeave: string;
   readonly weight: string;
 
   // Student portal

@@ -48,4 +48,5 @@ export const ApiEndpoints = {
   chatMute: (roomId: number) => `/chat/rooms/${seg(roomId)}/mute/`,
   chatMessageById: (messageId: number) => `/chat/messages/${seg(messageId)}/`,
   chatMessageReact: (messageId: number) => `/chat/messages/${seg(messageId)}/react/`,
+  notificationById: (notificationId: number) => `/notifications/${seg(notificationId)}/`,
 } as const;

@@ -1,15 +1,23 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { type AppLocalizations, lookupAppLocalizations } from '../../l10n';
+import { setActiveLanguage } from '../localization/activeLocalizations';
 import { ApiUtils, AppException } from './apiUtils';
+import { DeviceFailure, JsonReadError } from './failures';
 
-function httpFailure(status: number | undefined, data: unknown, message = 'Request failed'): AxiosError {
+function httpFailure(
+  status: number | undefined,
+  data: unknown,
+  message = 'Request failed',
+  code = status ? 'ERR_BAD_RESPONSE' : 'ECONNABORTED',
+): AxiosError {
   const config = { headers: new AxiosHeaders() };
   const response =
     status === undefined
       ? undefined
       : ({ status, data, statusText: '', headers: {}, config } as unknown as AxiosResponse);
-  return new AxiosError(message, status ? 'ERR_BAD_RESPONSE' : 'ECONNABORTED', config, undefined, response);
+  return new AxiosError(message, code, config, undefined, response);
 }
 
 describe('errorMessage', () => {
@@ -22,24 +30,58 @@ describe('errorMessage', () => {
       httpFailure(400, { phone: ['Enter a valid phone.'], password: ['Too short.', 'Too common.'] }),
       'Enter a valid phone.\nToo short., Too common.',
     ],
-    ['empty detail falls through to the description', httpFailure(400, { detail: '' }, 'Bad'), 'Bad'],
+    [
+      'empty detail falls through to the status',
+      httpFailure(400, { detail: '' }, 'Request failed with status code 400'),
+      'Server error (400)',
+    ],
     [
       'numbers make no line',
-      httpFailure(400, { code: 7 }, 'Request failed with status code 400'),
-      'Request failed with status code 400',
+      httpFailure(404, { code: 7 }, 'Request failed with status code 404'),
+      'Server error (404)',
     ],
     ['HTML page', httpFailure(502, '  <!doctype html><h1>Bad gateway</h1>'), 'Server error (502)'],
     ['plain text unchanged', httpFailure(503, 'Service down '), 'Service down '],
-    [
-      'time-out',
-      httpFailure(undefined, undefined, 'timeout of 30000ms exceeded'),
-      'timeout of 30000ms exceeded',
-    ],
     ['AppException', new AppException('پەیوەندی نییە'), 'پەیوەندی نییە'],
     ['other error', new TypeError('boom'), 'TypeError: boom'],
     ['string thrown', 'plain', 'plain'],
   ])('%s', (_name, error, expected) => {
     expect(ApiUtils.errorMessage(error)).toBe(expected);
+  });
+
+  const noReply = (message: string, code: string) => httpFailure(undefined, undefined, message, code);
+  // The failures that carry no words of the server are told in the app's language.
+  const failureKinds: [string, unknown, (t: AppLocalizations) => string][] = [
+    ['no connection', noReply('Network Error', 'ERR_NETWORK'), (t) => t.networkError],
+    [
+      "the transport's time-out",
+      noReply('timeout of 30000ms exceeded', 'ECONNABORTED'),
+      (t) => t.requestTimedOut,
+    ],
+    ["the client's time-out", noReply('timeout of 30000ms exceeded', 'ETIMEDOUT'), (t) => t.requestTimedOut],
+    ['an aborted request', noReply('Request aborted', 'ECONNABORTED'), (t) => t.networkError],
+    [
+      'a 2xx mark-up page',
+      httpFailure(200, '<html><body>Wi-Fi</body></html>'),
+      (t) => t.unreadableServerReply,
+    ],
+    ['a malformed record', new JsonReadError('"id": expected a number'), (t) => t.unreadableServerReply],
+    ['the secure store', new DeviceFailure(new Error('keystore locked')), (t) => t.deviceError],
+  ];
+  describe.each(['ckb', 'en'] as const)('in %s', (language) => {
+    const t = lookupAppLocalizations(language);
+    test.each(failureKinds)('%s', (_name, error, expected) => {
+      const text = ApiUtils.errorMessage(error, t);
+      expect(text).toBe(expected(t));
+      expect(text).not.toMatch(/Network Error|timeout of|AxiosError|FormatException|Request failed/);
+    });
+  });
+
+  test('without a language given, the active one speaks', () => {
+    setActiveLanguage('en');
+    expect(ApiUtils.errorMessage(failureKinds[0][1])).toBe(lookupAppLocalizations('en').networkError);
+    setActiveLanguage('ckb');
+    expect(ApiUtils.errorMessage(failureKinds[0][1])).toBe(lookupAppLocalizations('ckb').networkError);
   });
 
   test('never throws and never returns an empty text', () => {

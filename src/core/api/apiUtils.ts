@@ -1,4 +1,7 @@
-import { isAxiosError } from 'axios';
+import { type AxiosError, isAxiosError } from 'axios';
+import type { AppLocalizations } from '../../l10n';
+import { activeLocalizations } from '../localization/activeLocalizations';
+import { DeviceFailure, JsonReadError, isTimeout } from './failures';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -50,15 +53,15 @@ export const ApiUtils = {
     return isJsonObject(body) ? { ...body } : {};
   },
 
-  /** The text a user sees for any failure; never empty. */
-  errorMessage(error: unknown): string {
-    if (isAxiosError(error)) {
-      const fromReply = replyText(error.response?.data, error.response?.status);
-      if (fromReply) return fromReply;
-      if (error.message.trim()) return error.message;
-    } else if (error instanceof AppException && error.message) {
-      return error.message;
-    }
+  /**
+   * The text a user sees for any failure; never empty. The server's own words stay as sent; a failure
+   * without them (no connection, a time-out, an unreadable reply, the device) is told in the app's language.
+   */
+  errorMessage(error: unknown, t: AppLocalizations = activeLocalizations()): string {
+    if (isAxiosError(error)) return httpFailureText(error, t);
+    if (error instanceof AppException && error.message) return error.message;
+    if (error instanceof JsonReadError) return t.unreadableServerReply;
+    if (error instanceof DeviceFailure) return t.deviceError;
     return textForm(error) || 'Error';
   },
 
@@ -67,6 +70,17 @@ export const ApiUtils = {
     return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
   },
 };
+
+function httpFailureText(error: AxiosError, t: AppLocalizations): string {
+  const status = error.response?.status;
+  // A success that is not what was asked for (a Wi-Fi sign-in page in place of the data).
+  if (status !== undefined && status >= 200 && status < 300) return t.unreadableServerReply;
+  const fromReply = replyText(error.response?.data, status);
+  if (fromReply) return fromReply;
+  // The HTTP layer's own descriptions are English developer texts; the user gets the status or the cause.
+  if (status !== undefined) return `Server error (${status})`;
+  return isTimeout(error) ? t.requestTimedOut : t.networkError;
+}
 
 function replyText(body: unknown, status: number | undefined): string {
   if (isJsonObject(body)) {

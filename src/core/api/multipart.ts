@@ -28,6 +28,8 @@ const MEDIA_TYPES: Record<string, string> = {
   wav: 'audio/wav',
   ogg: 'audio/ogg',
   opus: 'audio/opus',
+  // The browser build's voice notes.
+  webm: 'audio/webm',
   mp4: 'video/mp4',
   mov: 'video/quicktime',
 };

@@ -14,7 +14,9 @@ import {
   TeacherWorkloadRow,
 } from './adminModels';
 import { AbsenceWarning, AtRiskStudent, StudentStreak } from './absenceWarningModels';
-import { ChatMessage } from './chatMessage';
+import { AppNotification } from './appNotification';
+import { ChatMember, ChatMessage } from './chatMessage';
+import { ChatRoom } from './chatRoom';
 import { RankingResponse, WeeklyRecap } from './engagementRecords';
 import {
   Challenge,
@@ -53,6 +55,7 @@ const KEYS = [
   ...['fee_amount', 'group_price', 'linked_student', 'attendance_summary', 'present', 'marks', 'amount'],
   ...['author', 'comments', 'progress', 'is_overdue', 'open', 'join_date', 'is_active', 'icon'],
   ...['fee_total', 'default_fee', 'teacher', 'has_account', 'user', 'phone', 'grade', 'receipt_number'],
+  ...['last_message', 'reply_to', 'sender_name', 'preview', 'is_muted', 'emoji', 'reacted_by_me', 'link'],
   ...['payment_date', 'summary', 'enrollments', 'payments', 'refunds', 'method_breakdown', 'teachers'],
 ];
 
@@ -69,6 +72,9 @@ const json = fc.letrec<{ value: unknown; object: JsonObject }>((tie) => ({
 
 const readers: [string, (o: JsonObject) => unknown][] = [
   ['ChatMessage', ChatMessage.fromJson],
+  ['ChatRoom', ChatRoom.fromJson],
+  ['ChatMember', ChatMember.fromJson],
+  ['AppNotification', AppNotification.fromJson],
   ['WeeklyRecap', WeeklyRecap.fromJson],
   ['RankingResponse', RankingResponse.fromJson],
   ['HomeworkModel', HomeworkModel.fromJson],

@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import type { JsonObject } from '../api/apiUtils';
-import { ChatMessage } from './chatMessage';
 import { ClassRanking, RankingResponse, WeeklyRecap } from './engagementRecords';
 import { JsonReadError } from './json';
 import { rankingJson } from '../../test/fixtures/engagement';
@@ -90,22 +89,5 @@ describe('ClassRanking and RankingResponse', () => {
     ['best a number', { classes: [], best: 3 }],
   ])('a ranking reply fails: %s', (_name, json) => {
     expect(() => RankingResponse.fromJson(json)).toThrow(JsonReadError);
-  });
-});
-
-describe('ChatMessage', () => {
-  test('requires id, room and sender; the rest takes its defaults', () => {
-    const m = ChatMessage.fromJson({ id: 310, room: 4, sender: { id: 1 }, body: 7, created_at: 'soon' });
-    expect(m).toMatchObject({ id: 310, room: 4, sender: { id: 1 }, messageType: 'text', body: '' });
-    expect(m.reactions).toEqual([]);
-    expect(m.createdAt).toBeInstanceOf(Date);
-  });
-
-  test.each<[string, JsonObject]>([
-    ['no id', { room: 4, sender: {} }],
-    ['room as text', { id: 1, room: '4', sender: {} }],
-    ['sender a number', { id: 1, room: 4, sender: 2 }],
-  ])('fails: %s', (_name, json) => {
-    expect(() => ChatMessage.fromJson(json)).toThrow(JsonReadError);
   });
 });

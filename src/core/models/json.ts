@@ -1,12 +1,7 @@
 import { type JsonObject, isJsonObject, textForm } from '../api/apiUtils';
+import { JsonReadError } from '../api/failures';
 
-/** A reply that does not have the shape its record requires. */
-export class JsonReadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
-}
+export { JsonReadError };
 
 /** Keys: a plain key, a nested path ("subject.name" as ['subject','name']) or several aliases, first present wins. */
 export type Key = string | readonly string[];

@@ -8,6 +8,7 @@ const room17: ChatRoom = {
   classCode: 'M-3',
   name: 'Maths',
   membersCount: 9,
+  lastMessage: null,
   unreadCount: 0,
   isMuted: false,
 };

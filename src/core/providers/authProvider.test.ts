@@ -4,6 +4,7 @@ import { withDemoServer } from '../../test/demoServer';
 import { memoryStore } from '../../platform/keyValueStore';
 import { setPushPlatform } from '../../platform/push';
 import { setSecureStore, secureStore } from '../../platform/secureStore';
+import { lookupAppLocalizations } from '../../l10n';
 import { ApiUtils } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';
 import { FcmService } from '../services/fcmService';
@@ -52,19 +53,21 @@ describe('sign-in', () => {
     const error = await auth.login('student', 'nope').catch((e: unknown) => e);
     expect(isAxiosError(error) && error.response?.status).toBe(401);
     expect(ApiUtils.errorMessage(error)).toBe('No active account found with the given credentials');
-    // the sign-in's 401 runs the forced-logout path, which signs out (again)
-    expect(auth.status).toBe(AuthStatus.unauthenticated);
+    expect(auth.status).toBe(AuthStatus.unknown);
     expect(auth.error).toBeTruthy();
     expect(auth.isLoading).toBe(false);
     expect(await storage.getAccessToken()).toBeNull();
   });
 
-  test('a failed token save fails the sign-in with its text', async () => {
+  test('a failed token save fails the sign-in as a device failure', async () => {
     setSecureStore({
       ...memoryStore(),
       set: () => Promise.reject(new Error('Keystore unavailable')),
     });
-    await expect(auth.login('student', 'student123')).rejects.toThrow('Keystore unavailable');
+    const error = await auth.login('student', 'student123').catch((e: unknown) => e);
+    expect(ApiUtils.errorMessage(error, lookupAppLocalizations('en'))).toBe(
+      lookupAppLocalizations('en').deviceError,
+    );
     expect(auth.status).not.toBe(AuthStatus.authenticated);
   });
 
@@ -104,6 +107,7 @@ describe('restore', () => {
     await next.bootstrap();
     expect(next.status).toBe(AuthStatus.unauthenticated);
     expect(await storage.getAccessToken()).toBeNull();
+    expect(next.restoreFailure).toBeNull();
   });
 
   test('an unreachable server signs out but keeps the tokens for the next start', async () => {
@@ -116,6 +120,8 @@ describe('restore', () => {
       expect(next.status).toBe(AuthStatus.unauthenticated);
       expect(await storage.getAccessToken()).toBeTruthy();
       expect(await storage.getRefreshToken()).toBeTruthy();
+      const en = lookupAppLocalizations('en');
+      expect(ApiUtils.errorMessage(next.restoreFailure, en)).toBe(en.networkError);
     } finally {
       await demo.restart(url);
     }
@@ -124,6 +130,19 @@ describe('restore', () => {
   test('a server error (5xx) keeps the tokens', async () => {
     await auth.login('teacher', 'teacher123');
     demo.server.failNext('/auth/me/', 503);
+    const next = new AuthProvider();
+    await next.bootstrap();
+    expect(next.status).toBe(AuthStatus.unauthenticated);
+    expect(await storage.getAccessToken()).toBeTruthy();
+    expect(next.restoreFailure).toBeTruthy();
+    // a sign-in puts the failed restore behind it
+    await next.login('teacher', 'teacher123');
+    expect(next.restoreFailure).toBeNull();
+  });
+
+  test('a malformed account keeps the tokens', async () => {
+    await auth.login('teacher', 'teacher123');
+    demo.server.context.userById(2).full_name = 42 as unknown as string;
     const next = new AuthProvider();
     await next.bootstrap();
     expect(next.status).toBe(AuthStatus.unauthenticated);

@@ -13,16 +13,23 @@ export enum AuthStatus {
   unauthenticated = 'unauthenticated',
 }
 
-/** A failure that means the server refused the stored session (not that it could not be reached). */
+/**
+ * Whether the server refused the stored session. Anything else (no connection, a time-out, a 5xx, a Wi-Fi
+ * sign-in page, an empty or malformed reply) says nothing about the session, which is kept.
+ */
 function isRejectedSession(error: unknown): boolean {
-  if (isAxiosError(error)) return error.response?.status === 401;
-  return error instanceof JsonReadError;
+  return isAxiosError(error) && error.response?.status === 401;
 }
 
 /** Who is signed in. */
 export class AuthProvider extends BaseProvider {
   status: AuthStatus = AuthStatus.unknown;
   user: User | null = null;
+  /**
+   * Why the stored session could not be checked at start (the tokens are kept), until the next sign-in;
+   * null when it was restored, refused, or there was none.
+   */
+  restoreFailure: unknown = null;
 
   get isTeacher(): boolean {
     return this.user?.isTeacher ?? false;
@@ -39,7 +46,7 @@ export class AuthProvider extends BaseProvider {
 
   /**
    * Restores a stored session. A refused session forgets the tokens; an unreachable server keeps them,
-   * so the next start can restore the session, though this start ends signed out.
+   * so the next start can restore the session, though this start ends signed out and says why.
    */
   async bootstrap(): Promise<void> {
     const token = await StorageService.instance.getAccessToken();
@@ -51,6 +58,7 @@ export class AuthProvider extends BaseProvider {
         this.status = AuthStatus.authenticated;
       } catch (e) {
         if (isRejectedSession(e)) await StorageService.instance.clearTokens();
+        else this.restoreFailure = e;
         this.user = null;
         this.status = AuthStatus.unauthenticated;
       }
@@ -77,6 +85,7 @@ export class AuthProvider extends BaseProvider {
       }
       this.user = user;
       this.status = AuthStatus.authenticated;
+      this.restoreFailure = null;
       this.notifyListeners();
       FcmService.instance.registerToken().catch(() => {});
     });

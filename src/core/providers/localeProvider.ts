@@ -1,4 +1,5 @@
 import { type LanguageCode, supportedLanguages } from '../../l10n';
+import { setActiveLanguage } from '../localization/activeLocalizations';
 import { StorageService } from '../services/storageService';
 import { ChangeNotifier } from './changeNotifier';
 
@@ -13,7 +14,21 @@ function canonicalCode(code: string): string {
 
 /** The interface language, kept in the "app_language" preference. */
 export class LocaleProvider extends ChangeNotifier {
-  locale: LanguageCode = 'ckb';
+  private _locale: LanguageCode = 'ckb';
+
+  constructor() {
+    super();
+    setActiveLanguage(this._locale);
+  }
+
+  /** Texts made outside the screens (failure texts) follow it too. */
+  get locale(): LanguageCode {
+    return this._locale;
+  }
+  set locale(code: LanguageCode) {
+    this._locale = code;
+    setActiveLanguage(code);
+  }
 
   /** The stored language, or Kurdish for a stored code that is not supported; nothing stored changes nothing. */
   async bootstrap(): Promise<void> {

@@ -216,7 +216,7 @@ describe('session changes', () => {
     expect(store.sessionsFor(111)).toEqual([]);
   });
 
-  test('a failed first load is retried on the next session change; the error keeps the raw text', async () => {
+  test('a failed first load is retried on the next session change; the error is the user text', async () => {
     server.use(
       http.get(
         api('/teachers/:id/classes/'),
@@ -225,7 +225,7 @@ describe('session changes', () => {
       ),
     );
     store.syncUser(teacherA);
-    await vi.waitFor(() => expect(store.error).toBe('AxiosError: Request failed with status code 503'));
+    await vi.waitFor(() => expect(store.error).toBe('Maintenance'));
     await settled();
     expect(store.loadedUsername).toBeNull();
     expect(store.classes).toEqual([]);
@@ -314,7 +314,7 @@ describe('class details and attendance', () => {
       { session_id: 7, attendances: [{ student_id: 101, enrollment_id: 9, status: 'late' }] },
     ]);
     await expect(store.submitAttendance(marks, 7)).rejects.toEqual(new AppException('Session is closed.'));
-    expect(store.error).toBe('AxiosError: Request failed with status code 400');
+    expect(store.error).toBe('Session is closed.');
     expect(store.isLoading).toBe(false);
   });
 });

@@ -147,9 +147,9 @@ export class TeacherDataProvider extends BaseProvider {
   }
 
   /**
-   * Runs an operation with the loading flag; a failure keeps its own text form as the error and
-   * reaches the caller as an `AppException` with the user's error text. Once the account has changed,
-   * the operation no longer touches the flag or the error.
+   * Runs an operation with the loading flag; a failure becomes the user's error text, kept as the
+   * error (screens show it as it stands) and given to the caller as an `AppException`. Once the account
+   * has changed, the operation no longer touches the flag or the error.
    */
   override async handleAsync<T>(action: () => Promise<T>): Promise<T> {
     const account = this._account;
@@ -160,11 +160,12 @@ export class TeacherDataProvider extends BaseProvider {
       if (this._isCurrent(account)) this._setLoading(false);
       return result;
     } catch (e) {
+      const text = ApiUtils.errorMessage(e);
       if (this._isCurrent(account)) {
-        this._setError(String(e));
+        this._setError(text);
         this._setLoading(false);
       }
-      throw new AppException(ApiUtils.errorMessage(e));
+      throw new AppException(text);
     }
   }
 

@@ -7,6 +7,7 @@ import { ExamMarkRow } from '../models/examEntry';
 import { JsonReadError } from '../models/json';
 import { User } from '../models/user';
 import { AcademicService, markText } from './academicService';
+import { StorageService } from './storageService';
 import { ArgumentError } from './uploads';
 
 const server = withMsw();
@@ -357,6 +358,15 @@ describe('finding the teacher of a user', () => {
     const found = await service.findTeacherForUser(user(json));
     expect(found?.id ?? null).toBe(expected);
     expect(seen).toEqual(requests);
+  });
+
+  test('a lookup whose 401 ends the session asks for no list', async () => {
+    await StorageService.instance.saveTokens('stale', 'revoked');
+    const seen = listed(() => HttpResponse.json({ detail: 'Token expired' }, { status: 401 }));
+    server.use(http.post(api('/auth/refresh/'), () => HttpResponse.json({}, { status: 401 })));
+    const error = await service.findTeacherForUser(user({ id: 2, teacher_id: 11 })).catch((e: unknown) => e);
+    expect(isAxiosError(error) && error.response?.status).toBe(401);
+    expect(seen).toEqual(['one 11']);
   });
 
   test('a failed list reaches the caller', async () => {

@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import { ApiEndpoints } from '../api/apiEndpoints';
 import { ApiUtils, type JsonObject } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';
@@ -54,8 +55,10 @@ export class AcademicService {
       try {
         const reply = await this.http.get(`/teachers/${encodeURIComponent(user.teacherId)}/`);
         return TeacherProfile.fromJson(ApiUtils.readMap(reply.data));
-      } catch {
-        // the teacher list below still finds the record
+      } catch (e) {
+        // A 401 here means the session has ended: asking for the list without a token would end it twice.
+        if (isAxiosError(e) && e.response?.status === 401) throw e;
+        // any other failure: the teacher list below still finds the record
       }
     }
     const reply = await this.http.get('/teachers/', { params: { page_size: 500 } });

@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import { DeviceFailure } from '../api/failures';
 import { type KeyValueStore, memoryStore } from '../../platform/keyValueStore';
 import { setPreferences } from '../../platform/preferences';
 import { setSecureStore } from '../../platform/secureStore';
@@ -41,6 +42,30 @@ test('a broken secure store reads as the plain value, clears the plain entries, 
   await storage.clearTokens();
   expect(plain.data.size).toBe(0);
   expect(await storage.getRefreshToken()).toBeNull();
+});
+
+/** A working store whose writes or removals of one key fail. */
+function failingOn(op: 'set' | 'remove', key: string, initial: Record<string, string> = {}) {
+  const store = memoryStore(initial);
+  const original = store[op].bind(store);
+  store[op] = (k: string, v?: string) =>
+    k === key ? Promise.reject(new Error('keystore locked')) : original(k, v as string);
+  return store;
+}
+
+test('a refresh token that cannot be written leaves no access token behind', async () => {
+  const secure = failingOn('set', 'refresh_token', { refresh_token: 'older' });
+  setSecureStore(secure);
+  await expect(storage.saveTokens('a', 'r')).rejects.toBeInstanceOf(DeviceFailure);
+  expect(secure.data.size).toBe(0);
+  expect(await storage.getAccessToken()).toBeNull();
+});
+
+test('clearing goes on to the refresh token when the access token cannot be removed', async () => {
+  const secure = failingOn('remove', 'access_token', { access_token: 'a', refresh_token: 'r' });
+  setSecureStore(secure);
+  await storage.clearTokens();
+  expect(secure.data.has('refresh_token')).toBe(false);
 });
 
 test('first start: nothing stored', async () => {

@@ -1,4 +1,5 @@
 import { preferences } from '../../platform/preferences';
+import { DeviceFailure } from '../api/failures';
 import { secureStore } from '../../platform/secureStore';
 
 const ACCESS = 'access_token';
@@ -11,10 +12,18 @@ export class StorageService {
     return (this._instance ??= new StorageService());
   }
 
-  /** Stores both tokens. A failed write is reported so that a sign-in never pretends to have a session. */
+  /**
+   * Stores both tokens, or neither: a failed write removes what was written and is reported, so that a
+   * sign-in never pretends to have a session and the next start does not restore half of one.
+   */
   async saveTokens(access: string, refresh: string): Promise<void> {
-    await secureStore().set(ACCESS, access);
-    await secureStore().set(REFRESH, refresh);
+    try {
+      await secureStore().set(ACCESS, access);
+      await secureStore().set(REFRESH, refresh);
+    } catch (e) {
+      await this.clearTokens();
+      throw new DeviceFailure(e);
+    }
   }
 
   getAccessToken(): Promise<string | null> {
@@ -25,19 +34,18 @@ export class StorageService {
     return this.readToken(REFRESH);
   }
 
-  /** Removes both tokens from the secure store and the plain fallback; never fails. */
+  /** Removes both tokens from the secure store and the plain fallback; each removal is tried; never fails. */
   async clearTokens(): Promise<void> {
-    try {
-      await secureStore().remove(ACCESS);
-      await secureStore().remove(REFRESH);
-    } catch {
-      // a broken secure store still lets the plain entries go
-    }
-    for (const key of [ACCESS, REFRESH]) {
+    for (const remove of [
+      () => secureStore().remove(ACCESS),
+      () => secureStore().remove(REFRESH),
+      () => preferences().remove(ACCESS),
+      () => preferences().remove(REFRESH),
+    ]) {
       try {
-        await preferences().remove(key);
+        await remove();
       } catch {
-        // nothing more to do
+        // the others still go
       }
     }
   }

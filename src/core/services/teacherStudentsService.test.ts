@@ -95,6 +95,16 @@ describe('notes and documents', () => {
     expect(seen[0].files.audio).toEqual({ name: 'note.m4a', type: 'audio/mp4', text: 'audio' });
   });
 
+  test.each([
+    ['voice_note_1712.webm', 'note.webm', 'audio/webm'],
+    ['voice_note_1712.OGG', 'note.ogg', 'audio/ogg'],
+    ['voice_note_1712.m4a', 'note.m4a', 'audio/mp4'],
+  ])("a browser's recording %s keeps its true kind: %s", async (recorded, name, type) => {
+    const seen = answer(server, 'post', '/teacher/students/101/notes/', { id: 6, note_type: 'voice' }, 201);
+    await service.createVoiceNote(101, deviceFile(recorded, 'audio'), 7, 3);
+    expect(seen[0].files.audio).toEqual({ name, type, text: 'audio' });
+  });
+
   test.each<[string, string, string[], string]>([
     ['with a title', 'Report card', ['file', 'title', 'class_id'], 'application/pdf'],
     ['without a title', '', ['file', 'class_id'], 'application/pdf'],

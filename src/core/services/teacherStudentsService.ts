@@ -79,7 +79,10 @@ export class TeacherStudentsService {
     return StudentNote.fromJson(ApiUtils.readMap(reply.data));
   }
 
-  /** Uploads a recording; it always travels as "note.m4a", whatever the recorded file is called. */
+  /**
+   * Uploads a recording as "note.m4a", whatever the recorded file is called; a browser's own format
+   * (WebM or Ogg, where it cannot write AAC) keeps its true ending.
+   */
   async createVoiceNote(
     studentId: number,
     recording: PlatformFile,
@@ -88,7 +91,10 @@ export class TeacherStudentsService {
   ): Promise<StudentNote> {
     const form = multipart({
       note_type: 'voice',
-      audio: { file: recording, fileName: 'note.m4a' },
+      audio: {
+        file: recording,
+        fileName: `note.${/\.(webm|ogg)$/i.exec(recording.name)?.[1].toLowerCase() ?? 'm4a'}`,
+      },
       audio_duration: durationSeconds,
       class_id: classId,
     });

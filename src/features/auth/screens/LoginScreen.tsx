@@ -3,6 +3,7 @@ import { isAxiosError } from 'axios';
 import { useRef, useState } from 'react';
 import logo from '../../../assets/images/logo.png';
 import { AppGradients } from '../../../config/appColors';
+import { ApiUtils } from '../../../core/api/apiUtils';
 import { debugLog } from '../../../core/debugLog';
 import { useAppStates, useL10n } from '../../../core/providers/appStates';
 import { preloadHomes } from '../../../homeChunks';
@@ -10,8 +11,9 @@ import { GlassCard } from '../../../shared/widgets/GlassCard';
 import { GradientButton } from '../../../shared/widgets/GradientButton';
 import { GradientText } from '../../../shared/widgets/GradientText';
 import { ZorvikSignature } from '../../../shared/widgets/ZorvikSignature';
-import { AuthField, ErrorBanner } from './AuthField';
-import { LockIcon, PersonIcon } from './authIcons';
+import { AuthField } from '../../../shared/widgets/AuthField';
+import { ErrorBanner } from '../../../shared/widgets/ErrorBanner';
+import { LockIcon, PersonIcon } from '../../../shared/widgets/plainIcons';
 import './LoginScreen.css';
 import { signInErrorText } from './signInError';
 import { useShown } from '../../../shared/useShown';
@@ -35,7 +37,12 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [fieldErrors, setFieldErrors] = useState<{ username?: string; password?: string }>({});
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // A stored session that could not be checked at start is kept; the screen says why it shows.
+  const [error, setError] = useState<string | null>(() =>
+    auth.restoreFailure === null
+      ? null
+      : `${t.sessionNotRestored}\n${ApiUtils.errorMessage(auth.restoreFailure, t)}`,
+  );
   const busyRef = useRef(false);
   const shown = useShown();
   const passwordField = useRef<HTMLInputElement>(null);

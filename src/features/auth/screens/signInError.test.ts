@@ -2,6 +2,7 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { expect, test } from 'vitest';
 import { appLocalizationsCkb } from '../../../l10n/ckb';
 import { appLocalizationsEn } from '../../../l10n/en';
+import { DeviceFailure } from '../../../core/api/failures';
 import { signInErrorText } from './signInError';
 
 const en = appLocalizationsEn;
@@ -34,13 +35,17 @@ test.each<[string, unknown, string]>([
   ['no reply at all', failure('/auth/login/', undefined, undefined, 'Network Error'), en.networkError],
   [
     'a time-out',
-    failure('/auth/login/', undefined, undefined, 'timeout of 30000ms exceeded'),
-    en.networkError,
+    new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', {
+      url: '/auth/login/',
+      headers: new AxiosHeaders(),
+    }),
+    en.requestTimedOut,
   ],
   ['a server fault page', failure('/auth/login/', 500, '<html>oops</html>'), 'Server error (500)'],
   ['a refused account (403)', failure('/auth/login/', 403, { detail: 'Account locked.' }), 'Account locked.'],
   ['a 401 of another request', failure('/auth/me/', 401, { detail: 'Token expired' }), 'Token expired'],
   ['a failure that is not HTTP', new Error('Keystore unavailable'), 'Error: Keystore unavailable'],
+  ['the device store failed', new DeviceFailure(new Error('Keystore unavailable')), en.deviceError],
 ])('%s', (_, error, text) => {
   expect(signInErrorText(error, en)).toBe(text);
 });

@@ -7,18 +7,17 @@ const REFUSED = new Set([400, 401]);
 
 /**
  * The banner text of a failed sign-in. Only a refusal of the credentials says they were wrong (with the
- * code and the server's own words); a request that got no reply is a network failure; anything else is
- * told in the server's words.
+ * code and the server's own words); a request that got no reply says why (no connection, a time-out);
+ * anything else is told in the server's words.
  */
 export function signInErrorText(error: unknown, t: AppLocalizations): string {
   if (isAxiosError(error)) {
     const status = error.response?.status;
-    if (status === undefined) return t.networkError;
-    if (REFUSED.has(status) && error.config?.url === '/auth/login/') {
-      const detail = ApiUtils.errorMessage(error);
+    if (status !== undefined && REFUSED.has(status) && error.config?.url === '/auth/login/') {
+      const detail = ApiUtils.errorMessage(error, t);
       const detailPart = detail && detail !== t.invalidUsernameOrPassword ? `\n${detail}` : '';
       return `${t.invalidUsernameOrPassword} (Error Code: ${status})${detailPart}`;
     }
   }
-  return ApiUtils.errorMessage(error);
+  return ApiUtils.errorMessage(error, t);
 }

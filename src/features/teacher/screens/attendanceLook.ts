@@ -10,9 +10,8 @@ import {
   time,
   timeOutline,
 } from 'ionicons/icons';
-import { AppColors } from '../../../config/appColors';
 import type { RecordedAttendance } from '../../../core/models/attendance';
-import type { AppLocalizations } from '../../../l10n/appLocalizations';
+import { markColors } from '../../../shared/attendanceMarks';
 
 /** How a mark looks wherever the teacher sees one: colour, large and small symbol, label. */
 export interface AttendanceLook {
@@ -24,19 +23,15 @@ export interface AttendanceLook {
 }
 
 const LOOKS: Record<RecordedAttendance, AttendanceLook> = {
-  present: { color: AppColors.green, icon: checkmarkCircle, smallIcon: checkmark },
-  absent: { color: AppColors.red, icon: closeCircle, smallIcon: close },
-  late: { color: AppColors.amber, icon: timeOutline, smallIcon: time },
-  excused: { color: AppColors.lightBlue, icon: calendarClearOutline, smallIcon: remove },
-  // A mark the app cannot name is shown as unknown, never as one of the four.
-  unknown: { color: AppColors.grey, icon: helpCircleOutline, smallIcon: help },
+  present: { color: markColors.present, icon: checkmarkCircle, smallIcon: checkmark },
+  absent: { color: markColors.absent, icon: closeCircle, smallIcon: close },
+  late: { color: markColors.late, icon: timeOutline, smallIcon: time },
+  excused: { color: markColors.excused, icon: calendarClearOutline, smallIcon: remove },
+  unknown: { color: markColors.unknown, icon: helpCircleOutline, smallIcon: help },
 };
 
 export function attendanceLook(status: RecordedAttendance): AttendanceLook {
   return LOOKS[status];
 }
 
-/** The mark's label; "?" for a mark that is not known. */
-export function attendanceLabel(status: RecordedAttendance, t: AppLocalizations): string {
-  return status === 'unknown' ? '?' : t[status];
-}
+export { attendanceLabel } from '../../../shared/attendanceMarks';

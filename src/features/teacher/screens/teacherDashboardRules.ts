@@ -12,54 +12,15 @@ import {
 } from 'ionicons/icons';
 import { type AppGradient, AppGradients } from '../../../config/appColors';
 import type { ClassStatsModel } from '../../../core/models/classStats';
+import { monthName } from '../../../core/localization/calendarNames';
 
-export type GreetingKey = 'goodMorning' | 'goodAfternoon' | 'goodEvening';
-
-/** Morning before noon, afternoon until five, evening after. */
-export function greetingKey(hour: number): GreetingKey {
-  if (hour < 12) return 'goodMorning';
-  if (hour < 17) return 'goodAfternoon';
-  return 'goodEvening';
-}
-
-const MONTHS = {
-  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-  ar: [
-    'يناير',
-    'فبراير',
-    'مارس',
-    'أبريل',
-    'مايو',
-    'يونيو',
-    'يوليو',
-    'أغسطس',
-    'سبتمبر',
-    'أكتوبر',
-    'نوفمبر',
-    'ديسمبر',
-  ],
-  ckb: [
-    'کانوونی دووەم',
-    'شوبات',
-    'ئازار',
-    'نیسان',
-    'ئایار',
-    'حوزەیران',
-    'تەممووز',
-    'ئاب',
-    'ئەیلوول',
-    'تشرینی یەکەم',
-    'تشرینی دووەم',
-    'کانوونی یەکەم',
-  ],
-} as const;
+export { type GreetingKey, greetingKey } from '../../../shared/greeting';
 
 /** A session's day for the next-class card: "5 ئازار" in Kurdish and Arabic, "Mar 5" otherwise. */
 export function _formatDate(date: Date, languageCode: string): string {
   const day = date.getDate();
-  if (languageCode === 'ckb' || languageCode === 'ar')
-    return `${day} ${MONTHS[languageCode][date.getMonth()]}`;
-  return `${MONTHS.en[date.getMonth()]} ${day}`;
+  const month = monthName(date, languageCode);
+  return languageCode === 'ckb' || languageCode === 'ar' ? `${day} ${month}` : `${month} ${day}`;
 }
 
 /** The dashboard's own word for the finance card. */

@@ -1,0 +1,42 @@
+import { AxiosError, type AxiosResponse } from 'axios';
+
+/** A reply that does not have the shape its record requires. */
+export class JsonReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+/** The device's own store failed (the secure store refused a write, for one). */
+export class DeviceFailure extends Error {
+  constructor(readonly cause: unknown) {
+    super(`Device failure: ${String(cause)}`);
+    this.name = 'DeviceFailure';
+  }
+}
+
+/** The code of a success reply that is not what the app asked for (a Wi-Fi sign-in page instead of JSON). */
+export const UNEXPECTED_REPLY = 'ERR_UNEXPECTED_REPLY';
+
+/** A 2xx reply whose body is a mark-up page where JSON was expected. */
+export function unexpectedReply(response: AxiosResponse): AxiosError {
+  return new AxiosError(
+    'Unexpected server response',
+    UNEXPECTED_REPLY,
+    response.config,
+    response.request,
+    response,
+  );
+}
+
+/** Whether a decoded body is a mark-up page rather than data. */
+export function isMarkup(body: unknown): boolean {
+  return typeof body === 'string' && body.trimStart().startsWith('<');
+}
+
+/** Whether a failure without a reply ran out of time (the transport's own time-out or the client's timer). */
+export function isTimeout(error: AxiosError): boolean {
+  if (error.code === AxiosError.ETIMEDOUT) return true;
+  return error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message);
+}

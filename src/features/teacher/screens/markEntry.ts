@@ -1,0 +1,50 @@
+import type { ExamMarkRow } from '../../../core/models/examEntry';
+
+// Kurdish and Arabic keyboards type Arabic-Indic digits and the Arabic decimal separator.
+const LOCAL_DIGITS = /[\u0660-\u0669\u06F0-\u06F9\u066B]/g;
+const toLatinDigits = (text: string) =>
+  text.replace(LOCAL_DIGITS, (c) => {
+    if (c === '\u066B') return '.';
+    const code = c.charCodeAt(0);
+    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
+  });
+
+/** What a mark field keeps of a typed text: its leading digits, at most one point and the digits after it. */
+export function filterMarkInput(text: string): string {
+  return /^\d*\.?\d*/.exec(toLatinDigits(text))![0];
+}
+
+/** A decimal typed into a form: plain digits with an optional point, surrounding blanks allowed; else null. */
+export function readDecimal(text: string): number | null {
+  const trimmed = toLatinDigits(text).trim();
+  return /^(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+/** The text a mark field starts with: empty without a mark, no decimals for a whole mark, else one. */
+export function markFieldText(mark: number | null): string {
+  if (mark === null) return '';
+  return Number.isInteger(mark) ? String(mark) : mark.toFixed(1);
+}
+
+/** A highest mark as the sheet shows it: without decimals when whole (10), else as it is (7.5). */
+export function maxMarkText(maxMark: number): string {
+  return Number.isInteger(maxMark) ? String(maxMark) : String(Number(maxMark.toFixed(2)));
+}
+
+/** Rows that count as graded: marked absent or holding a mark. */
+export function gradedCount(rows: readonly ExamMarkRow[]): number {
+  return rows.filter((r) => r.isAbsent || r.mark !== null).length;
+}
+
+export function changedRows(rows: readonly ExamMarkRow[]): ExamMarkRow[] {
+  return rows.filter((r) => r.changed);
+}
+
+/**
+ * The message for the first row (absent rows and rows without a mark skipped) whose mark lies outside
+ * 0 to the highest mark; null when every mark fits.
+ */
+export function markRangeError(rows: readonly ExamMarkRow[], maxMark: number): string | null {
+  const wrong = rows.find((r) => !r.isAbsent && r.mark !== null && (r.mark < 0 || r.mark > maxMark));
+  return wrong ? `${wrong.studentName}: mark must be 0–${maxMarkText(maxMark)}` : null;
+}

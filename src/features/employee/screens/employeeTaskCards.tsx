@@ -4,8 +4,7 @@ import type { CSSProperties } from 'react';
 import { AppColors, withOpacity } from '../../../config/appColors';
 import type { Task, TaskSummary } from '../../../core/models/taskModel';
 import { useBrightness, useL10n } from '../../../core/providers/appStates';
-import { GlassCard } from '../../../shared/widgets/GlassCard';
-import { TapScale } from '../../../shared/widgets/TapScale';
+import { GlassCard, TapScale, TintedProgressBar } from '../../../shared/kit';
 import { cardDueDate, statusWords, taskPriorityColor, taskStatusColor } from './employeeTaskLook';
 import './employeeTasks.css';
 
@@ -18,31 +17,6 @@ export function TaskBadge({ text, color, small }: { text: string; color: string;
     >
       {text}
     </span>
-  );
-}
-
-/** A thin bar filled to the task's progress. */
-export function TaskProgressBar({
-  progress,
-  color,
-  track,
-}: {
-  progress: number;
-  color: string;
-  track: number;
-}) {
-  const value = Math.min(100, Math.max(0, progress));
-  return (
-    <div
-      className="tasks-bar"
-      role="progressbar"
-      aria-valuenow={value}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      style={{ background: withOpacity(color, track) }}
-    >
-      <div className="tasks-bar__fill" style={{ width: `${value}%`, background: color }} />
-    </div>
   );
 }
 
@@ -94,7 +68,7 @@ export function TaskCard({ task, index, onTap }: { task: Task; index: number; on
           <span className="tasks-card__title">{task.title}</span>
           <TaskBadge text={statusWords(task.status)} color={color} />
         </div>
-        <TaskProgressBar progress={task.progress} color={color} track={0.15} />
+        <TintedProgressBar className="tasks-bar" value={task.progress} color={color} trackOpacity={0.15} />
         <div className="tasks-card__meta">
           <TaskBadge text={task.priority} color={taskPriorityColor(task.priority)} small />
           {task.dueDate && (

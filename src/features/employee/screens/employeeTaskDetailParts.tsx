@@ -4,7 +4,7 @@ import { type CSSProperties, useState } from 'react';
 import { AppColors, withOpacity } from '../../../config/appColors';
 import type { Task } from '../../../core/models/taskModel';
 import { useL10n } from '../../../core/providers/appStates';
-import { GlassCard } from '../../../shared/widgets/GlassCard';
+import { GlassCard } from '../../../shared/kit';
 import { detailDueDate, statusChoices, statusWords, taskStatusColor } from './employeeTaskLook';
 import './employeeTasks.css';
 

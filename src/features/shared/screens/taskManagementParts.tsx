@@ -4,8 +4,7 @@ import { AppColors, withOpacity } from '../../../config/appColors';
 import type { Task } from '../../../core/models/taskModel';
 import { useL10n } from '../../../core/providers/appStates';
 import type { AppLocalizations } from '../../../l10n';
-import { GlassCard } from '../../../shared/widgets/GlassCard';
-import { TapScale } from '../../../shared/widgets/TapScale';
+import { type ChipItem, GlassCard, TapScale, TintedProgressBar } from '../../../shared/kit';
 import {
   managementDueDate,
   managementPriorityColor,
@@ -26,73 +25,30 @@ export function StatusPill({ status, l10n }: { status: string; l10n: AppLocaliza
   );
 }
 
-function Chip({
-  label,
-  selected,
-  onTap,
-  color = AppColors.indigo,
-}: {
-  label: string;
-  selected: boolean;
-  onTap(): void;
-  color?: string;
-}) {
-  return (
-    <button
-      type="button"
-      className="manage-chip"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={selected ? { color, background: withOpacity(color, 0.15), borderColor: color } : undefined}
-    >
-      {label}
-    </button>
-  );
-}
-
-/** "View All", then one chip per status; the chosen status is tapped again to see all. */
-export function StatusFilter({
-  selected,
-  l10n,
-  onSelected,
-}: {
-  selected: string | null;
-  l10n: AppLocalizations;
-  onSelected(status: string | null): void;
-}) {
-  return (
-    <div className="manage-filter" data-testid="status-filter">
-      <Chip label={l10n.viewAll} selected={selected === null} onTap={() => onSelected(null)} />
-      {managementStatuses.map((status) => (
-        <Chip
-          key={status}
-          label={managementStatusLabel(status, l10n)}
-          color={managementStatusColor(status)}
-          selected={selected === status}
-          onTap={() => onSelected(status)}
-        />
-      ))}
-    </div>
-  );
+/** The filter chips: "View All" (no status), then one chip per status in its colour. */
+export function statusFilterChips(l10n: AppLocalizations): ChipItem<string | null>[] {
+  return [
+    { value: null, label: l10n.viewAll },
+    ...managementStatuses.map((status) => ({
+      value: status,
+      label: managementStatusLabel(status, l10n),
+      color: managementStatusColor(status),
+    })),
+  ];
 }
 
 /** A bar filled to the progress, then the percentage; nothing for a task not yet started. */
 export function ManagementProgress({ task, track }: { task: Task; track: number }) {
   if (task.progress <= 0) return null;
   const color = managementStatusColor(task.status);
-  const value = Math.min(100, task.progress);
   return (
     <div className="manage-progress" style={{ color }} data-testid="task-progress">
-      <div
+      <TintedProgressBar
         className="manage-progress__bar"
-        role="progressbar"
-        aria-valuenow={value}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        style={{ background: withOpacity(color, track) }}
-      >
-        <div className="manage-progress__fill" style={{ width: `${value}%`, background: color }} />
-      </div>
+        value={task.progress}
+        color={color}
+        trackOpacity={track}
+      />
       <span>{`${task.progress}%`}</span>
     </div>
   );

@@ -1,3 +1,4 @@
+import { HttpResponse } from 'msw';
 import { describe, expect, test } from 'vitest';
 import { withMsw } from '../../test/msw';
 import { answer } from '../../test/requests';
@@ -130,6 +131,18 @@ describe('catalogue', () => {
     const seen = answer(server, 'get', path, { results: [{ id: 1 }, { id: 2 }] });
     expect(await call()).toHaveLength(2);
     expectQuery(seen[0], query);
+  });
+
+  test('a server that pages below the size asked for is followed to the last page', async () => {
+    const seen = answer(server, 'get', '/centers/', () => {
+      const page = seen.length;
+      return HttpResponse.json({
+        next: page < 2 ? `/centers/?page=${page + 1}` : null,
+        results: [{ id: page }],
+      });
+    });
+    expect((await service.getCenters()).map((c) => c.id)).toEqual([1, 2]);
+    expect(seen.map((s) => s.query)).toEqual([{ page_size: '500' }, { page_size: '500', page: '2' }]);
   });
 
   test('teacher choices keep only real teachers', async () => {

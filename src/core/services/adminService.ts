@@ -1,5 +1,6 @@
+import { getAllPages, readPage } from '../api/paging';
 import { ApiEndpoints } from '../api/apiEndpoints';
-import { type JsonObject, ApiUtils, isJsonObject } from '../api/apiUtils';
+import { type JsonObject, ApiUtils } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';
 import {
   AcademicCenter,
@@ -19,19 +20,10 @@ import {
   RevenueReport,
   TeacherWorkloadRow,
 } from '../models/adminModels';
-import { read } from '../models/json';
 
 const PAGE_SIZE = 25;
 /** The catalogue lists are asked for whole. */
 const ALL = 500;
-
-/** A page's items, whether more follow, and its total ("count", else the page's own length). */
-function readPage<T>(body: unknown, reader: (o: JsonObject) => T) {
-  const items = ApiUtils.readList(body).map(reader);
-  if (!isJsonObject(body)) return { items, hasMore: false, count: items.length };
-  const count = read.intOrNull(body, 'count');
-  return { items, hasMore: body.next !== undefined && body.next !== null, count: count ?? items.length };
-}
 
 /** Keeps a query key only when its text is not empty. */
 const ifGiven = (key: string, text: string | null | undefined): JsonObject => (text ? { [key]: text } : {});
@@ -47,9 +39,9 @@ export class AdminService {
     return DioClient.instance.client;
   }
 
-  private async getList<T>(path: string, params: JsonObject, reader: (o: JsonObject) => T): Promise<T[]> {
-    const reply = await this.client.get(path, { params });
-    return ApiUtils.readList(reply.data).map(reader);
+  /** The whole list: a server that caps its pages below the size asked for is followed to the last. */
+  private getList<T>(path: string, params: JsonObject, reader: (o: JsonObject) => T): Promise<T[]> {
+    return getAllPages(path, params, reader);
   }
 
   private async getObject<T>(path: string, reader: (o: JsonObject) => T, params?: JsonObject): Promise<T> {

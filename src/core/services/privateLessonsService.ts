@@ -1,3 +1,4 @@
+import { getAllPages } from '../api/paging';
 import { ApiEndpoints } from '../api/apiEndpoints';
 import { type JsonObject, ApiUtils } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';
@@ -57,9 +58,9 @@ export class PrivateLessonsService {
     return DioClient.instance.client;
   }
 
-  private async list<T>(path: string, params: JsonObject, reader: (o: JsonObject) => T): Promise<T[]> {
-    const reply = await this.client.get(path, { params });
-    return ApiUtils.readList(reply.data).map(reader);
+  /** The whole list: a server that caps its pages below the size asked for is followed to the last. */
+  private list<T>(path: string, params: JsonObject, reader: (o: JsonObject) => T): Promise<T[]> {
+    return getAllPages(path, params, reader);
   }
 
   private async create<T>(path: string, body: JsonObject, reader: (o: JsonObject) => T): Promise<T> {

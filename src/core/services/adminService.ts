@@ -2,6 +2,7 @@ import { ApiEndpoints } from '../api/apiEndpoints';
 import { type JsonObject, ApiUtils, isJsonObject } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';
 import {
+  type ClearedKeys,
   AcademicCenter,
   AcademicClass,
   AcademicSeason,
@@ -57,14 +58,18 @@ export class AdminService {
     return reader(ApiUtils.readMap(reply.data));
   }
 
-  /** A record with an id is updated at its own path; a new one (id 0) is created at the kind's path. */
+  /**
+   * A record with an id is updated at its own path; a new one (id 0) is created at the kind's path. The
+   * cleared keys are sent empty, so that the server clears them.
+   */
   private async save<T extends { id: number }>(
     record: T,
+    cleared: ClearedKeys | undefined,
     createPath: string,
     byId: (id: number) => string,
-    kind: { toWriteJson(r: T): JsonObject; fromJson(o: JsonObject): T },
+    kind: { toWriteJson(r: T, cleared?: ClearedKeys): JsonObject; fromJson(o: JsonObject): T },
   ): Promise<T> {
-    const body = kind.toWriteJson(record);
+    const body = kind.toWriteJson(record, cleared);
     const reply =
       record.id !== 0
         ? await this.client.patch(byId(record.id), body)
@@ -158,20 +163,20 @@ export class AdminService {
     return teachers.filter((t) => t.id >= 1);
   }
 
-  saveClass(c: AcademicClass): Promise<AcademicClass> {
-    return this.save(c, '/classes/', ApiEndpoints.classById, AcademicClass);
+  saveClass(c: AcademicClass, cleared?: ClearedKeys): Promise<AcademicClass> {
+    return this.save(c, cleared, '/classes/', ApiEndpoints.classById, AcademicClass);
   }
 
-  saveSubject(s: AcademicSubject): Promise<AcademicSubject> {
-    return this.save(s, '/subjects/', ApiEndpoints.subjectById, AcademicSubject);
+  saveSubject(s: AcademicSubject, cleared?: ClearedKeys): Promise<AcademicSubject> {
+    return this.save(s, cleared, '/subjects/', ApiEndpoints.subjectById, AcademicSubject);
   }
 
-  saveSeason(s: AcademicSeason): Promise<AcademicSeason> {
-    return this.save(s, '/seasons/', ApiEndpoints.seasonById, AcademicSeason);
+  saveSeason(s: AcademicSeason, cleared?: ClearedKeys): Promise<AcademicSeason> {
+    return this.save(s, cleared, '/seasons/', ApiEndpoints.seasonById, AcademicSeason);
   }
 
-  saveCenter(c: AcademicCenter): Promise<AcademicCenter> {
-    return this.save(c, '/centers/', ApiEndpoints.centerById, AcademicCenter);
+  saveCenter(c: AcademicCenter, cleared?: ClearedKeys): Promise<AcademicCenter> {
+    return this.save(c, cleared, '/centers/', ApiEndpoints.centerById, AcademicCenter);
   }
 
   // Reports

@@ -112,36 +112,90 @@ export function isReply(value: unknown): value is DemoReply {
   return typeof value === 'object' && value !== null && 'status' in value && typeof value.status === 'number';
 }
 
+/**
+ * The largest request body the server takes, as the proxy in front of a real server caps it
+ * (nginx's `client_max_body_size`); a larger one is answered 413 with the proxy's page.
+ */
+export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+
+/** The proxy's page for a body over the limit. */
+export const tooLargePage = () =>
+  '<html>\r\n<head><title>413 Request Entity Too Large</title></head>\r\n<body>\r\n<center><h1>413 Request Entity Too Large</h1></center>\r\n<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n';
+
+/** An error answered with a mark-up page instead of JSON. */
+export class HtmlError extends HttpError {
+  constructor(
+    status: number,
+    readonly html: string,
+  ) {
+    super(status, null);
+  }
+}
+
+/** Reads the whole body, draining past the limit so that the client still hears the 413. */
+async function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
+  if (Number(req.headers['content-length'] ?? 0) > limit) throw new HtmlError(413, tooLargePage());
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size <= limit) chunks.push(chunk as Buffer);
+  }
+  if (size > limit) throw new HtmlError(413, tooLargePage());
+  return Buffer.concat(chunks);
+}
+
+const isJsonType = (type: string) => type === '' || /^application\/([\w.+-]+\+)?json$/.test(type);
+
+/**
+ * The body as a real server's parsers read it: JSON, multipart or URL-encoded forms; a broken body is a
+ * 400 and any other media type a 415, each with the server's own words.
+ */
 export async function readBody(
   req: IncomingMessage,
+  limit = MAX_BODY_BYTES,
 ): Promise<{ body: unknown; files: Record<string, UploadedFile> }> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  const raw = Buffer.concat(chunks);
-  const type = req.headers['content-type'] ?? '';
+  const raw = await readRaw(req, limit);
+  const header = req.headers['content-type'] ?? '';
+  const type = header.split(';')[0].trim().toLowerCase();
   if (raw.length === 0) return { body: null, files: {} };
-  if (type.startsWith('multipart/form-data')) {
-    const form = await new Response(raw, { headers: { 'content-type': type } }).formData();
-    const body: Record<string, string> = {};
-    const files: Record<string, UploadedFile> = {};
-    for (const [key, value] of form.entries()) {
-      if (typeof value === 'string') body[key] = value;
-      else
-        files[key] = {
-          name: value.name,
-          type: value.type,
-          size: value.size,
-          bytes: new Uint8Array(await value.arrayBuffer()),
-        };
-    }
-    return { body, files };
-  }
+  if (type === 'multipart/form-data') return readMultipart(raw, header);
+  if (type === 'application/x-www-form-urlencoded')
+    return { body: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))), files: {} };
+  if (!isJsonType(type))
+    throw new HttpError(415, { detail: `Unsupported media type "${header}" in request.` });
   const text = raw.toString('utf8');
   try {
     return { body: JSON.parse(text), files: {} };
   } catch (e) {
     throw badRequest({ detail: `JSON parse error - ${(e as Error).message}` });
   }
+}
+
+async function readMultipart(
+  raw: Buffer,
+  header: string,
+): Promise<{ body: Record<string, string>; files: Record<string, UploadedFile> }> {
+  let form: FormData;
+  try {
+    form = await new Response(new Uint8Array(raw), { headers: { 'content-type': header } }).formData();
+  } catch {
+    const boundary = /boundary=([^;]+)/i.exec(header)?.[1] ?? 'None';
+    throw badRequest({ detail: `Multipart form parse error - Invalid boundary in multipart: ${boundary}` });
+  }
+  const body: Record<string, string> = {};
+  const files: Record<string, UploadedFile> = {};
+  for (const [key, value] of form.entries()) {
+    if (typeof value === 'string') body[key] = value;
+    else
+      files[key] = {
+        name: value.name,
+        type: value.type,
+        size: value.size,
+        bytes: new Uint8Array(await value.arrayBuffer()),
+      };
+  }
+  return { body, files };
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -162,21 +216,44 @@ export function sendHtml(res: ServerResponse, status: number, html: string): voi
 export const serverErrorPage = (status = 500) =>
   `<!doctype html>\n<html lang="en"><head><title>Server Error (${status})</title></head><body><h1>Server Error (${status})</h1></body></html>\n`;
 
-/** The server's page envelope when "page" or "page_size" is asked for; a bare list otherwise. */
+/**
+ * The most items one page holds, whatever "page_size" asks for: a real server caps the page size
+ * (`max_page_size`), so a client that wants a whole list follows "next".
+ */
+export const MAX_PAGE_SIZE = 100;
+
+/**
+ * The server's page envelope when "page" or "page_size" is asked for; a bare list otherwise. "next" and
+ * "previous" are paths under the API here; the server answers them as absolute addresses.
+ */
 export function paged<T>(items: T[], query: URLSearchParams, basePath: string, defaultSize = 20): unknown {
   if (!query.has('page') && !query.has('page_size')) return items;
   const page = Math.max(1, Number.parseInt(query.get('page') ?? '1', 10) || 1);
-  const size = Math.max(1, Math.min(100, Number.parseInt(query.get('page_size') ?? '', 10) || defaultSize));
+  const asked = Number.parseInt(query.get('page_size') ?? '', 10);
+  const size = Math.min(MAX_PAGE_SIZE, asked > 0 ? asked : defaultSize);
   const start = (page - 1) * size;
   if (start >= items.length && page > 1) throw notFound('Invalid page.');
   const results = items.slice(start, start + size);
-  const hasNext = start + size < items.length;
-  const next = new URLSearchParams(query);
-  next.set('page', String(page + 1));
+  const link = (to: number) => {
+    const params = new URLSearchParams(query);
+    if (to === 1) params.delete('page');
+    else params.set('page', String(to));
+    const text = params.toString();
+    return text ? `${basePath}?${text}` : basePath;
+  };
   return {
     count: items.length,
-    next: hasNext ? `${basePath}?${next.toString()}` : null,
-    previous: page > 1 ? `${basePath}?page=${page - 1}` : null,
+    next: start + size < items.length ? link(page + 1) : null,
+    previous: page > 1 ? link(page - 1) : null,
     results,
   };
+}
+
+/** A page envelope's links as the absolute addresses a real server sends. */
+export function absolutePageLinks(body: unknown, apiBase: string): unknown {
+  if (typeof body !== 'object' || body === null || !('results' in body) || !('count' in body)) return body;
+  const page = body as Record<string, unknown>;
+  const absolute = (link: unknown) =>
+    typeof link === 'string' && link.startsWith('/') ? apiBase + link : link;
+  return { ...page, next: absolute(page.next), previous: absolute(page.previous) };
 }

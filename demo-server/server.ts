@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import type { DemoConfig, DemoContext, DemoModule, DemoUser } from './context';
 import {
   type DemoRequest,
+  absolutePageLinks,
+  HtmlError,
   HttpError,
   Router,
   isReply,
@@ -163,9 +165,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (isReply(result)) {
         if (result.html !== undefined) sendHtml(res, result.status, result.html);
         else sendJson(res, result.status, result.body);
-      } else sendJson(res, 200, result ?? null);
+      } else sendJson(res, 200, absolutePageLinks(result ?? null, `http://${req.headers.host}${API_PREFIX}`));
     } catch (e) {
-      if (e instanceof HttpError) sendJson(res, e.status, e.body);
+      if (e instanceof HtmlError) sendHtml(res, e.status, e.html);
+      else if (e instanceof HttpError) sendJson(res, e.status, e.body);
       else {
         console.error('[demo-server]', e);
         sendHtml(res, 500, serverErrorPage(500));

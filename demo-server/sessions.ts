@@ -4,24 +4,41 @@ import type { DemoConfig } from './context';
 interface TokenInfo {
   userId: number;
   expiresAt: number;
+  /** The sign-in that handed the token out; logout ends all of its tokens. */
+  session: number;
 }
 
-/** Bearer access tokens and refresh tokens with lifetimes. */
+const newToken = () => randomBytes(24).toString('hex');
+
+/**
+ * Bearer access tokens and refresh tokens with lifetimes. Refresh tokens rotate: each refresh hands out
+ * a new one and the one used stops working, as a server that blacklists rotated tokens does.
+ */
 export class Sessions {
   private access = new Map<string, TokenInfo>();
   private refresh = new Map<string, TokenInfo>();
+  private nextSession = 1;
 
   constructor(private readonly config: DemoConfig) {}
 
   issue(userId: number): { access: string; refresh: string } {
-    const refresh = randomBytes(24).toString('hex');
-    this.refresh.set(refresh, { userId, expiresAt: Date.now() + this.config.refreshTtlSeconds * 1000 });
-    return { access: this.issueAccess(userId), refresh };
+    const session = this.nextSession++;
+    return { access: this.issueAccess(userId, session), refresh: this.issueRefresh(userId, session) };
   }
 
-  issueAccess(userId: number): string {
-    const token = randomBytes(24).toString('hex');
-    this.access.set(token, { userId, expiresAt: Date.now() + this.config.accessTtlSeconds * 1000 });
+  private issueAccess(userId: number, session: number): string {
+    const token = newToken();
+    this.access.set(token, { userId, session, expiresAt: Date.now() + this.config.accessTtlSeconds * 1000 });
+    return token;
+  }
+
+  private issueRefresh(userId: number, session: number): string {
+    const token = newToken();
+    this.refresh.set(token, {
+      userId,
+      session,
+      expiresAt: Date.now() + this.config.refreshTtlSeconds * 1000,
+    });
     return token;
   }
 
@@ -32,14 +49,23 @@ export class Sessions {
     return info.userId;
   }
 
-  userOfRefresh(token: string): number | null {
-    const info = this.refresh.get(token);
+  /** A new access token and the next refresh token for a live refresh token (which stops working); else null. */
+  rotate(refresh: string): { access: string; refresh: string } | null {
+    const info = this.refresh.get(refresh);
     if (!info || info.expiresAt <= Date.now()) return null;
-    return info.userId;
+    this.refresh.delete(refresh);
+    return {
+      access: this.issueAccess(info.userId, info.session),
+      refresh: this.issueRefresh(info.userId, info.session),
+    };
   }
 
-  revokeAccess(token: string): void {
-    this.access.delete(token);
+  /** Ends the sign-in an access token belongs to: its access and refresh tokens all stop working. */
+  endSessionOf(accessToken: string): void {
+    const info = this.access.get(accessToken);
+    if (!info) return;
+    for (const map of [this.access, this.refresh])
+      for (const [token, other] of map) if (other.session === info.session) map.delete(token);
   }
 
   revokeUser(userId: number): void {
@@ -54,6 +80,12 @@ export class Sessions {
 
   revokeAllRefresh(): void {
     this.refresh.clear();
+  }
+
+  /** Whether a refresh token would still be honoured. */
+  isLiveRefresh(token: string): boolean {
+    const info = this.refresh.get(token);
+    return !!info && info.expiresAt > Date.now();
   }
 
   /** Every token handed out and still known (tests check that none leaks). */

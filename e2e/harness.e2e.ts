@@ -12,6 +12,20 @@ test.describe('journey checks', () => {
     expect(await fetchFromApp(page, '/no-such-thing/')).toBe(404);
   });
 
+  test('the page runs no inline script', async ({ page, consoleErrors }) => {
+    await openApp(page, { language: 'en' });
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await page.addScriptTag({ content: 'document.documentElement.dataset.inline = "ran";' }).catch(() => {});
+    await expect.poll(() => consoleErrors.some((e) => e.includes('Content Security Policy'))).toBe(true);
+    expect(await page.locator('html').getAttribute('data-inline')).toBeNull();
+    // the refusal is what this journey is after
+    consoleErrors.splice(
+      0,
+      consoleErrors.length,
+      ...consoleErrors.filter((e) => !e.includes('Content Security Policy')),
+    );
+  });
+
   test('declared and injected failures pass', async ({ page, expectHttpFailure }) => {
     expectHttpFailure(404, '/no-such-thing/');
     await openApp(page, { language: 'en' });

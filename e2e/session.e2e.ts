@@ -76,6 +76,24 @@ for (const language of journeyLanguages) {
       await expect(page.getByTestId('student-home')).toBeVisible();
     });
 
+    test('a slow restore shows the splash, then the home', async ({ page, shot }) => {
+      await openApp(page, { language });
+      await signIn(page, 'student', 'student123');
+      await expect(page.getByTestId('student-home')).toBeVisible();
+      let answer!: () => void;
+      const held = new Promise<void>((ok) => (answer = ok));
+      await page.route('**/auth/me/', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.reload();
+      await expect(page.getByTestId('static-splash')).toBeVisible();
+      await shot('splash');
+      answer();
+      await expect(page.getByTestId('student-home')).toBeVisible();
+      await expect(page.getByTestId('static-splash')).toHaveCount(0);
+    });
+
     test('a refused refresh ends the session on the login screen', async ({ page, shot }) => {
       await openApp(page, { language });
       await signIn(page, 'newteacher', 'welcome123', shot);

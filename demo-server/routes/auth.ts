@@ -46,10 +46,10 @@ export function authModule(sessions: Sessions): DemoModule & { pushTokens(): Pus
         (req) => {
           const refresh = text(req.body, 'refresh');
           if (!refresh) throw fieldError('refresh', 'This field is required.');
-          const userId = sessions.userOfRefresh(refresh);
-          if (userId === null)
+          const tokens = sessions.rotate(refresh);
+          if (tokens === null)
             throw new HttpError(401, { detail: 'Token is invalid or expired', code: 'token_not_valid' });
-          return { access: sessions.issueAccess(userId) };
+          return tokens;
         },
         { auth: false },
       );
@@ -75,7 +75,8 @@ export function authModule(sessions: Sessions): DemoModule & { pushTokens(): Pus
 
       r.post('/auth/logout/', (req) => {
         const token = String(req.headers.authorization ?? '').replace(/^Bearer /, '');
-        sessions.revokeAccess(token);
+        // The refresh token of this sign-in goes too: it could otherwise bring the session back.
+        sessions.endSessionOf(token);
         return { detail: 'Successfully logged out.' };
       });
 

@@ -1,10 +1,10 @@
+import { DEFAULT_SERVER_BASE_URL } from './defaultServer';
+
 /**
  * The institute server's base address, a build setting (VITE_SERVER_BASE_URL) whose path ends with
  * "/management-system". Development and tests default to the demo server.
  */
-let base: string = normalise(
-  import.meta.env.VITE_SERVER_BASE_URL || 'http://localhost:8765/management-system',
-);
+let base: string = normalise(import.meta.env.VITE_SERVER_BASE_URL || DEFAULT_SERVER_BASE_URL);
 
 function normalise(url: string): string {
   return url.replace(/\/+$/, '');

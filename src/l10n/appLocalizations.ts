@@ -70,6 +70,8 @@ export interface AppLocalizations {
   readonly noStudents: string;
   readonly notEnrolledInAnyCourses: string;
   readonly notifications: string;
+  /** Confirms a picker's choice. */
+  readonly ok: string;
   readonly ongoing: string;
   readonly openAttachment: string;
   readonly other: string;

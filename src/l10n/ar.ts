@@ -68,6 +68,7 @@ export const appLocalizationsAr: AppLocalizations = {
   noStudents: 'لا يوجد طلاب',
   notEnrolledInAnyCourses: 'لم تُسجَّل في أي دورة بعد',
   notifications: 'الإشعارات',
+  ok: 'موافق',
   ongoing: 'قيد الانعقاد',
   openAttachment: 'فتح المرفق',
   other: 'أخرى',

@@ -68,6 +68,7 @@ export const appLocalizationsCkb: AppLocalizations = {
   noStudents: 'هیچ قوتابییەک نییە',
   notEnrolledInAnyCourses: 'هێشتا لە هیچ خولێکدا تۆمار نەکراویت',
   notifications: 'ئاگادارییەکان',
+  ok: 'باشە',
   ongoing: 'بەردەوامە',
   openAttachment: 'کردنەوەی پاشکۆ',
   other: 'تر',

@@ -68,6 +68,7 @@ export const appLocalizationsEn: AppLocalizations = {
   noStudents: 'No students',
   notEnrolledInAnyCourses: 'Not enrolled in any courses yet',
   notifications: 'Notifications',
+  ok: 'OK',
   ongoing: 'Ongoing',
   openAttachment: 'Open Attachment',
   other: 'Other',

@@ -20,11 +20,13 @@ async function blobToBase64(blob: Blob): Promise<string> {
 
 const nativeShare: ImageShare = {
   async shareImage(image, fileName) {
-    // The share sheet takes files: the picture goes to the temporary folder first, replacing an earlier one.
+    // The share sheet takes files: the picture goes to the temporary folder first, replacing an earlier one,
+    // under the one folder the app's FileProvider hands to other apps.
     const { uri } = await Filesystem.writeFile({
-      path: fileName,
+      path: `shared/${fileName}`,
       data: await blobToBase64(image),
       directory: Directory.Cache,
+      recursive: true,
     });
     try {
       await Share.share({ files: [uri] });

@@ -149,7 +149,12 @@ describe('sharing on the phone', () => {
     files.writeFile.mockResolvedValue({ uri: 'file:///cache/recap.png' });
     share.share.mockRejectedValue(new Error('Share canceled'));
     await imageShare().shareImage(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'recap.png');
-    expect(files.writeFile).toHaveBeenCalledWith({ path: 'recap.png', data: 'AQID', directory: 'CACHE' });
+    expect(files.writeFile).toHaveBeenCalledWith({
+      path: 'shared/recap.png',
+      data: 'AQID',
+      directory: 'CACHE',
+      recursive: true,
+    });
     expect(share.share).toHaveBeenCalledWith({ files: ['file:///cache/recap.png'] });
   });
 });

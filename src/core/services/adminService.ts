@@ -1,6 +1,7 @@
 import { ApiEndpoints } from '../api/apiEndpoints';
-import { type JsonObject, ApiUtils, isJsonObject } from '../api/apiUtils';
+import { type JsonObject, ApiUtils } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';
+import { getAllPages, readPage } from '../api/paging';
 import {
   type ClearedKeys,
   AcademicCenter,
@@ -20,19 +21,10 @@ import {
   RevenueReport,
   TeacherWorkloadRow,
 } from '../models/adminModels';
-import { read } from '../models/json';
 
 const PAGE_SIZE = 25;
-/** The catalogue lists are asked for whole. */
+/** The catalogue lists are read whole: as large pages as the server gives, every one of them. */
 const ALL = 500;
-
-/** A page's items, whether more follow, and its total ("count", else the page's own length). */
-function readPage<T>(body: unknown, reader: (o: JsonObject) => T) {
-  const items = ApiUtils.readList(body).map(reader);
-  if (!isJsonObject(body)) return { items, hasMore: false, count: items.length };
-  const count = read.intOrNull(body, 'count');
-  return { items, hasMore: body.next !== undefined && body.next !== null, count: count ?? items.length };
-}
 
 /** Keeps a query key only when its text is not empty. */
 const ifGiven = (key: string, text: string | null | undefined): JsonObject => (text ? { [key]: text } : {});
@@ -46,11 +38,6 @@ export class AdminService {
 
   private get client() {
     return DioClient.instance.client;
-  }
-
-  private async getList<T>(path: string, params: JsonObject, reader: (o: JsonObject) => T): Promise<T[]> {
-    const reply = await this.client.get(path, { params });
-    return ApiUtils.readList(reply.data).map(reader);
   }
 
   private async getObject<T>(path: string, reader: (o: JsonObject) => T, params?: JsonObject): Promise<T> {
@@ -137,8 +124,10 @@ export class AdminService {
 
   // Academic catalogue
 
+  // The lists below follow "next" to the end: a server that caps the page size still gives all of them.
+
   getClasses(options: { search?: string | null } = {}): Promise<AcademicClass[]> {
-    return this.getList(
+    return getAllPages(
       '/classes/',
       { ...ifGiven('search', options.search), page_size: ALL },
       AcademicClass.fromJson,
@@ -146,20 +135,20 @@ export class AdminService {
   }
 
   getCenters(): Promise<AcademicCenter[]> {
-    return this.getList('/centers/', { page_size: ALL }, AcademicCenter.fromJson);
+    return getAllPages('/centers/', { page_size: ALL }, AcademicCenter.fromJson);
   }
 
   getSeasons(): Promise<AcademicSeason[]> {
-    return this.getList('/seasons/', { page_size: ALL }, AcademicSeason.fromJson);
+    return getAllPages('/seasons/', { page_size: ALL }, AcademicSeason.fromJson);
   }
 
   getSubjects(): Promise<AcademicSubject[]> {
-    return this.getList('/subjects/', { page_size: ALL }, AcademicSubject.fromJson);
+    return getAllPages('/subjects/', { page_size: ALL }, AcademicSubject.fromJson);
   }
 
   /** Only real teachers (id 1 or more). */
   async getTeacherOptions(): Promise<AdminTeacherOption[]> {
-    const teachers = await this.getList('/teachers/', { page_size: ALL }, AdminTeacherOption.fromJson);
+    const teachers = await getAllPages('/teachers/', { page_size: ALL }, AdminTeacherOption.fromJson);
     return teachers.filter((t) => t.id >= 1);
   }
 

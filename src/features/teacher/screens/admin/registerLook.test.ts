@@ -2,20 +2,9 @@ import { describe, expect, test } from 'vitest';
 import { AdminStudent } from '../../../../core/models/adminModels';
 import { appLocalizationsEn } from '../../../../l10n/en';
 import { AdminStrings } from './adminStrings';
-import { initials, studentDetailRows, studentNotes, studentRowSubtitle } from './registerLook';
+import { studentDetailRows, studentNotes, studentRowSubtitle } from './registerLook';
 
 describe('the register', () => {
-  test.each([
-    ['Sara Ahmed Ali', 'SA'],
-    ['  sara  ', 'S'],
-    ['', '?'],
-    ['   ', '?'],
-    ['sara  ahmed', 'SA'],
-    ['ئاراس\tکەریم', 'ئک'],
-  ])('the initials of %j are %j', (name, expected) => {
-    expect(initials(name)).toBe(expected);
-  });
-
   test('a student with nothing but a name shows no detail rows, no notes and no center', () => {
     const bare = AdminStudent.fromJson({
       full_name: 'X',

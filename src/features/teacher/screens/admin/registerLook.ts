@@ -2,23 +2,6 @@ import type { AdminStudent } from '../../../../core/models/adminModels';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import type { AdminStrings } from './adminStrings';
 
-/**
- * The avatar's letters: the first letters of the name's first two words, upper-cased ("Sara Ahmed Ali"
- * gives "SA"); "?" for a blank name. Runs of blanks count as one break.
- */
-export function initials(name: string): string {
-  const words = name
-    .trim()
-    .split(/\s+/u)
-    .filter((w) => w !== '');
-  if (words.length === 0) return '?';
-  return words
-    .slice(0, 2)
-    .map((w) => Array.from(w)[0])
-    .join('')
-    .toUpperCase();
-}
-
 /** The row's first line: its place in the loaded list, counted from 1, and the name. */
 export function studentRowTitle(index: number, student: AdminStudent): string {
   return `${index + 1}. ${student.fullName}`;

@@ -7,7 +7,7 @@ const server = withMsw();
 
 const reader = (item: Record<string, unknown>) => Number(item.id);
 
-test('reads every page until "next" is null, asking for the following ones by number', async () => {
+test('reads every page until "next" is null, asking by page number', async () => {
   const pages: Record<string, object> = {
     '1': { count: 5, next: 'http://x/teachers/?page=2', results: [{ id: 1 }, { id: 2 }] },
     '2': { count: 5, next: 'http://x/teachers/?page=3', results: [{ id: 3 }, { id: 4 }] },
@@ -18,11 +18,11 @@ test('reads every page until "next" is null, asking for the following ones by nu
     http.get(api('/teachers/'), ({ request }) => {
       const query = new URL(request.url).searchParams;
       asked.push(`${query.get('page')}/${query.get('page_size')}`);
-      return HttpResponse.json(pages[query.get('page') ?? '1'] as Record<string, unknown>);
+      return HttpResponse.json(pages[query.get('page') ?? ''] as Record<string, unknown>);
     }),
   );
   await expect(getAllPages('/teachers/', { page_size: 500 }, reader)).resolves.toEqual([1, 2, 3, 4, 5]);
-  expect(asked).toEqual(['null/500', '2/500', '3/500']);
+  expect(asked).toEqual(['1/500', '2/500', '3/500']);
 });
 
 test.each([
@@ -38,7 +38,7 @@ test.each([
 test('a failing page fails the whole read', async () => {
   server.use(
     http.get(api('/centers/'), ({ request }) =>
-      new URL(request.url).searchParams.get('page') === null
+      new URL(request.url).searchParams.get('page') === '1'
         ? HttpResponse.json({ next: 'more', results: [{ id: 1 }] })
         : HttpResponse.json({ detail: 'busy' }, { status: 503 }),
     ),

@@ -38,19 +38,14 @@ export async function readAllPages<T>(fetchPage: (page: number) => Promise<Page<
   return all;
 }
 
-/**
- * GETs every page of `path` with `params` and reads each item with `reader`: the first as asked, the
- * following ones with their "page" number.
- */
+/** GETs every page of `path` with `params` (the "page" key added) and reads each item with `reader`. */
 export function getAllPages<T>(
   path: string,
   params: JsonObject,
   reader: (item: JsonObject) => T,
 ): Promise<T[]> {
   return readAllPages(async (page) => {
-    const reply = await DioClient.instance.client.get(path, {
-      params: page === 1 ? params : { ...params, page },
-    });
+    const reply = await DioClient.instance.client.get(path, { params: { ...params, page } });
     return readPage(reply.data, reader);
   });
 }

@@ -1,4 +1,5 @@
 import { type UploadedFile, fieldError } from './http';
+import type { MediaFile } from './media';
 
 /** The largest upload the demo server keeps. */
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -15,6 +16,24 @@ export function uploadedUrl(field: string, file: UploadedFile): string {
   if (file.size === 0) throw fieldError(field, 'The submitted file is empty.');
   if (file.size > MAX_UPLOAD_BYTES) throw fieldError(field, 'The file is too large (at most 5 MB).');
   return dataUrl(file.type || 'application/octet-stream', file.bytes, file.name);
+}
+
+/** An uploaded file as the server keeps it under its media, after the same checks as `uploadedUrl`. */
+export function uploadedMedia(field: string, file: UploadedFile): MediaFile {
+  if (file.size === 0) throw fieldError(field, 'The submitted file is empty.');
+  if (file.size > MAX_UPLOAD_BYTES) throw fieldError(field, 'The file is too large (at most 5 MB).');
+  return { type: file.type || 'application/octet-stream', bytes: file.bytes };
+}
+
+/** The file inside a data address made here (a seeded picture or document), with the name it carries. */
+export function mediaOfDataUrl(url: string): MediaFile & { name: string } {
+  const match = /^data:([^;]+);base64,([^#]*)#(.+)$/.exec(url);
+  if (!match) throw new Error('not a data address made by the demo');
+  return {
+    type: match[1],
+    bytes: new Uint8Array(Buffer.from(match[2], 'base64')),
+    name: decodeURIComponent(match[3]),
+  };
 }
 
 /** A small picture for seeded attachments. */

@@ -23,7 +23,10 @@ describe('homework', () => {
   test("the teacher's classes have homework with and without attachments, some overdue", async () => {
     await signInAs('teacher');
     const list = await service.list();
-    expect(list.some((h) => h.attachmentUrl?.startsWith('data:application/pdf'))).toBe(true);
+    const sheet = list.find((h) => h.attachmentUrl?.endsWith('/revision-sheet.pdf'))!;
+    const served = await fetch(sheet.attachmentUrl!);
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    expect((await served.text()).startsWith('%PDF-1.4')).toBe(true);
     expect(list.some((h) => h.attachmentUrl === null)).toBe(true);
     const today = ApiUtils.ymd(new Date());
     expect(list.some((h) => h.dueDate < today) && list.some((h) => h.dueDate > today)).toBe(true);
@@ -35,7 +38,10 @@ describe('homework', () => {
       file: deviceFile('worksheet.pdf', '%PDF-1.4'),
     });
     expect(created).toMatchObject({ classObj: 21, classCode: 'MATH-G12-08', dueDate: '2031-01-15' });
-    expect(created.attachmentUrl).toMatch(/^data:application\/pdf;base64,/);
+    expect(created.attachmentUrl).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/management-system\/media\/.+\/worksheet\.pdf$/,
+    );
+    expect(await (await fetch(created.attachmentUrl!)).text()).toBe('%PDF-1.4');
     expect((await service.list({ classId: 21 })).map((h) => h.id)).toContain(created.id);
     await service.delete(created.id);
     expect((await service.list({ classId: 21 })).map((h) => h.id)).not.toContain(created.id);

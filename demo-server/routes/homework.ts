@@ -1,9 +1,12 @@
 import { addDays, parseYmd, stamp, ymd } from '../calendar';
 import type { DemoModule } from '../context';
 import { bodyObject, optionalText, pathId, queryId, requiredId, requiredText } from '../fields';
-import { fieldError, forbidden, notFound, paged } from '../http';
+import { type DemoRequest, fieldError, forbidden, notFound, paged } from '../http';
 import type { InstituteStore, Ymd } from '../institute';
-import { seedImageUrl, seedPdfUrl, uploadedUrl } from '../uploads';
+import { mediaOfDataUrl, seedImageUrl, seedPdfUrl, uploadedMedia } from '../uploads';
+
+const attachmentPath = (id: number, name: string) =>
+  `/management-system/media/homework/${id}/${encodeURIComponent(name)}`;
 
 interface DemoHomework {
   id: number;
@@ -11,7 +14,8 @@ interface DemoHomework {
   title: string;
   description: string;
   due_date: Ymd;
-  attachment_url: string | null;
+  /** Where the attached file lies under the server's media ("/management-system/media/…"). */
+  attachment_path: string | null;
   created_by: number;
   created_at: string;
 }
@@ -36,18 +40,26 @@ export function homeworkModule(store: InstituteStore): DemoModule & {
         description: string,
         due: number,
         given: number,
-        attachment_url: string | null = null,
-      ) =>
+        attachment: string | null = null,
+      ) => {
+        const id = store.newId();
+        let attachment_path: string | null = null;
+        if (attachment) {
+          const file = mediaOfDataUrl(attachment);
+          attachment_path = attachmentPath(id, file.name);
+          store.media.put(attachment_path, file);
+        }
         items.push({
-          id: store.newId(),
+          id,
           class_id,
           title,
           description,
           due_date: day(due),
-          attachment_url,
+          attachment_path,
           created_by: store.teacher(store.class(class_id).teacher_id).user ?? 2,
           created_at: stamp(addDays(now, given)),
         });
+      };
       items = [];
       add(21, 'Chapter 4: quadratic equations', 'Exercises 1 to 12 on page 87.', 2, -1);
       add(
@@ -91,7 +103,8 @@ export function homeworkModule(store: InstituteStore): DemoModule & {
     },
     routes(r, ctx) {
       const account = (userId: number) => ctx.userById(userId);
-      const json = (h: DemoHomework) => {
+      // Attachments are absolute addresses on the server's own origin, as a real server builds them.
+      const json = (h: DemoHomework, req: DemoRequest) => {
         const cls = store.class(h.class_id);
         return {
           id: h.id,
@@ -101,7 +114,7 @@ export function homeworkModule(store: InstituteStore): DemoModule & {
           title: h.title,
           description: h.description,
           due_date: h.due_date,
-          attachment_url: h.attachment_url,
+          attachment_url: h.attachment_path && `http://${req.headers.host}${h.attachment_path}`,
           created_at: h.created_at,
         };
       };
@@ -120,7 +133,11 @@ export function homeworkModule(store: InstituteStore): DemoModule & {
         const list = items
           .filter((h) => (classId === null ? classes.has(h.class_id) : h.class_id === classId))
           .sort((a, b) => b.due_date.localeCompare(a.due_date) || b.id - a.id);
-        return paged(list.map(json), req.query, '/homework/');
+        return paged(
+          list.map((h) => json(h, req)),
+          req.query,
+          '/homework/',
+        );
       });
 
       r.post('/homework/', (req) => {
@@ -135,18 +152,21 @@ export function homeworkModule(store: InstituteStore): DemoModule & {
             'Date has wrong format. Use one of these formats instead: YYYY-MM-DD.',
           );
         const file = req.files.attachment;
+        const id = store.newId();
+        const attachment_path = file ? attachmentPath(id, file.name) : null;
+        if (file && attachment_path) store.media.put(attachment_path, uploadedMedia('attachment', file));
         const item: DemoHomework = {
-          id: store.newId(),
+          id,
           class_id: cls.id,
           title: requiredText(body, 'title', 200),
           description: optionalText(body, 'description', 2000) ?? '',
           due_date: due,
-          attachment_url: file ? uploadedUrl('attachment', file) : null,
+          attachment_path,
           created_by: user.id,
           created_at: stamp(ctx.now()),
         };
         items.push(item);
-        return { status: 201, body: json(item) };
+        return { status: 201, body: json(item, req) };
       });
 
       r.delete('/homework/:id/', (req) => {

@@ -70,6 +70,8 @@ export interface AppLocalizations {
   readonly noStudents: string;
   readonly notEnrolledInAnyCourses: string;
   readonly notifications: string;
+  /** Confirms a picker's choice. */
+  readonly ok: string;
   readonly ongoing: string;
   readonly openAttachment: string;
   readonly other: string;
@@ -327,6 +329,16 @@ export interface AppLocalizations {
   readonly warningIssued: string;
   readonly warningLevel: string;
   readonly writeANote: string;
+
+  // Institute administration
+  /** A number typed in a form field cannot be read. */
+  readonly enterValidNumber: string;
+  /** A form field that takes whole numbers holds something else. */
+  readonly enterWholeNumber: string;
+  /** A student who is not active. */
+  readonly notActive: string;
+  /** A status word the app does not know. */
+  readonly unknownStatus: string;
 
   // Private lessons
   readonly addSchedule: string;

@@ -68,6 +68,7 @@ export const appLocalizationsAr: AppLocalizations = {
   noStudents: 'لا يوجد طلاب',
   notEnrolledInAnyCourses: 'لم تُسجَّل في أي دورة بعد',
   notifications: 'الإشعارات',
+  ok: 'موافق',
   ongoing: 'قيد الانعقاد',
   openAttachment: 'فتح المرفق',
   other: 'أخرى',
@@ -306,6 +307,12 @@ export const appLocalizationsAr: AppLocalizations = {
   warningIssued: 'تم إصدار الإنذار',
   warningLevel: 'مستوى الإنذار',
   writeANote: 'اكتب ملاحظة…',
+
+  // Institute administration
+  enterValidNumber: 'أدخل رقمًا صالحًا',
+  enterWholeNumber: 'أدخل عددًا صحيحًا',
+  notActive: 'غير نشط',
+  unknownStatus: 'حالة غير معروفة',
 
   // Private lessons
   addSchedule: 'إضافة موعد إلى الجدول',

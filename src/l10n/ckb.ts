@@ -68,6 +68,7 @@ export const appLocalizationsCkb: AppLocalizations = {
   noStudents: 'هیچ قوتابییەک نییە',
   notEnrolledInAnyCourses: 'هێشتا لە هیچ خولێکدا تۆمار نەکراویت',
   notifications: 'ئاگادارییەکان',
+  ok: 'باشە',
   ongoing: 'بەردەوامە',
   openAttachment: 'کردنەوەی پاشکۆ',
   other: 'تر',
@@ -306,6 +307,12 @@ export const appLocalizationsCkb: AppLocalizations = {
   warningIssued: 'هۆشداری دەرکرا',
   warningLevel: 'ئاستی هۆشداری',
   writeANote: 'تێبینییەک بنووسە…',
+
+  // Institute administration
+  enterValidNumber: 'ژمارەیەکی دروست بنووسە',
+  enterWholeNumber: 'ژمارەیەکی تەواو بنووسە',
+  notActive: 'ناچالاک',
+  unknownStatus: 'دۆخی نەناسراو',
 
   // Private lessons
   addSchedule: 'زیادکردنی کات بۆ خشتە',

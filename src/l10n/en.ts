@@ -68,6 +68,7 @@ export const appLocalizationsEn: AppLocalizations = {
   noStudents: 'No students',
   notEnrolledInAnyCourses: 'Not enrolled in any courses yet',
   notifications: 'Notifications',
+  ok: 'OK',
   ongoing: 'Ongoing',
   openAttachment: 'Open Attachment',
   other: 'Other',
@@ -306,6 +307,12 @@ export const appLocalizationsEn: AppLocalizations = {
   warningIssued: 'Warning issued',
   warningLevel: 'Warning Level',
   writeANote: 'Write a note…',
+
+  // Institute administration
+  enterValidNumber: 'Enter a valid number',
+  enterWholeNumber: 'Enter a whole number',
+  notActive: 'Not active',
+  unknownStatus: 'Unknown status',
 
   // Private lessons
   addSchedule: 'Add Schedule',

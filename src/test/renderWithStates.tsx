@@ -2,7 +2,9 @@ import { IonApp } from '@ionic/react';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppStatesProvider, type AppStates } from '../core/providers/appStates';
-import { AuthProvider } from '../core/providers/authProvider';
+import type { JsonObject } from '../core/api/apiUtils';
+import { User } from '../core/models/user';
+import { AuthProvider, AuthStatus } from '../core/providers/authProvider';
 import { LocaleProvider } from '../core/providers/localeProvider';
 import { TextScaleProvider, textScaleFactorOf, type TextScaleKey } from '../core/providers/textScaleProvider';
 import { ThemeMode, ThemeProvider } from '../core/providers/themeProvider';
@@ -13,6 +15,8 @@ export interface StateOptions {
   theme?: ThemeMode;
   textScale?: TextScaleKey;
   auth?: AuthProvider;
+  /** Signs this account in (the server's user record, e.g. `{ id: 1, role: 'student' }`). */
+  account?: JsonObject;
 }
 
 /** Fresh shared states in the given language, theme and text size (nothing is stored). */
@@ -21,6 +25,7 @@ export function makeStates({
   theme = ThemeMode.dark,
   textScale = 'default',
   auth,
+  account,
 }: StateOptions = {}) {
   const states = {
     auth: auth ?? new AuthProvider(),
@@ -31,6 +36,10 @@ export function makeStates({
   states.locale.locale = language;
   states.theme.themeMode = theme;
   states.textScale.textScale = textScaleFactorOf(textScale);
+  if (account) {
+    states.auth.user = User.fromJson({ username: `user${String(account.id ?? '')}`, ...account });
+    states.auth.status = AuthStatus.authenticated;
+  }
   return states;
 }
 

@@ -10,16 +10,26 @@ import '../config/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import { resetAppQueryClient, setQueryRetryDelay } from '../core/providers/queryClient';
+import { setAppLifecycle } from '../platform/appLifecycle';
 import { memoryStore } from '../platform/keyValueStore';
+import { manualLifecycle } from './lifecycle';
 import { setPreferences } from '../platform/preferences';
 import { setSecureStore } from '../platform/secureStore';
 
 setupIonicReact({ mode: 'md' });
 
+// A failed read is tried once more, at once, so that tests wait for no back-off.
+setQueryRetryDelay(0);
+
 beforeEach(() => {
   setSecureStore(memoryStore());
   setPreferences(memoryStore());
+  setAppLifecycle(manualLifecycle());
 });
 
-// Each test starts from an empty page.
-afterEach(() => cleanup());
+// Each test starts from an empty page and an empty query cache.
+afterEach(() => {
+  cleanup();
+  resetAppQueryClient();
+});

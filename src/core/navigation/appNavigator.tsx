@@ -1,6 +1,15 @@
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { IonNav } from '@ionic/react';
-import { type ReactNode, createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import {
+  type ReactNode,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import './appNavigator.css';
 
 /** What a push is given: called once, at push time, to make the screen (its props stay as they were then). */
@@ -35,6 +44,16 @@ interface Entry {
 
 const EntryContext = createContext<Entry | null>(null);
 
+// Told whenever a screen is pushed or starts to leave, so that screens can follow which one is on top.
+const stackListeners = new Set<() => void>();
+function stackChanged(): void {
+  for (const listener of [...stackListeners]) listener();
+}
+function subscribeStack(listener: () => void): () => void {
+  stackListeners.add(listener);
+  return () => stackListeners.delete(listener);
+}
+
 /** Settles a push when its screen leaves the stack: by `pop`, the back button, a swipe or a removal. */
 function EntryHost({ entry, children }: { entry: Entry; children: ReactNode }) {
   useEffect(() => () => entry.done(entry.result), [entry]);
@@ -64,6 +83,7 @@ class NavigatorState implements AppNavigator {
         },
       };
       this.entries.push(entry);
+      stackChanged();
       this.run(() => this.nav.push(entry.render)).catch((e: unknown) => {
         this.forget(entry);
         settled = true;
@@ -83,11 +103,17 @@ class NavigatorState implements AppNavigator {
     return this.entries.some((e) => !e.closing);
   }
 
+  /** Whether the screen of `entry` (null: the root content) is the one on top, not leaving. */
+  isTop(entry: Entry | null): boolean {
+    return (this.entries.findLast((e) => !e.closing) ?? null) === entry;
+  }
+
   /** Removes one pushed screen from wherever it stands in the stack. */
   close(entry: Entry, result: unknown): void {
     if (entry.closing) return;
     entry.closing = true;
     entry.result = result;
+    stackChanged();
     void this.run(() => this.removeView(entry));
   }
 
@@ -109,7 +135,9 @@ class NavigatorState implements AppNavigator {
 
   private forget(entry: Entry): void {
     const i = this.entries.indexOf(entry);
-    if (i >= 0) this.entries.splice(i, 1);
+    if (i < 0) return;
+    this.entries.splice(i, 1);
+    stackChanged();
   }
 }
 
@@ -155,4 +183,16 @@ export function useNavigator(): ScreenNavigator {
     }),
     [entry],
   );
+}
+
+/**
+ * Whether the calling screen is the top of the stack: a pushed screen until it starts to leave or another
+ * is pushed over it, the root content while nothing is pushed. True outside a navigator.
+ */
+export function useOnTop(): boolean {
+  const entry = useContext(EntryContext);
+  return useSyncExternalStore(subscribeStack, () => {
+    const nav = appNavigatorKey.current as NavigatorState | null;
+    return nav ? nav.isTop(entry) : true;
+  });
 }

@@ -1,20 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ChatService } from '../../core/services/chatService';
+import { useShown } from '../../shared/useShown';
+import { usePolling } from '../../shared/visibility';
 
 export const UNREAD_POLL_MS = 20_000;
 /** The Chat tab's place in the student and teacher homes. */
 export const CHAT_TAB = 3;
 
 /**
- * The Chat tab's unread count: asked once when the home opens, then every 20 s, and again whenever
- * `poll` is called. Each answer that arrives sets the count; a failure keeps the last one, silently.
+ * The Chat tab's unread count: asked when the home is shown, then every 20 s while it stays shown (the
+ * app in the foreground, no screen pushed over the home), and again whenever `poll` is called. Each
+ * answer that arrives sets the count; a failure keeps the last one, silently.
  */
 export function useChatUnreadBadge(
   fetchCount: () => Promise<number> = () => ChatService.instance.totalUnread(),
   everyMs = UNREAD_POLL_MS,
 ): { unread: number; poll: () => void } {
   const [unread, setUnread] = useState(0);
-  const shown = useRef(true);
+  const shown = useShown();
   const fetchRef = useRef(fetchCount);
 
   const poll = useCallback(() => {
@@ -24,18 +27,9 @@ export function useChatUnreadBadge(
       },
       () => {},
     );
-  }, []);
+  }, [shown]);
 
-  useEffect(() => {
-    shown.current = true;
-    poll();
-    const timer = setInterval(poll, everyMs);
-    return () => {
-      shown.current = false;
-      clearInterval(timer);
-    };
-  }, [poll, everyMs]);
-
+  usePolling(poll, everyMs);
   return { unread, poll };
 }
 

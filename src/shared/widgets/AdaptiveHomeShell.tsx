@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { TabVisibility } from '../visibility';
 import './AdaptiveHomeShell.css';
 
 /** One tab of a home: its label, its outlined and filled icons, and a count shown over the icon. */
@@ -139,7 +140,8 @@ function NavRail({ currentIndex, onSelect, destinations }: Omit<AdaptiveHomeShel
 
 /**
  * The tabbed frame of the role homes. Every page is built once and kept alive, only the chosen one
- * visible and reachable, so hidden pages keep their scroll position, data and timers.
+ * visible and reachable, so hidden pages keep their scroll position and data; a page can tell whether
+ * its tab is chosen (`useVisible`), so that its timers run only while it is.
  */
 export function AdaptiveHomeShell({ currentIndex, onSelect, destinations, pages }: AdaptiveHomeShellProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -164,7 +166,7 @@ export function AdaptiveHomeShell({ currentIndex, onSelect, destinations, pages 
               className={`home-shell__page${shown ? '' : ' home-shell__page--hidden'}`}
               inert={!shown}
             >
-              {page}
+              <TabVisibility chosen={shown}>{page}</TabVisibility>
             </div>
           );
         })}

@@ -1,6 +1,7 @@
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
 import { type AppGradient, AppGradients, cssGradient, firstColor, withOpacity } from '../../config/appColors';
 import './kit.css';
+import { BusySpinner } from './BusySpinner';
 import { usePressFeedback } from './pressFeedback';
 
 export interface GradientButtonProps extends Omit<
@@ -10,6 +11,8 @@ export interface GradientButtonProps extends Omit<
   children?: ReactNode;
   /** The action; without one the button is flat grey and ignores touch (as while a request runs). */
   onPressed?: () => void;
+  /** While its action runs: a small white spinner in place of the label, and no action. */
+  busy?: boolean;
   gradient?: AppGradient;
   height?: number;
   shadowOpacity?: number;
@@ -18,7 +21,8 @@ export interface GradientButtonProps extends Omit<
 /** A full-width button filled with a gradient, shrinking to 0.96 while pressed. */
 export function GradientButton({
   children,
-  onPressed,
+  onPressed: action,
+  busy = false,
   gradient = AppGradients.accent,
   height = 54,
   shadowOpacity = 0.4,
@@ -26,6 +30,7 @@ export function GradientButton({
   style,
   ...rest
 }: GradientButtonProps) {
+  const onPressed = busy ? undefined : action;
   const { pressed, handlers } = usePressFeedback(onPressed);
   const enabled = onPressed != null;
   const look: CSSProperties = enabled
@@ -44,8 +49,9 @@ export function GradientButton({
         .filter(Boolean)
         .join(' ')}
       style={{ height, '--kit-pressed-scale': 0.96, ...look, ...style } as CSSProperties}
+      aria-busy={busy || undefined}
     >
-      {children}
+      {busy ? <BusySpinner /> : children}
     </button>
   );
 }

@@ -1,5 +1,12 @@
 export { AmbientBackground } from './AmbientBackground';
+export { AuthField, type AuthFieldProps } from './AuthField';
+export { BusySpinner } from './BusySpinner';
+export { type ChipItem, ChipRow, type ChipRowProps } from './ChipRow';
+export { type ConfirmOptions, confirmDialog } from './confirmDialog';
+export { DropDown, type DropDownProps } from './DropDown';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { EntryChevron, EntryTile, type EntryTileProps } from './EntryTile';
+export { ErrorBanner } from './ErrorBanner';
 export { ErrorState } from './ErrorState';
 export { GlassCard, type GlassCardProps } from './GlassCard';
 export { GlassStatCard, type GlassStatCardProps } from './GlassStatCard';
@@ -7,14 +14,30 @@ export { GlowBox, type GlowBoxProps } from './GlowBox';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { GradientCard, type GradientCardProps } from './GradientCard';
 export { GradientText, type GradientTextProps } from './GradientText';
-export { wifiOffOutline } from './icons';
+export { groupWork, groupWorkOutline, lockResetOutline, task, taskOutline, wifiOffOutline } from './icons';
 export { InfoPill, type InfoPillProps } from './InfoPill';
 export { LoadingView } from './LoadingView';
+export { type MessageBarTone, showMessageBar } from './messageBar';
 export { NeonProgressRing, type NeonProgressRingProps } from './NeonProgressRing';
+export { PagedList, type PagedListProps } from './PagedList';
+export { BrandTitle, type PageFrameProps, ScreenPage, TabPage } from './PageFrame';
+export { nameInitial, PhotoAvatar, type PhotoAvatarProps } from './PhotoAvatar';
+export {
+  type DatePickerOptions,
+  type DayBound,
+  dayFromToday,
+  type TimePickerOptions,
+  useDatePicker,
+  useTimePicker,
+} from './pickers';
+export { PlaceholderScreen } from './PlaceholderScreen';
 export { initialsOf, showProfileImageViewer, useProfileImageViewer } from './ProfileImageViewer';
+export { type QueryState, QueryView, type QueryViewProps } from './QueryView';
 export { SectionHeader } from './SectionHeader';
+export { type SheetClose, SheetHost, type SheetOptions, type Sheets, useSheets } from './sheets';
 export { ShimmerListView } from './ShimmerListView';
 export { StatusBadge } from './StatusBadge';
 export { TapScale, type TapScaleProps } from './TapScale';
+export { TintedProgressBar, type TintedProgressBarProps } from './TintedProgressBar';
 export { ZoomableView } from './ZoomableView';
 export { ZorvikSignature } from './ZorvikSignature';

@@ -14,10 +14,10 @@ import { TapScale } from './TapScale';
 import { ZorvikSignature } from './ZorvikSignature';
 
 /** Sends a pointer gesture to an element: down at its centre, up at its centre or beside it. */
-function press(element: Element, { liftOutside = false, cancel = false } = {}) {
+function press(element: Element, { liftOutside = false, cancel = false, pointerId = 7 } = {}) {
   const box = element.getBoundingClientRect();
   const at = { clientX: box.left + box.width / 2, clientY: box.top + box.height / 2 };
-  const options = { bubbles: true, pointerId: 7, pointerType: 'touch', isPrimary: true, button: 0 };
+  const options = { bubbles: true, pointerId, pointerType: 'touch', isPrimary: true, button: 0 };
   return {
     down: () => act(() => void element.dispatchEvent(new PointerEvent('pointerdown', { ...options, ...at }))),
     up: () =>
@@ -124,6 +124,36 @@ describe('press feedback', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
     await userEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
+  test('a press whose action is taken away before the finger lifts is over; the next press acts', async () => {
+    const onPressed = vi.fn();
+    let setBusy: (busy: boolean) => void = () => {};
+    function Form() {
+      const [busy, set] = useState(false);
+      setBusy = set;
+      return (
+        <GradientButton onPressed={onPressed} busy={busy} style={{ transition: 'none' }}>
+          Save
+        </GradientButton>
+      );
+    }
+    renderWithStates(<Form />);
+    const button = screen.getByRole('button', { name: 'Save' });
+    const first = press(button);
+    first.down();
+    act(() => setBusy(true));
+    first.up();
+    expect(onPressed).not.toHaveBeenCalled();
+    act(() => setBusy(false));
+    expect(scaleOf(button)).toBe(1);
+
+    // Every touch has a pointer of its own.
+    const second = press(button, { pointerId: 8 });
+    second.down();
+    expect(scaleOf(button)).toBeCloseTo(0.96);
+    second.up();
+    expect(onPressed).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
+import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
 
 function isInside(element: Element, x: number, y: number): boolean {
   const box = element.getBoundingClientRect();
@@ -18,6 +18,14 @@ export function usePressFeedback(action: (() => void) | undefined) {
     pointer.current = null;
     setPressed(false);
   };
+
+  // A press under way when the action is taken away is over: once the action is back, a new press counts.
+  const enabled = action !== undefined;
+  useEffect(() => {
+    if (enabled) return;
+    pointer.current = null;
+    setPressed(false);
+  }, [enabled]);
 
   if (!action) return { pressed: false, handlers: {} };
 

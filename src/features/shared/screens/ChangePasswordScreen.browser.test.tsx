@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { afterEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { User } from '../../../core/models/user';
@@ -7,6 +6,7 @@ import { AppNavigatorHost, appNavigatorKey } from '../../../core/navigation/appN
 import { AuthStatus } from '../../../core/providers/authProvider';
 import { AuthService } from '../../../core/services/authService';
 import { appLocalizationsEn as en } from '../../../l10n/en';
+import { httpFailure } from '../../../test/httpFailures';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
@@ -24,23 +24,7 @@ afterEach(() => {
   for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
 });
 
-function refusal(detail: string): AxiosError {
-  const config = { url: '/auth/change-password/', headers: new AxiosHeaders() };
-  const response = {
-    status: 400,
-    data: { detail },
-    statusText: '',
-    headers: {},
-    config,
-  } as unknown as AxiosResponse;
-  return new AxiosError(
-    'Request failed with status code 400',
-    'ERR_BAD_REQUEST',
-    config,
-    undefined,
-    response,
-  );
-}
+const refusal = (detail: string) => httpFailure(400, { detail }, '/auth/change-password/');
 
 /** The screen inside the app's navigator, pushed (normal mode) or as the root content (forced). */
 async function mount(forced: boolean) {

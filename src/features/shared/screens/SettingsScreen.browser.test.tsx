@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, expect, onTestFinished, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { AppColors } from '../../../config/appColors';
 import { configureServer, serverBaseUrl } from '../../../config/env';
 import { User } from '../../../core/models/user';
 import { AppNavigatorHost, appNavigatorKey } from '../../../core/navigation/appNavigator';
@@ -8,12 +9,14 @@ import { AuthStatus } from '../../../core/providers/authProvider';
 import { StudentService } from '../../../core/services/studentService';
 import { type LanguageCode, lookupAppLocalizations } from '../../../l10n';
 import { appLocalizationsEn as en } from '../../../l10n/en';
+import { setPreferences } from '../../../platform/preferences';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { SettingsScreen } from './SettingsScreen';
 
 afterEach(() => {
   vi.restoreAllMocks();
   for (const dialog of document.querySelectorAll('ion-alert')) dialog.remove();
+  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
 });
 
 const renderSettings = () => <SettingsScreen />;
@@ -26,7 +29,7 @@ async function mount(account: Record<string, unknown>, language: LanguageCode = 
   auth.status = AuthStatus.authenticated;
   auth.notifyListeners();
   await view.findByTestId('settings-screen');
-  const entries = () => [...document.querySelectorAll('.settings-tile__title')].map((e) => e.textContent);
+  const entries = () => [...document.querySelectorAll('.kit-entry__title')].map((e) => e.textContent);
   return { view, auth, entries };
 }
 
@@ -121,4 +124,25 @@ test.each([
   await expect
     .poll(() => view.getByTestId('text-scale-switcher').shadowRoot?.textContent ?? '')
     .toContain(value);
+});
+
+test('a language that cannot be stored still switches the whole screen, and a red bar says so', async () => {
+  const refuse = () => Promise.reject(new Error('Preferences unavailable'));
+  setPreferences({ get: async () => null, set: refuse, remove: refuse });
+  const { view, entries } = await mount({ role: 'employee' }, 'ckb');
+  await userEvent.click(view.getByTestId('language-switcher'));
+  const english = () =>
+    [...document.querySelectorAll('ion-popover ion-radio')].find(
+      (r) => r.textContent === 'English',
+    ) as HTMLElement;
+  await expect.poll(english).toBeTruthy();
+  await userEvent.click(english());
+  await expect.poll(() => document.documentElement.lang).toBe('en');
+  expect(entries()).toEqual([en.changePassword, en.language, en.theme, 'Text Size']);
+  await expect
+    .poll(() => view.getByTestId('language-switcher').shadowRoot?.textContent ?? '')
+    .toContain('English');
+  const bar = () => document.querySelector('ion-toast');
+  await expect.poll(() => bar()?.shadowRoot?.textContent ?? '').toContain('Preferences unavailable');
+  expect(bar()!.style.getPropertyValue('--background')).toBe(AppColors.red);
 });

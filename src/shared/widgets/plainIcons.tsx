@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-// The sign-in's few icons (drawn after Ionicons, MIT) as plain SVG. The icon set is one module: whatever
+// The login-facing kit's few icons (drawn after Ionicons, MIT) as plain SVG. The icon set is one module: whatever
 // the start-up imports from it travels with the start-up, so the login screen would wait for every icon
 // the app uses, and each <ion-icon> is one more component to bring up before the first frame.
 

@@ -1,5 +1,5 @@
 import { type KeyboardEvent, type ReactNode, type Ref, useId, useState } from 'react';
-import { AlertIcon, EyeIcon, EyeOffIcon } from './authIcons';
+import { EyeIcon, EyeOffIcon } from './plainIcons';
 import './authFields.css';
 
 export interface AuthFieldProps {
@@ -25,7 +25,7 @@ export interface AuthFieldProps {
 /**
  * A text field of the sign-in and the password change, with a label that floats above the text. A plain
  * input rather than Ionic's: the login screen shows on the app's first frame, before any Ionic
- * component would have come up.
+ * component would have come up, so nothing here may import Ionic.
  */
 export function AuthField(props: AuthFieldProps) {
   const [hidden, setHidden] = useState(true);
@@ -77,20 +77,6 @@ export function AuthField(props: AuthFieldProps) {
           {props.error}
         </span>
       )}
-    </div>
-  );
-}
-
-/** A red box with an icon and a failure's text. */
-export function ErrorBanner({ text, className }: { text: string; className?: string }) {
-  return (
-    <div
-      className={className ? `auth-error ${className}` : 'auth-error'}
-      role="alert"
-      data-testid="error-banner"
-    >
-      <AlertIcon />
-      <span>{text}</span>
     </div>
   );
 }

@@ -1,0 +1,72 @@
+import { focusManager } from '@tanstack/react-query';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { setAppLifecycle } from '../../platform/appLifecycle';
+import { manualLifecycle } from '../../test/lifecycle';
+import { httpFailure, noReply } from '../../test/httpFailures';
+import { JsonReadError } from '../models/json';
+import { User } from '../models/user';
+import { AuthProvider, AuthStatus } from './authProvider';
+import { appQueryClient, isLastingFailure, keyFor, resetAppQueryClient } from './queryClient';
+
+// Node has no page whose visibility could stand for the app's foreground.
+beforeEach(() => setAppLifecycle(manualLifecycle()));
+afterEach(() => resetAppQueryClient());
+
+function signedIn(id: number): AuthProvider {
+  const auth = new AuthProvider();
+  auth.user = User.fromJson({ id, username: `u${id}`, role: 'student' });
+  auth.status = AuthStatus.authenticated;
+  return auth;
+}
+
+describe('data belongs to its account', () => {
+  test('keys carry the account', () => {
+    expect(keyFor(signedIn(1), ['homework'])).not.toEqual(keyFor(signedIn(2), ['homework']));
+    expect(keyFor(new AuthProvider(), ['homework'])).toEqual(['', 'homework']);
+  });
+
+  test.each([
+    ['a sign-out', (auth: AuthProvider) => ((auth.user = null), (auth.status = AuthStatus.unauthenticated))],
+    ['another account', (auth: AuthProvider) => (auth.user = User.fromJson({ id: 9, role: 'teacher' }))],
+  ])('%s empties the client', (_, change) => {
+    const auth = signedIn(1);
+    const client = appQueryClient(auth);
+    client.setQueryData(keyFor(auth, ['profile']), { name: 'Aras' });
+    change(auth);
+    auth.notifyListeners();
+    expect(client.getQueryCache().getAll()).toEqual([]);
+  });
+
+  test('a reload of the same account keeps what is held', () => {
+    const auth = signedIn(1);
+    const client = appQueryClient(auth);
+    client.setQueryData(keyFor(auth, ['profile']), { name: 'Aras' });
+    auth.user = User.fromJson({ id: 1, username: 'u1', role: 'student', full_name: 'Aras Ali' });
+    auth.notifyListeners();
+    expect(client.getQueryData(keyFor(auth, ['profile']))).toEqual({ name: 'Aras' });
+  });
+});
+
+test("the app's foreground is the focus that polling follows", () => {
+  const lifecycle = manualLifecycle();
+  setAppLifecycle(lifecycle);
+  appQueryClient(signedIn(1));
+  expect(focusManager.isFocused()).toBe(true);
+  lifecycle.move('background');
+  expect(focusManager.isFocused()).toBe(false);
+  // A system dialog over the app for a moment is still the foreground.
+  lifecycle.move('inactive');
+  expect(focusManager.isFocused()).toBe(true);
+});
+
+test.each([
+  ['a 400', true, httpFailure(400, {})],
+  ['a 401', true, httpFailure(401, {})],
+  ['a 404', true, httpFailure(404, {})],
+  ['an unreadable reply', true, new JsonReadError('"id" is missing')],
+  ['a 500', false, httpFailure(500, {})],
+  ['a 503', false, httpFailure(503, {})],
+  ['no reply', false, noReply()],
+])('%s is a lasting failure, not tried again: %s', (_, lasting, error) => {
+  expect(isLastingFailure(error)).toBe(lasting);
+});

@@ -1,0 +1,79 @@
+import { expect, test } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { renderWithStates } from '../test/renderWithStates';
+import { useScreenQuery } from './serverState';
+import { useDebouncedSearch } from './useDebouncedSearch';
+import { TabPage } from './widgets/PageFrame';
+
+/** A search whose every request waits until the test answers it. */
+function searchServer() {
+  const waiting = new Map<string, (names: string[]) => void>();
+  const asked: string[] = [];
+  return {
+    asked,
+    fetch: (text: string) =>
+      new Promise<string[]>((answer) => {
+        asked.push(text);
+        waiting.set(text, answer);
+      }),
+    answer: (text: string) => waiting.get(text)!([`${text} 1`, `${text} 2`]),
+  };
+}
+
+function mount(server: ReturnType<typeof searchServer>) {
+  function Students() {
+    const search = useDebouncedSearch(300);
+    const students = useScreenQuery(['students', search.query], () => server.fetch(search.query), {
+      keepPrevious: true,
+    });
+    return (
+      <>
+        <input data-testid="search" value={search.text} onChange={(e) => search.setText(e.target.value)} />
+        <button type="button" data-testid="clear" onClick={search.clear}>
+          clear
+        </button>
+        <span data-testid="results">{students.data?.join(',')}</span>
+      </>
+    );
+  }
+  const view = renderWithStates(
+    <TabPage title="Students">
+      <Students />
+    </TabPage>,
+    { language: 'en', account: { id: 1, role: 'teacher' } },
+  );
+  return { field: () => view.getByTestId('search'), results: () => view.getByTestId('results').textContent };
+}
+
+test('the results always belong to the text last settled in the field, whichever reply comes last', async () => {
+  const server = searchServer();
+  const { field, results } = mount(server);
+  await expect.poll(() => server.asked).toEqual(['']);
+  server.answer('');
+  await expect.poll(results).toBe(' 1, 2');
+
+  await userEvent.type(field(), 'ar');
+  await expect.poll(() => server.asked).toEqual(['', 'ar']);
+  await userEvent.type(field(), 'as');
+  await expect.poll(() => server.asked).toEqual(['', 'ar', 'aras']);
+  server.answer('aras');
+  await expect.poll(results).toBe('aras 1,aras 2');
+  // The slower reply for the older text arrives last and is dropped.
+  server.answer('ar');
+  await new Promise((ok) => setTimeout(ok, 50));
+  expect(results()).toBe('aras 1,aras 2');
+});
+
+test('typing without a pause asks once, with the trimmed text; clearing asks at once', async () => {
+  const server = searchServer();
+  const { field } = mount(server);
+  await expect.poll(() => server.asked).toEqual(['']);
+  server.answer('');
+  await userEvent.type(field(), ' kawa ');
+  await expect.poll(() => server.asked).toEqual(['', 'kawa']);
+  await new Promise((ok) => setTimeout(ok, 400));
+  expect(server.asked).toEqual(['', 'kawa']);
+  await userEvent.click(document.querySelector('[data-testid="clear"]') as HTMLElement);
+  expect((field() as HTMLInputElement).value).toBe('');
+  await expect.poll(() => server.asked, { timeout: 200 }).toEqual(['', 'kawa', '']);
+});

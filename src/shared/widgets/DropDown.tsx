@@ -1,0 +1,56 @@
+import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import './screenKit.css';
+
+export interface DropDownProps<T extends string | number> {
+  /** The chosen value; null shows nothing chosen. */
+  value: T | null;
+  /** The items in order: value and text. */
+  options: readonly (readonly [T, string])[];
+  /** Called with the picked value; picking nothing calls nothing. */
+  onChoose(value: T): void;
+  /** The field's label (shown in the field style, read out in both). */
+  label: string;
+  /** A labelled, outlined form field instead of a bare value at the end of a row. */
+  field?: boolean;
+  /** Shown before the value in the field style. */
+  icon?: string;
+  /** The message under the field when it is invalid. */
+  error?: string;
+  testId?: string;
+}
+
+/** A choice among a few items in a pop-up list: bare in a settings row, or as a form field. */
+export function DropDown<T extends string | number>(props: DropDownProps<T>) {
+  const { field = false } = props;
+  return (
+    <IonSelect
+      data-testid={props.testId}
+      className={[
+        'kit-drop-down',
+        field && 'kit-drop-down--field',
+        // Ionic shows the error text of a field marked touched and invalid.
+        props.error && 'ion-touched ion-invalid',
+      ]
+        .filter(Boolean)
+        .join(' ')}
+      aria-label={field ? undefined : props.label}
+      label={field ? props.label : undefined}
+      labelPlacement={field ? 'floating' : undefined}
+      fill={field ? 'outline' : undefined}
+      interface="popover"
+      value={props.value}
+      errorText={props.error}
+      onIonChange={(e) => {
+        const value = e.detail.value as T | null | undefined;
+        if (value !== null && value !== undefined && value !== '') props.onChoose(value);
+      }}
+    >
+      {field && props.icon && <IonIcon slot="start" icon={props.icon} aria-hidden="true" />}
+      {props.options.map(([value, text]) => (
+        <IonSelectOption key={String(value)} value={value}>
+          {text}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}

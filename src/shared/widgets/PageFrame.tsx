@@ -1,0 +1,135 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonProgressBar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { school } from 'ionicons/icons';
+import { type ReactNode, useState } from 'react';
+import logo from '../../assets/images/logo.png';
+import { useL10n } from '../../core/providers/appStates';
+import { QueryProvider } from '../serverState';
+import { SheetHost } from './sheets';
+import './screenKit.css';
+
+/** The branded title of the student's screens, the chat list and the notification list. */
+export function BrandTitle({ title }: { title: string }) {
+  const t = useL10n();
+  const [logoFailed, setLogoFailed] = useState(false);
+  return (
+    <div className="brand-bar">
+      <span className={logoFailed ? 'brand-bar__logo brand-bar__logo--failed' : 'brand-bar__logo'}>
+        {logoFailed ? (
+          <IonIcon icon={school} aria-hidden="true" />
+        ) : (
+          <img src={logo} alt="" onError={() => setLogoFailed(true)} />
+        )}
+      </span>
+      <span className="brand-bar__texts">
+        <span className="brand-bar__product">{t.appTitle}</span>
+        <span className="brand-bar__title">{title}</span>
+      </span>
+    </div>
+  );
+}
+
+export interface PageFrameProps {
+  title: string;
+  children?: ReactNode;
+  testId?: string;
+  /** The branded title (logo, product name, then the title) instead of the plain one. */
+  brand?: boolean;
+  /** Buttons at the end of the app bar. */
+  actions?: ReactNode;
+  /** Drawn under the app bar and kept in place while the content scrolls: a search field, filter chips. */
+  subheader?: ReactNode;
+  /** The thin line under the app bar, while shown content reloads. */
+  progress?: boolean;
+  /** The soft colour orbs behind the content in the dark theme (the default), or the plain background. */
+  ambient?: boolean;
+  /** Space around the content (the default); false when the content lays out its own edges. */
+  padded?: boolean;
+  /** Kept at the bottom under the content: a save bar. */
+  footer?: ReactNode;
+  /** Laid over the content and kept in place: a floating action button. */
+  floating?: ReactNode;
+  /** Classes of the page, for the screen's own styles. */
+  className?: string;
+}
+
+type FrameProps = PageFrameProps & { back: boolean; header: boolean; tab: boolean };
+
+function Frame(props: FrameProps) {
+  const { ambient = true, padded = true } = props;
+  const classes = [
+    'kit-frame',
+    props.tab ? 'kit-frame--tab' : 'kit-frame--pushed',
+    !padded && 'kit-frame--bare',
+    !props.header && 'kit-frame--headless',
+    ambient && 'kit-frame--ambient',
+    props.className,
+  ];
+  return (
+    <IonPage className={classes.filter(Boolean).join(' ')} data-testid={props.testId}>
+      <QueryProvider>
+        <SheetHost>
+          {props.header && (
+            <IonHeader className="kit-frame__header">
+              <IonToolbar>
+                {props.back && (
+                  <IonButtons slot="start">
+                    <IonBackButton />
+                  </IonButtons>
+                )}
+                {props.brand ? (
+                  <div slot="start" className="kit-frame__brand">
+                    <BrandTitle title={props.title} />
+                  </div>
+                ) : (
+                  <IonTitle>{props.title}</IonTitle>
+                )}
+                {props.actions && <IonButtons slot="end">{props.actions}</IonButtons>}
+              </IonToolbar>
+              {props.subheader && <div className="kit-frame__subheader">{props.subheader}</div>}
+              {props.progress && (
+                <IonProgressBar
+                  type="indeterminate"
+                  className="kit-frame__progress"
+                  data-testid="page-progress"
+                />
+              )}
+            </IonHeader>
+          )}
+          <IonContent className="kit-frame__content">
+            {props.children}
+            {props.floating && (
+              <div slot="fixed" className="kit-frame__floating">
+                {props.floating}
+              </div>
+            )}
+          </IonContent>
+          {props.footer && <IonFooter className="kit-frame__footer">{props.footer}</IonFooter>}
+        </SheetHost>
+      </QueryProvider>
+    </IonPage>
+  );
+}
+
+/** The frame of a pushed screen: a back button and the title, then the content. */
+export function ScreenPage({ back = true, ...props }: PageFrameProps & { back?: boolean }) {
+  return <Frame {...props} back={back} header tab={false} />;
+}
+
+/**
+ * The frame of a home's tab page: the title (or the branded title), then content that leaves room below
+ * its last item for the floating tab bar. `header={false}` leaves the bar out.
+ */
+export function TabPage({ header = true, ...props }: PageFrameProps & { header?: boolean }) {
+  return <Frame {...props} back={false} header={header} tab />;
+}

@@ -1,0 +1,141 @@
+import { IonSpinner } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { PagedQuery } from '../serverState';
+import type { EmptyStateProps } from './EmptyState';
+import { QueryView } from './QueryView';
+import './screenKit.css';
+
+export interface PagedListProps<T> {
+  list: PagedQuery<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A row's height before it is measured, in pixels. */
+  estimateSize?: number;
+  /** Space between rows, in pixels. */
+  gap?: number;
+  /** The next page is asked for when the end of the list is this close, in pixels. */
+  loadMoreWithin?: number;
+  loading?: ReactNode;
+  empty?: EmptyStateProps;
+  refreshEmpty?: boolean;
+  /** Drawn above the rows, inside the same scroll (a summary, a count). */
+  header?: ReactNode;
+}
+
+/** The scrolling element of the page content around `element`. */
+function useContentScroller(element: React.RefObject<HTMLElement | null>): HTMLElement | null {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const content = element.current?.closest('ion-content');
+    if (!content) return;
+    let live = true;
+    void content.getScrollElement().then((el) => live && setScroller(el));
+    return () => {
+      live = false;
+    };
+  }, [element]);
+  return scroller;
+}
+
+/** Where the rows start in the scrolling content: below the padding and anything drawn above them. */
+function useOffsetIn(scroller: HTMLElement | null, element: React.RefObject<HTMLElement | null>): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (!scroller || !el) return;
+    const measure = () =>
+      setOffset(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    if (el.parentElement) observer.observe(el.parentElement);
+    return () => observer.disconnect();
+  }, [scroller, element]);
+  return offset;
+}
+
+function Rows<T>(
+  props: Omit<PagedListProps<T>, 'loading' | 'empty' | 'refreshEmpty'> & { items: readonly T[] },
+) {
+  const { items, list, renderItem, estimateSize = 72, gap = 8, loadMoreWithin = 300 } = props;
+  const rows = useRef<HTMLDivElement>(null);
+  const scroller = useContentScroller(rows);
+  const offset = useOffsetIn(scroller, rows);
+  const count = items.length + (list.hasMore ? 1 : 0);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    gap,
+    overscan: 6,
+    scrollMargin: offset,
+    // Rows show before the scroller is known (its first frame) as if the page were this size.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+
+  const loadMore = useRef(list.loadMore);
+  useEffect(() => {
+    loadMore.current = list.loadMore;
+  });
+  useEffect(() => {
+    if (!scroller) return;
+    const nearEnd = () => {
+      if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= loadMoreWithin)
+        loadMore.current();
+    };
+    scroller.addEventListener('scroll', nearEnd, { passive: true });
+    // A page that does not fill the screen cannot be scrolled: the next one is asked for at once.
+    nearEnd();
+    return () => scroller.removeEventListener('scroll', nearEnd);
+  }, [scroller, loadMoreWithin, items.length]);
+
+  return (
+    <>
+      {props.header}
+      <div
+        ref={rows}
+        className="kit-paged-rows"
+        style={{ height: virtualizer.getTotalSize() }}
+        data-testid="paged-list"
+      >
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className="kit-paged-row"
+            style={{ transform: `translateY(${row.start - offset}px)` }}
+          >
+            {row.index < items.length ? (
+              renderItem(items[row.index], row.index)
+            ) : (
+              <div className="kit-paged-more" data-testid="paged-more">
+                <IonSpinner name="crescent" />
+              </div>
+            )}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/**
+ * A long list the server sends in pages, inside a page's content: its first load, failure and empty
+ * views as `QueryView` draws them, then only the rows in sight (virtualised), with a spinner row at the
+ * end while pages remain. The next page is asked for when the end comes near; pull-to-refresh starts
+ * again from page 1.
+ */
+export function PagedList<T>({ loading, empty, refreshEmpty, ...rest }: PagedListProps<T>) {
+  const { list } = rest;
+  return (
+    <QueryView
+      query={{ data: list.items, error: list.error, isFetching: list.isFetching, refetch: list.reload }}
+      loading={loading}
+      empty={empty}
+      refreshEmpty={refreshEmpty}
+    >
+      {(items) => <Rows {...rest} items={items} />}
+    </QueryView>
+  );
+}

@@ -1,0 +1,41 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import './screenKit.css';
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  /** The answer that goes ahead ("Yes", "Delete"). */
+  confirm: string;
+  /** The answer that keeps things as they are ("No", "Cancel"). */
+  cancel: string;
+  /** The going-ahead answer as a filled red button (the default: most confirmations guard a deletion). */
+  destructive?: boolean;
+}
+
+/** Asks before an action; true only for the confirming answer (a tap outside or the back key is a no). */
+export async function confirmDialog({
+  title,
+  message,
+  confirm,
+  cancel,
+  destructive = true,
+}: ConfirmOptions): Promise<boolean> {
+  defineAlert();
+  const dialog = await alertController.create({
+    header: title,
+    message,
+    cssClass: 'kit-confirm',
+    buttons: [
+      { text: cancel, role: 'cancel', cssClass: 'kit-confirm__cancel' },
+      {
+        text: confirm,
+        role: 'confirm',
+        cssClass: destructive ? 'kit-confirm__go kit-confirm__go--destructive' : 'kit-confirm__go',
+      },
+    ],
+  });
+  await dialog.present();
+  const { role } = await dialog.onDidDismiss();
+  return role === 'confirm';
+}

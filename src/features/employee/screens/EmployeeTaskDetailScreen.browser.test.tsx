@@ -263,3 +263,16 @@ test('a task that cannot be read shows the error in the user’s language, and R
   await view.findByText('Lamp ordered');
   expect(read).toHaveBeenCalledTimes(2);
 });
+
+test('the push link "#task/7" opens this task', async () => {
+  const read = vi.spyOn(service, 'getTask').mockResolvedValue(Task.fromJson(taskJson()));
+  const view = renderWithStates(<AppNavigatorHost root={() => <div data-testid="home" />} />, {
+    language: 'en',
+    account: { id: me, role: 'employee' },
+  });
+  await view.findByTestId('home');
+  const { openLink } = await import('../../../linkTargets');
+  await openLink('#task/7');
+  await view.findByText('Lamp ordered');
+  expect(read).toHaveBeenCalledWith(7);
+});

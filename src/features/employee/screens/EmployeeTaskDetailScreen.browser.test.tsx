@@ -144,6 +144,21 @@ test('when the last change fails, its text shows and the screen asks the server 
   expect(view.getByTestId('task-progress-value').textContent).toBe('40%');
 });
 
+test('a refused progress goes back to what the server holds', async () => {
+  const read = vi.spyOn(service, 'getTask').mockResolvedValue(Task.fromJson(taskJson()));
+  vi.spyOn(service, 'updateTask').mockRejectedValue(
+    refusal('Ensure this value is less than or equal to 80.'),
+  );
+  const { view } = mount();
+  await view.findByText('OPEN');
+  view
+    .getByTestId('task-progress-slider')
+    .dispatchEvent(new CustomEvent('ionKnobMoveEnd', { detail: { value: 85 } }));
+  await expect.poll(() => toasts()).toContain('Ensure this value is less than or equal to 80.');
+  await expect.poll(() => read.mock.calls.length).toBe(2);
+  await expect.poll(() => view.getByTestId('task-progress-value').textContent).toBe('40%');
+});
+
 test('a text comment goes trimmed and joins the thread without a new read; blanks send nothing', async () => {
   const read = vi.spyOn(service, 'getTask').mockResolvedValue(Task.fromJson(taskJson({ comments: [] })));
   const add = vi.spyOn(service, 'addComment').mockResolvedValue(commentOf({ body: 'Done by noon' }));
@@ -262,4 +277,17 @@ test('a task that cannot be read shows the error in the user’s language, and R
   await userEvent.click(view.getByText(ckb.retry));
   await view.findByText('Lamp ordered');
   expect(read).toHaveBeenCalledTimes(2);
+});
+
+test('the push link "#task/7" opens this task', async () => {
+  const read = vi.spyOn(service, 'getTask').mockResolvedValue(Task.fromJson(taskJson()));
+  const view = renderWithStates(<AppNavigatorHost root={() => <div data-testid="home" />} />, {
+    language: 'en',
+    account: { id: me, role: 'employee' },
+  });
+  await view.findByTestId('home');
+  const { openLink } = await import('../../../linkTargets');
+  await openLink('#task/7');
+  await view.findByText('Lamp ordered');
+  expect(read).toHaveBeenCalledWith(7);
 });

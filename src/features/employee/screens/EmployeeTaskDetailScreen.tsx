@@ -78,6 +78,7 @@ export function EmployeeTaskDetailScreen({ taskId }: EmployeeTaskDetailScreenPro
             <TaskHeader task={shownTask} />
             <StatusSection
               task={shownTask}
+              revision={task.dataUpdatedAt}
               onStatus={(status) => change({ status }, t.statusUpdated)}
               onProgress={(progress) => change({ progress }, t.progressUpdated)}
             />

@@ -70,6 +70,8 @@ export function TaskHeader({ task }: { task: Task }) {
 
 export interface StatusSectionProps {
   task: Task;
+  /** Changes whenever the task is read or replaced, also by a reply equal to what is shown. */
+  revision: number;
   onStatus(status: string): void;
   onProgress(progress: number): void;
 }
@@ -78,14 +80,14 @@ export interface StatusSectionProps {
  * The status choices and the progress slider. Each tap or release sends its own change; the slider shows
  * the value being dragged, and after a release what it was released at until the next task arrives.
  */
-export function StatusSection({ task, onStatus, onProgress }: StatusSectionProps) {
+export function StatusSection({ task, revision, onStatus, onProgress }: StatusSectionProps) {
   const t = useL10n();
   const color = taskStatusColor(task.status);
   const [value, setValue] = useState(task.progress);
   const [dragging, setDragging] = useState(false);
-  const [shownTask, setShownTask] = useState(task);
-  if (shownTask !== task) {
-    setShownTask(task);
+  const [shown, setShown] = useState({ task, revision });
+  if (shown.task !== task || shown.revision !== revision) {
+    setShown({ task, revision });
     if (!dragging) setValue(task.progress);
   }
 

@@ -14,7 +14,7 @@ export { GlowBox, type GlowBoxProps } from './GlowBox';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { GradientCard, type GradientCardProps } from './GradientCard';
 export { GradientText, type GradientTextProps } from './GradientText';
-export { wifiOffOutline } from './icons';
+export { groupWork, groupWorkOutline, lockResetOutline, task, taskOutline, wifiOffOutline } from './icons';
 export { InfoPill, type InfoPillProps } from './InfoPill';
 export { LoadingView } from './LoadingView';
 export { LONG_PRESS_MS, useTapOrLongPress } from './longPress';
@@ -39,5 +39,6 @@ export { type SheetClose, SheetHost, type SheetOptions, type Sheets, useSheets }
 export { ShimmerListView } from './ShimmerListView';
 export { StatusBadge } from './StatusBadge';
 export { TapScale, type TapScaleProps } from './TapScale';
+export { TintedProgressBar, type TintedProgressBarProps } from './TintedProgressBar';
 export { ZoomableView } from './ZoomableView';
 export { ZorvikSignature } from './ZorvikSignature';

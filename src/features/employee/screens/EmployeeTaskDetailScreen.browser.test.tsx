@@ -60,6 +60,8 @@ function mount(language: LanguageCode = 'en') {
 }
 
 const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);
+// A message bar's code loads on first use, which takes a while on a busy machine.
+const barWait = { timeout: 5000 };
 const bubbles = () => [...document.querySelectorAll<HTMLElement>('[data-testid="comment-bubble"]')];
 
 test.each<LanguageCode>(['en', 'ckb'])(
@@ -115,7 +117,7 @@ test('the last status chosen wins on the screen, whatever order the replies come
   done.ok(Task.fromJson(taskJson({ status: 'done', progress: 100 })));
   await expect.poll(() => screen().textContent).toContain('DONE');
   blocked.ok(Task.fromJson(taskJson({ status: 'blocked' })));
-  await expect.poll(() => toasts().filter((m) => m === en.statusUpdated)).toHaveLength(2);
+  await expect.poll(() => toasts().filter((m) => m === en.statusUpdated), barWait).toHaveLength(2);
   expect(screen().textContent).toContain('DONE');
   expect(view.getByTestId('status-choice-done').getAttribute('aria-pressed')).toBe('true');
   expect(view.getByTestId('task-progress-value').textContent).toBe('100%');
@@ -138,7 +140,7 @@ test('when the last change fails, its text shows and the screen asks the server 
   await expect.poll(() => view.getByTestId('task-progress-value').textContent).toBe('85%');
   progress.fail(refusal('Ensure this value is less than or equal to 80.'));
   blocked.ok(Task.fromJson(taskJson({ status: 'blocked' })));
-  await expect.poll(() => toasts()).toContain('Ensure this value is less than or equal to 80.');
+  await expect.poll(() => toasts(), barWait).toContain('Ensure this value is less than or equal to 80.');
   await expect.poll(() => read.mock.calls.length).toBe(2);
   await expect.poll(() => screen().textContent).toContain('BLOCKED');
   expect(view.getByTestId('task-progress-value').textContent).toBe('40%');
@@ -154,7 +156,7 @@ test('a refused progress goes back to what the server holds', async () => {
   view
     .getByTestId('task-progress-slider')
     .dispatchEvent(new CustomEvent('ionKnobMoveEnd', { detail: { value: 85 } }));
-  await expect.poll(() => toasts()).toContain('Ensure this value is less than or equal to 80.');
+  await expect.poll(() => toasts(), barWait).toContain('Ensure this value is less than or equal to 80.');
   await expect.poll(() => read.mock.calls.length).toBe(2);
   await expect.poll(() => view.getByTestId('task-progress-value').textContent).toBe('40%');
 });
@@ -176,7 +178,7 @@ test('a text comment goes trimmed and joins the thread without a new read; blank
   await expect.poll(() => bubbles().length).toBe(1);
   expect(view.getByTestId('comment-thread').textContent).toContain(en.comments);
   expect(field.value).toBe('');
-  await expect.poll(() => toasts()).toContain(en.commentPosted);
+  await expect.poll(() => toasts(), barWait).toContain(en.commentPosted);
   expect(read).toHaveBeenCalledTimes(1);
 });
 
@@ -187,7 +189,7 @@ test('a failed comment keeps its text and shows the server’s words', async () 
   const field = (await view.findByTestId('comment-field')) as HTMLTextAreaElement;
   await userEvent.type(field, 'Ready');
   await userEvent.click(view.getByTestId('comment-send'));
-  await expect.poll(() => toasts()).toContain('Comments are closed.');
+  await expect.poll(() => toasts(), barWait).toContain('Comments are closed.');
   expect(field.value).toBe('Ready');
   expect(bubbles()).toHaveLength(2);
 });

@@ -23,6 +23,8 @@ const chip = (label: string) =>
   )!;
 const cards = () => [...document.querySelectorAll('[data-testid^="manage-card-"]')].map((c) => c.textContent);
 const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);
+// A message bar's code loads on first use, which takes a while on a busy machine.
+const barWait = { timeout: 5000 };
 
 function mount(root: () => React.ReactNode = () => <TaskManagementScreen />) {
   return renderWithStates(<AppNavigatorHost root={root} />, {
@@ -95,6 +97,6 @@ test('a refused task keeps the sheet open as typed and shows the server’s word
   await userEvent.click(view.getByTestId('add-task'));
   await userEvent.type(await view.findByTestId('task-title'), 'Laminate');
   await userEvent.click(view.getByTestId('create-task-submit'));
-  await expect.poll(toasts).toContain('You may not raise tasks.');
+  await expect.poll(toasts, barWait).toContain('You may not raise tasks.');
   expect((view.getByTestId('task-title') as HTMLInputElement).value).toBe('Laminate');
 });

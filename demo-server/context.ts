@@ -25,6 +25,8 @@ export interface DemoConfig {
    * answered at once: the phone sends none, so round trips count as they would there.
    */
   latencyMs: number;
+  /** The size of the student register: the seeded students, then generated ones up to this number. */
+  registerSize?: number;
 }
 
 /** What every route module sees: the shared people, the clock and the settings. */

@@ -40,6 +40,8 @@ export interface DemoServerOptions {
    * production server does: a browser then sends all its requests at once instead of six at a time.
    */
   tls?: { key: string | Buffer; cert: string | Buffer };
+  /** Fills the student register with generated students up to this many (the default seed is small). */
+  registerSize?: number;
 }
 
 export interface DemoServer {
@@ -69,6 +71,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     accessTtlSeconds: options.accessTtlSeconds ?? 900,
     refreshTtlSeconds: options.refreshTtlSeconds ?? 7 * 24 * 3600,
     latencyMs: options.latencyMs ?? 0,
+    registerSize: options.registerSize,
   };
   const sessions = new Sessions(config);
   const context: DemoContext = {

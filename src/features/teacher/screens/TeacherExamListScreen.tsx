@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonToggle } from '@ionic/react';
+import { IonButton, IonIcon, IonToggle } from '@ionic/react';
 import { addYears, startOfDay } from 'date-fns';
 import {
   add,
@@ -23,6 +23,7 @@ import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import {
   type ChipItem,
   ChipRow,
+  DateBox,
   DropDown,
   GlassCard,
   GradientButton,
@@ -31,6 +32,7 @@ import {
   ScreenPage,
   StatusBadge,
   TapScale,
+  TextField,
   type SheetClose,
   showMessageBar,
   useAction,
@@ -126,7 +128,13 @@ export function TeacherExamListScreen() {
             onChoose={(id) => setClassId(id === ALL ? null : id)}
             testId="exam-class-filter"
           />
-          <ChipRow chips={typeChips} selected={type} onSelect={chooseType} testId="exam-type-chips" />
+          <ChipRow
+            chips={typeChips}
+            selected={type}
+            onSelect={chooseType}
+            look="tinted"
+            testId="exam-type-chips"
+          />
         </div>
       }
     >
@@ -331,7 +339,6 @@ function CreateExamSheet({
     if (done) close({ classId, type });
   };
 
-  const invalid = (failed: boolean | undefined) => (failed ? 'ion-touched ion-invalid' : undefined);
   return (
     <form
       className="classroom-sheet"
@@ -352,15 +359,12 @@ function CreateExamSheet({
         error={errors.classId ? t.fieldRequired : undefined}
         testId="exam-form-class"
       />
-      <IonInput
-        fill="outline"
-        labelPlacement="floating"
+      <TextField
         label={t.examTitle}
         value={title}
-        className={invalid(errors.title)}
-        errorText={t.fieldRequired}
-        data-testid="exam-form-title"
-        onIonInput={(e) => setTitle(e.detail.value ?? '')}
+        onChange={setTitle}
+        error={errors.title ? t.fieldRequired : undefined}
+        testId="exam-form-title"
       />
       <DropDown
         field
@@ -371,42 +375,28 @@ function CreateExamSheet({
         onChoose={(word) => setType(word ?? 'other')}
         testId="exam-form-type"
       />
-      <button
-        type="button"
-        className="classroom-date-box"
-        data-testid="exam-form-date"
-        onClick={() => void chooseDate()}
-      >
-        <IonIcon icon={calendarOutline} aria-hidden="true" />
-        <span className="classroom-date-box__label">{t.examDate}</span>
-        <span
-          className={
-            date ? 'classroom-date-box__value' : 'classroom-date-box__value classroom-date-box__value--none'
-          }
-        >
-          {date ? <bdi>{ApiUtils.ymd(date)}</bdi> : t.selectDate}
-        </span>
-      </button>
+      <DateBox
+        label={t.examDate}
+        value={date && ApiUtils.ymd(date)}
+        placeholder={t.selectDate}
+        onTap={() => void chooseDate()}
+        testId="exam-form-date"
+      />
       <div className="classroom-sheet__pair">
-        <IonInput
-          fill="outline"
-          labelPlacement="floating"
+        <TextField
           label={t.maxMark}
-          inputmode="decimal"
+          inputMode="decimal"
           value={maxMark}
-          className={invalid(errors.maxMark)}
-          errorText={t.fieldRequired}
-          data-testid="exam-form-max-mark"
-          onIonInput={(e) => setMaxMark(e.detail.value ?? '')}
+          onChange={setMaxMark}
+          error={errors.maxMark ? t.fieldRequired : undefined}
+          testId="exam-form-max-mark"
         />
-        <IonInput
-          fill="outline"
-          labelPlacement="floating"
+        <TextField
           label={t.weight}
-          inputmode="decimal"
+          inputMode="decimal"
           value={weight}
-          data-testid="exam-form-weight"
-          onIonInput={(e) => setWeight(e.detail.value ?? '')}
+          onChange={setWeight}
+          testId="exam-form-weight"
         />
       </div>
       <GradientButton busy={create.busy} onPressed={() => void submit()} data-testid="exam-form-submit">

@@ -62,9 +62,11 @@ export function TeacherExamMarkScreen({ examId }: { examId: number }) {
   const t = useL10n();
   const navigator = useNavigator();
   const query = useScreenQuery(['examMarks', examId], () => AcademicService.instance.examMarks(examId));
+  const [openedAt] = useState(Date.now);
   const [sheet, setSheet] = useState<EditedSheet | null>(null);
-  // The first sheet that arrives is the one edited; later reloads never overwrite what is typed.
-  if (sheet === null && query.data) setSheet(editable(query.data));
+  // The first sheet read since the screen opened is the one edited (one held from an earlier visit may
+  // be old); later reloads never overwrite what is typed.
+  if (sheet === null && query.data && query.dataUpdatedAt >= openedAt) setSheet(editable(query.data));
 
   const locked = sheet !== null && TeacherExam.isLocked(sheet.exam);
   const dirty = sheet?.rows.some((r) => r.changed) ?? false;
@@ -158,7 +160,7 @@ export function TeacherExamMarkScreen({ examId }: { examId: number }) {
 
   const deleteAction = (
     <IonButton
-      color="danger"
+      className="mark-sheet__delete"
       title={t.deleteExam}
       aria-label={t.deleteExam}
       disabled={remove.busy}

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { addDays } from 'date-fns';
 import {
   add,
@@ -27,6 +27,7 @@ import { linkOpener } from '../../../platform/links';
 import {
   type ChipItem,
   ChipRow,
+  DateBox,
   DropDown,
   GlassCard,
   GradientButton,
@@ -35,6 +36,7 @@ import {
   ScreenPage,
   type SheetClose,
   StatusBadge,
+  TextField,
   confirmDialog,
   useAction,
   useDatePicker,
@@ -101,7 +103,7 @@ export function TeacherHomeworkScreen() {
       progress={homework.isFetching && homework.data !== undefined}
       subheader={
         known.length > 0 && (
-          <ChipRow chips={chips} selected={classId} onSelect={choose} testId="homework-chips" />
+          <ChipRow chips={chips} selected={classId} onSelect={choose} look="tinted" testId="homework-chips" />
         )
       }
       floating={
@@ -277,35 +279,19 @@ function CreateHomeworkSheet({
           testId="homework-form-class"
         />
       )}
-      <IonInput
-        fill="outline"
-        labelPlacement="floating"
-        label={t.title}
-        value={title}
-        data-testid="homework-form-title"
-        onIonInput={(e) => setTitle(e.detail.value ?? '')}
-      />
-      <IonTextarea
-        fill="outline"
-        labelPlacement="floating"
+      <TextField label={t.title} value={title} onChange={setTitle} testId="homework-form-title" />
+      <TextField
         label={t.description}
         rows={3}
         value={description}
-        data-testid="homework-form-description"
-        onIonInput={(e) => setDescription(e.detail.value ?? '')}
+        onChange={setDescription}
+        testId="homework-form-description"
       />
-      <button
-        type="button"
-        className="classroom-date-box"
-        data-testid="homework-form-due"
-        onClick={() => void chooseDueDate()}
-      >
-        <IonIcon icon={calendarOutline} aria-hidden="true" />
-        <span className="classroom-date-box__value">
-          {`${t.dueDateHomework}: `}
-          <bdi>{ApiUtils.ymd(dueDate)}</bdi>
-        </span>
-      </button>
+      <DateBox
+        value={`${t.dueDateHomework}: ${ApiUtils.ymd(dueDate)}`}
+        onTap={() => void chooseDueDate()}
+        testId="homework-form-due"
+      />
       <div className={file ? 'homework-attachment homework-attachment--chosen' : 'homework-attachment'}>
         <button
           type="button"
@@ -334,7 +320,7 @@ function CreateHomeworkSheet({
         gradient={{ colors: [AppColors.indigo, AppColors.indigo] }}
         data-testid="homework-form-save"
       >
-        <IonIcon icon={sendOutline} aria-hidden="true" />
+        <IonIcon icon={sendOutline} flipRtl aria-hidden="true" />
         {t.save}
       </GradientButton>
     </form>

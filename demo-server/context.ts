@@ -20,6 +20,8 @@ export interface DemoConfig {
   /** Lifetime of an access token in seconds. */
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
+  /** The size of the student register: the seeded students, then generated ones up to this number. */
+  registerSize?: number;
 }
 
 /** What every route module sees: the shared people, the clock and the settings. */

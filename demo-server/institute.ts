@@ -34,8 +34,9 @@ export interface DemoSubject {
   name_ar: string;
   name_ckb: string;
   name_en: string;
-  default_fee: number;
-  default_installments: number;
+  /** None when the institute sets no default. */
+  default_fee: number | null;
+  default_installments: number | null;
   is_active: boolean;
 }
 
@@ -260,7 +261,7 @@ export class InstituteStore {
   readonly media = new MediaStore();
 
   reset(ctx: DemoContext): void {
-    this.state = seedInstitute(ctx.now());
+    this.state = seedInstitute(ctx.now(), { registerSize: ctx.config?.registerSize });
     this.media.clear();
     for (const person of [...this.state.students, ...this.state.teachers])
       if (person.photo)

@@ -71,8 +71,17 @@ const PAID_PATTERN: Record<string, number> = {
   '101/28': 0,
 };
 
+/** A language class whose fees carry fractions, full to its capacity; added last so that earlier ids stay. */
+const LANGUAGE_CLASS = 30;
+const LANGUAGE_ROLL = [106, 108, 114];
+
+export interface SeedOptions {
+  /** Fills the register with generated students up to this many. */
+  registerSize?: number;
+}
+
 /** The demo institute as of `now`: three classes of the seeded teacher with sessions today and this week. */
-export function seedInstitute(now: Date): Institute {
+export function seedInstitute(now: Date, options: SeedOptions = {}): Institute {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const day = (offset: number) => ymd(addDays(today, offset));
   const at = (offset: number, hour: number) => stamp(new Date(addDays(today, offset).setHours(hour)));
@@ -215,6 +224,26 @@ export function seedInstitute(now: Date): Institute {
         default_fee: 240000,
         default_installments: 3,
         is_active: true,
+      },
+      {
+        id: 5,
+        code: 'KUR',
+        name_ar: 'اللغة الكردية',
+        name_ckb: 'زمانی کوردی',
+        name_en: 'Kurdish Language',
+        default_fee: 187500.75,
+        default_installments: 3,
+        is_active: true,
+      },
+      {
+        id: 6,
+        code: '',
+        name_ar: 'خط عربي',
+        name_ckb: 'خۆشنووسی',
+        name_en: '',
+        default_fee: null,
+        default_installments: null,
+        is_active: false,
       },
     ],
     teachers: [
@@ -577,8 +606,128 @@ export function seedInstitute(now: Date): Institute {
   // Last season's class, finished and paid in full.
   enroll(classById(FINISHED_CLASS), 101, { planFrom: -420 });
 
+  // For the administration: the language class, and a student moved from chemistry to another class.
+  const language = klass(LANGUAGE_CLASS, 'KUR-G10-01', 12, 5, '13:00:00', 'mixed', 187500.75, {
+    center_id: 2,
+    capacity: LANGUAGE_ROLL.length,
+  });
+  state.classes.push(language);
+  for (const studentId of LANGUAGE_ROLL) enroll(language, studentId);
+  enroll(classById(25), 110);
+  (state.enrollments.at(-1) as DemoEnrollment).status = 'transferred';
+
+  if (options.registerSize) state.students.push(...generatedStudents(options.registerSize, state, year));
+
   state.nextId = Math.max(state.nextId, id + 1);
   return state;
+}
+
+const FIRST_NAMES: [string, 'male' | 'female'][] = [
+  ['ئارام', 'male'],
+  ['بەهار', 'female'],
+  ['چیا', 'male'],
+  ['دڵنیا', 'female'],
+  ['ئەحمەد', 'male'],
+  ['فاطمة', 'female'],
+  ['گۆران', 'male'],
+  ['هێرۆ', 'female'],
+  ['ئیبراهیم', 'male'],
+  ['ژیان', 'female'],
+  ['کاروان', 'male'],
+  ['لانە', 'female'],
+  ['محمد', 'male'],
+  ['نازدار', 'female'],
+  ['ئومێد', 'male'],
+  ['پەری', 'female'],
+  ['ڕێبوار', 'male'],
+  ['سارا', 'female'],
+  ['شوان', 'male'],
+  ['تارا', 'female'],
+  ['علي', 'male'],
+  ['ڤیان', 'female'],
+  ['وریا', 'male'],
+  ['زينب', 'female'],
+  ['یاسین', 'male'],
+  ['هەڵاڵە', 'female'],
+  ['حسين', 'male'],
+  ['مريم', 'female'],
+  ['سۆران', 'male'],
+  ['ئاوات', 'female'],
+];
+const FAMILY_NAMES = [
+  'کەریم',
+  'حەسەن',
+  'عەبدوڵڵا',
+  'محەمەد',
+  'جاسم',
+  'قادر',
+  'ئیبراهیم',
+  'عباس',
+  'جەلال',
+  'كريم',
+  'ڕەشید',
+  'عومەر',
+  'سەعید',
+  'ئەمین',
+  'صالح',
+  'فەرەج',
+  'ناصر',
+  'مەحمود',
+  'یوسف',
+  'حمید',
+  'ئیسماعیل',
+  'خالد',
+  'بەکر',
+  'طه',
+  'ڕەحیم',
+  'سلێمان',
+  'جمال',
+  'عەزیز',
+  'مصطفى',
+  'شەریف',
+  'عادل',
+  'نوری',
+  'ڕەزا',
+  'هادي',
+  'فەتاح',
+  'كاظم',
+  'عوسمان',
+  'زاهیر',
+  'ياسر',
+  'شێخانی',
+];
+
+/** Students up to `size` in all, with names, numbers and phones of the seeded kind, none with an account. */
+function generatedStudents(size: number, state: Institute, year: number): DemoStudent[] {
+  const students: DemoStudent[] = [];
+  const first = state.students.length;
+  for (let n = first; n < size; n++) {
+    const id = 100_000 + n;
+    const [name, gender] = FIRST_NAMES[n % FIRST_NAMES.length];
+    const father = FAMILY_NAMES[Math.floor(n / FIRST_NAMES.length) % FAMILY_NAMES.length];
+    const family =
+      FAMILY_NAMES[(Math.floor(n / (FIRST_NAMES.length * FAMILY_NAMES.length)) + n) % FAMILY_NAMES.length];
+    // Typed by hand at the front desk: now and then a doubled space.
+    const gap = n % 997 === 0 ? '  ' : ' ';
+    students.push({
+      id,
+      user: null,
+      full_name: `${name} ${father}${gap}${family}`,
+      student_number: `S-${year}-${String(n + 1).padStart(5, '0')}`,
+      center_id: (n % 3) + 1 === 3 ? 2 : 1,
+      gender,
+      phone: n % 9 === 0 ? null : `0750${String(3000000 + n * 37).slice(-7)}`,
+      parent_phone: `0770${String(4000000 + n * 53).slice(-7)}`,
+      birth_date: `${year - 15 - (n % 4)}-${String((n % 12) + 1).padStart(2, '0')}-${String((n % 28) + 1).padStart(2, '0')}`,
+      grade: String(9 + (n % 4)),
+      school: n % 2 ? 'ئامادەیی هەولێر' : 'إعدادية النور',
+      address: n % 5 === 0 ? 'گەڕەکی ئازادی' : null,
+      photo: null,
+      hide_name: false,
+      is_active: n % 13 !== 0,
+    });
+  }
+  return students;
 }
 
 /** The time a student arrived with this mark: on time, some minutes late, or none. */

@@ -113,5 +113,18 @@ export function seedUsers(): DemoUser[] {
       teacher_id: null,
       student_id: 102,
     },
+    {
+      ...base,
+      id: 9,
+      username: 'cashier',
+      password: 'cashier123',
+      full_name: 'دانا فەرهاد',
+      email: 'dana.farhad@example.org',
+      phone: '07507778899',
+      // Takes payments at the front desk of the physics teacher's center; may not void them.
+      role: 'assistant',
+      permissions: ['attendance', 'payments'],
+      teacher_id: 12,
+    },
   ];
 }

@@ -36,6 +36,8 @@ export interface DemoServerOptions {
    * answered at once: the phone sends none, so round trips count as they would there.
    */
   latencyMs?: number;
+  /** Fills the student register with generated students up to this many (the default seed is small). */
+  registerSize?: number;
 }
 
 export interface DemoServer {
@@ -64,6 +66,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const config: DemoConfig = {
     accessTtlSeconds: options.accessTtlSeconds ?? 900,
     refreshTtlSeconds: options.refreshTtlSeconds ?? 7 * 24 * 3600,
+    registerSize: options.registerSize,
   };
   const sessions = new Sessions(config);
   const context: DemoContext = {

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { DioClient } from '../../src/core/api/dioClient';
 import { AcademicClass, AcademicSubject } from '../../src/core/models/adminModels';
 import { AdminService } from '../../src/core/services/adminService';
 import { PrivateLessonsService } from '../../src/core/services/privateLessonsService';
@@ -20,6 +21,14 @@ describe('permissions', () => {
   ])('a teacher without the permission is refused: %s', async (_name, call) => {
     await signInAs('teacher');
     expect((await refusal(call()))[0]).toBe(403);
+  });
+
+  test('the cashier records payments but may not void them, and sees nothing else', async () => {
+    await signInAs('cashier');
+    const [payment] = (await service.getPayments(1, '')).items.filter((p) => p.status === 'active');
+    expect((await refusal(service.voidPayment(payment.id, 'mistake')))[0]).toBe(403);
+    expect((await refusal(service.getStudents(1, '')))[0]).toBe(403);
+    await expect(service.recordPayment(105, 1000, '')).resolves.toMatchObject({ status: 'active' });
   });
 
   test('every teacher reads the seasons, for private groups', async () => {
@@ -106,7 +115,14 @@ describe('academic catalogue', () => {
   test('lists, teacher choices and a class created then edited', async () => {
     await signInAs('admin.teacher');
     expect((await service.getCenters()).length).toBe(2);
-    expect((await service.getSubjects()).map((s) => s.code)).toEqual(['MATH', 'PHY', 'CHEM', 'BIO']);
+    expect((await service.getSubjects()).map((s) => s.code)).toEqual([
+      'MATH',
+      'PHY',
+      'CHEM',
+      'BIO',
+      'KUR',
+      '',
+    ]);
     const teachers = await service.getTeacherOptions();
     expect(teachers.map((t) => t.id)).toEqual([11, 12, 13, 14]);
     const created = await service.saveClass({
@@ -157,6 +173,55 @@ describe('academic catalogue', () => {
       genderPolicy: null,
     });
     expect(center).toMatchObject({ name: 'Duhok Center', genderPolicy: 'mixed' });
+  });
+});
+
+describe('clearing a field', () => {
+  test('a subject’s fee and installments cleared with null, its English name with an empty text', async () => {
+    await signInAs('admin.teacher');
+    const [math] = await service.getSubjects();
+    const cleared = await DioClient.instance.client.patch(`/subjects/${math.id}/`, {
+      name_en: '',
+      default_fee: null,
+      default_installments: null,
+    });
+    expect(AcademicSubject.fromJson(cleared.data)).toMatchObject({
+      nameEn: '',
+      defaultFee: null,
+      defaultInstallments: null,
+    });
+  });
+
+  test.each<[string, string, Record<string, unknown>]>([
+    ['a class’s fee', '/classes/21/', { fee_total: null }],
+    ['a class’s capacity', '/classes/21/', { capacity: null }],
+    ['a season’s start', '/seasons/1/', { start_date: null }],
+    ['a season’s year', '/seasons/1/', { year: null }],
+  ])('%s is required: null is refused with the field’s message', async (_name, path, body) => {
+    await signInAs('admin.teacher');
+    const [status, text] = await refusal(DioClient.instance.client.patch(path, body));
+    expect([status, text]).toEqual([400, 'This field may not be null.']);
+  });
+
+  test('a center’s phone cleared with an empty text', async () => {
+    await signInAs('admin.teacher');
+    await DioClient.instance.client.patch('/centers/1/', { phone: '' });
+    expect(demo.server.institute.center(1)).toMatchObject({ phone: null, name_en: 'Erbil Center' });
+  });
+});
+
+describe('the seed', () => {
+  test('fees with fractions, a class full to its capacity, enrollments in every status', async () => {
+    await signInAs('admin.teacher');
+    const language = (await service.getClasses()).find((c) => c.classCode === 'KUR-G10-01');
+    expect(language).toMatchObject({ feeTotal: 187500.75, capacity: 3, activeEnrollmentsCount: 3 });
+    const subjects = await service.getSubjects();
+    expect(subjects.find((s) => s.code === 'KUR')?.defaultFee).toBe(187500.75);
+    expect(subjects.find((s) => s.code === '')).toMatchObject({ defaultFee: null, isActive: false });
+    for (const status of ['active', 'completed', 'transferred', 'withdrawn'])
+      expect((await service.getEnrollments(1, '', status)).items.length).toBeGreaterThan(0);
+    const statuses = new Set(demo.server.institute.state.payments.map((p) => p.status));
+    expect(statuses).toEqual(new Set(['active', 'voided', 'refunded']));
   });
 });
 

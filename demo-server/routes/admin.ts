@@ -20,18 +20,39 @@ const METHODS = ['cash', 'transfer', 'card'];
 
 const contains = (text: string | null, search: string) => (text ?? '').toLowerCase().includes(search);
 
-/** A whole number of a write body when the key is sent; its bounds checked. */
+/** A whole number of a write body when the key is sent; its bounds checked. Null is refused: the field is required. */
 function wholeOrUndefined(
   body: Record<string, unknown>,
   key: string,
   min: number,
   max: number,
 ): number | undefined {
-  if (!(key in body) || body[key] === null) return undefined;
+  if (!(key in body)) return undefined;
+  if (body[key] === null) throw fieldError(key, 'This field may not be null.');
   const n = requiredId(body, key);
   if (n < min || n > max) throw fieldError(key, `Ensure this value is between ${min} and ${max}.`);
   return n;
 }
+
+/** A required decimal when the key is sent; null is refused. */
+function decimalOrUndefined(body: Record<string, unknown>, key: string): number | undefined {
+  if (!(key in body)) return undefined;
+  if (body[key] === null) throw fieldError(key, 'This field may not be null.');
+  return decimal(body, key, { required: true, min: 0 }) as number;
+}
+
+/**
+ * A field that may be cleared: left as it is when the key is not sent, cleared (null) when it is sent as
+ * null or, for texts, empty.
+ */
+function clearable<T>(body: Record<string, unknown>, key: string, read: () => T | null, current: T | null) {
+  if (!(key in body)) return current;
+  if (body[key] === null) return null;
+  return read();
+}
+
+/** Names compared the way the server's database orders them. */
+const byName = new Intl.Collator('en').compare;
 
 /**
  * Institute administration for accounts that hold its permissions: payments (record, void), enrollments,
@@ -100,6 +121,7 @@ export function adminModule(store: InstituteStore): DemoModule {
               q === '' ||
               contains(s.full_name, q) ||
               contains(s.student_number, q) ||
+              contains(s.phone, q) ||
               contains(p.receipt_number, q)
             );
           })
@@ -212,6 +234,7 @@ export function adminModule(store: InstituteStore): DemoModule {
             (q === '' ||
               contains(s.full_name, q) ||
               contains(s.student_number, q) ||
+              contains(s.phone, q) ||
               contains(cls.class_code, q))
           );
         });
@@ -258,7 +281,7 @@ export function adminModule(store: InstituteStore): DemoModule {
             (s) =>
               q === '' || contains(s.full_name, q) || contains(s.student_number, q) || contains(s.phone, q),
           )
-          .sort((a, b) => a.full_name.localeCompare(b.full_name));
+          .sort((a, b) => byName(a.full_name, b.full_name) || a.id - b.id);
         if (req.query.get('ordering') === '-full_name') list.reverse();
         return paged(list.map(studentJson), req.query, '/students/');
       });
@@ -289,7 +312,7 @@ export function adminModule(store: InstituteStore): DemoModule {
         name_ar: s.name_ar,
         name_en: s.name_en,
         code: s.code,
-        default_fee: money(s.default_fee),
+        default_fee: s.default_fee === null ? null : money(s.default_fee),
         default_installments: s.default_installments,
         sort_order: s.id,
         is_active: s.is_active,
@@ -329,7 +352,7 @@ export function adminModule(store: InstituteStore): DemoModule {
           ),
           group_number: wholeOrUndefined(body, 'group_number', 1, 99) ?? current?.group_number ?? 1,
           capacity: wholeOrUndefined(body, 'capacity', 1, 500) ?? current?.capacity ?? 30,
-          fee_total: decimal(body, 'fee_total', { min: 0 }) ?? current?.fee_total ?? 0,
+          fee_total: decimalOrUndefined(body, 'fee_total') ?? current?.fee_total ?? 0,
           installments_count:
             wholeOrUndefined(body, 'installments_count', 1, 12) ?? current?.installments_count ?? 3,
           notes: optionalText(body, 'notes', 1000) ?? current?.notes ?? '',
@@ -383,10 +406,19 @@ export function adminModule(store: InstituteStore): DemoModule {
           name_ar: nameAr,
           name_en: optionalText(body, 'name_en', 100) ?? current?.name_en ?? '',
           name_ckb: current?.name_ckb ?? nameAr,
-          code: code ? code.toUpperCase() : (current?.code ?? ''),
-          default_fee: decimal(body, 'default_fee', { min: 0 }) ?? current?.default_fee ?? 0,
-          default_installments:
-            wholeOrUndefined(body, 'default_installments', 1, 12) ?? current?.default_installments ?? 3,
+          code: code === undefined || code === null ? (current?.code ?? '') : code.toUpperCase(),
+          default_fee: clearable(
+            body,
+            'default_fee',
+            () => decimal(body, 'default_fee', { min: 0 }),
+            current?.default_fee ?? null,
+          ),
+          default_installments: clearable(
+            body,
+            'default_installments',
+            () => wholeOrUndefined(body, 'default_installments', 1, 12) ?? null,
+            current?.default_installments ?? null,
+          ),
           is_active: optionalFlag(body, 'is_active') ?? current?.is_active ?? true,
         };
       };
@@ -417,7 +449,8 @@ export function adminModule(store: InstituteStore): DemoModule {
         const text = (key: 'code' | 'name', max: number) =>
           current === null || key in body ? requiredText(body, key, max) : current[key];
         const date = (key: 'start_date' | 'end_date') => {
-          if (!(key in body) || body[key] === null) return current?.[key] ?? null;
+          if (!(key in body)) return current?.[key] ?? null;
+          if (body[key] === null) throw fieldError(key, 'This field may not be null.');
           const day = parseYmd(body[key]);
           if (!day)
             throw fieldError(key, 'Date has wrong format. Use one of these formats instead: YYYY-MM-DD.');
@@ -463,9 +496,24 @@ export function adminModule(store: InstituteStore): DemoModule {
           throw fieldError('gender_policy', `"${policy}" is not a valid choice.`);
         return {
           name: current === null || 'name' in body ? requiredText(body, 'name', 100) : current.name,
-          name_en: optionalText(body, 'name_en', 100) ?? current?.name_en ?? null,
-          address: optionalText(body, 'address', 200) ?? current?.address ?? null,
-          phone: optionalText(body, 'phone', 20) ?? current?.phone ?? null,
+          name_en: clearable(
+            body,
+            'name_en',
+            () => optionalText(body, 'name_en', 100) || null,
+            current?.name_en ?? null,
+          ),
+          address: clearable(
+            body,
+            'address',
+            () => optionalText(body, 'address', 200) || null,
+            current?.address ?? null,
+          ),
+          phone: clearable(
+            body,
+            'phone',
+            () => optionalText(body, 'phone', 20) || null,
+            current?.phone ?? null,
+          ),
           gender_policy: (policy || current?.gender_policy || 'mixed') as DemoCenter['gender_policy'],
           is_active: optionalFlag(body, 'is_active') ?? current?.is_active ?? true,
         };

@@ -330,6 +330,16 @@ export interface AppLocalizations {
   readonly warningLevel: string;
   readonly writeANote: string;
 
+  // Institute administration
+  /** A number typed in a form field cannot be read. */
+  readonly enterValidNumber: string;
+  /** A form field that takes whole numbers holds something else. */
+  readonly enterWholeNumber: string;
+  /** A student who is not active. */
+  readonly notActive: string;
+  /** A status word the app does not know. */
+  readonly unknownStatus: string;
+
   // Private lessons
   readonly addSchedule: string;
   readonly collectPayment: string;

@@ -308,6 +308,12 @@ export const appLocalizationsAr: AppLocalizations = {
   warningLevel: 'مستوى الإنذار',
   writeANote: 'اكتب ملاحظة…',
 
+  // Institute administration
+  enterValidNumber: 'أدخل رقمًا صالحًا',
+  enterWholeNumber: 'أدخل عددًا صحيحًا',
+  notActive: 'غير نشط',
+  unknownStatus: 'حالة غير معروفة',
+
   // Private lessons
   addSchedule: 'إضافة موعد إلى الجدول',
   collectPayment: 'تحصيل دفعة',

@@ -308,6 +308,12 @@ export const appLocalizationsCkb: AppLocalizations = {
   warningLevel: 'ئاستی هۆشداری',
   writeANote: 'تێبینییەک بنووسە…',
 
+  // Institute administration
+  enterValidNumber: 'ژمارەیەکی دروست بنووسە',
+  enterWholeNumber: 'ژمارەیەکی تەواو بنووسە',
+  notActive: 'ناچالاک',
+  unknownStatus: 'دۆخی نەناسراو',
+
   // Private lessons
   addSchedule: 'زیادکردنی کات بۆ خشتە',
   collectPayment: 'وەرگرتنی پارە',

@@ -308,6 +308,12 @@ export const appLocalizationsEn: AppLocalizations = {
   warningLevel: 'Warning Level',
   writeANote: 'Write a note…',
 
+  // Institute administration
+  enterValidNumber: 'Enter a valid number',
+  enterWholeNumber: 'Enter a whole number',
+  notActive: 'Not active',
+  unknownStatus: 'Unknown status',
+
   // Private lessons
   addSchedule: 'Add Schedule',
   collectPayment: 'Collect Payment',

@@ -88,6 +88,48 @@ describe('catalogue records write back what is set', () => {
     expect(AcademicSubject.toWriteJson(AcademicSubject.fromJson(json))).toEqual(written);
   });
 
+  test.each<[string, JsonObject, JsonObject]>([
+    [
+      'a subject: texts cleared as "", numbers as null, in their place',
+      AcademicSubject.toWriteJson(
+        { ...AcademicSubject.fromJson({ name_ar: 'فيزياء' }), defaultInstallments: 3 },
+        new Set(['name_en', 'default_fee', 'code']),
+      ),
+      {
+        name_ar: 'فيزياء',
+        name_en: '',
+        code: '',
+        default_fee: null,
+        default_installments: 3,
+        is_active: true,
+      },
+    ],
+    [
+      'a season: dates and year as null',
+      AcademicSeason.toWriteJson(
+        AcademicSeason.fromJson({ code: 'S1', name: 'N' }),
+        new Set(['year', 'end_date']),
+      ),
+      { code: 'S1', name: 'N', year: null, end_date: null, is_active: true },
+    ],
+    [
+      'a center: its phone as ""',
+      AcademicCenter.toWriteJson(AcademicCenter.fromJson({ name: 'C' }), new Set(['phone'])),
+      { name: 'C', phone: '', is_active: true },
+    ],
+    [
+      'a class: its fee as null; a cleared key that holds a value keeps the value',
+      AcademicClass.toWriteJson(
+        AcademicClass.fromJson({ class_code: 'K', capacity: 20 }),
+        new Set(['fee_total', 'capacity']),
+      ),
+      { class_code: 'K', capacity: 20, fee_total: null, is_active: true },
+    ],
+  ])('cleared keys: %s', (_name, written, expected) => {
+    expect(written).toEqual(expected);
+    expect(Object.keys(written)).toEqual(Object.keys(expected));
+  });
+
   test('a subject fee that is not numeric reads as 0', () => {
     expect(AcademicSubject.fromJson({ default_fee: 'abc' }).defaultFee).toBe(0);
   });

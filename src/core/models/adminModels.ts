@@ -12,10 +12,24 @@ const _d = (json: JsonObject, key: Key) => read.lenientDecimal(json, key);
 /** A lenient decimal when present and not null; else none. */
 const decimalOrNull = (json: JsonObject, key: string) => (pick(json, key) === null ? null : _d(json, key));
 
-/** Keeps only the entries that are set, in their order. */
-function setOnly(entries: [string, unknown][]): JsonObject {
+/**
+ * The JSON keys of a write form whose field the user emptied. They are sent empty (a text as "", any other
+ * value as null) so that the server clears them; a key that is merely unset is left out.
+ */
+export type ClearedKeys = ReadonlySet<string>;
+
+const NONE_CLEARED: ClearedKeys = new Set();
+
+/** An entry of a write form: its key, its value, and for a text the empty text that clears it. */
+type Entry = [key: string, value: unknown, clearedAs?: ''];
+
+/** Keeps the entries that are set, and the cleared ones in their empty form, in their order. */
+function setOnly(entries: Entry[], cleared: ClearedKeys = NONE_CLEARED): JsonObject {
   const out: JsonObject = {};
-  for (const [key, value] of entries) if (value !== null && value !== undefined) out[key] = value;
+  for (const [key, value, clearedAs = null] of entries) {
+    if (value !== null && value !== undefined) out[key] = value as JsonObject[string];
+    else if (cleared.has(key)) out[key] = clearedAs;
+  }
   return out;
 }
 
@@ -43,15 +57,18 @@ export const AcademicCenter = {
       genderPolicy: read.textOrNull(json, 'gender_policy'),
     };
   },
-  toWriteJson(c: AcademicCenter): JsonObject {
-    return setOnly([
-      ['name', c.name],
-      ['name_en', c.nameEn],
-      ['address', c.address],
-      ['phone', c.phone],
-      ['gender_policy', c.genderPolicy],
-      ['is_active', c.isActive],
-    ]);
+  toWriteJson(c: AcademicCenter, cleared?: ClearedKeys): JsonObject {
+    return setOnly(
+      [
+        ['name', c.name],
+        ['name_en', c.nameEn, ''],
+        ['address', c.address, ''],
+        ['phone', c.phone, ''],
+        ['gender_policy', c.genderPolicy],
+        ['is_active', c.isActive],
+      ],
+      cleared,
+    );
   },
 };
 
@@ -81,16 +98,20 @@ export const AcademicSeason = {
       endDate: read.textOrNull(json, 'end_date'),
     };
   },
-  toWriteJson(s: AcademicSeason): JsonObject {
-    return setOnly([
-      ['code', s.code],
-      ['name', s.name],
-      ['season_type', s.seasonType],
-      ['year', s.year],
-      ['start_date', s.startDate],
-      ['end_date', s.endDate],
-      ['is_active', s.isActive],
-    ]);
+  /** A cleared date or year is sent as null. */
+  toWriteJson(s: AcademicSeason, cleared?: ClearedKeys): JsonObject {
+    return setOnly(
+      [
+        ['code', s.code],
+        ['name', s.name],
+        ['season_type', s.seasonType],
+        ['year', s.year],
+        ['start_date', s.startDate],
+        ['end_date', s.endDate],
+        ['is_active', s.isActive],
+      ],
+      cleared,
+    );
   },
 };
 
@@ -118,15 +139,18 @@ export const AcademicSubject = {
       defaultInstallments: read.intOrNull(json, 'default_installments'),
     };
   },
-  toWriteJson(s: AcademicSubject): JsonObject {
-    return setOnly([
-      ['name_ar', s.nameAr],
-      ['name_en', s.nameEn],
-      ['code', s.code],
-      ['default_fee', s.defaultFee],
-      ['default_installments', s.defaultInstallments],
-      ['is_active', s.isActive],
-    ]);
+  toWriteJson(s: AcademicSubject, cleared?: ClearedKeys): JsonObject {
+    return setOnly(
+      [
+        ['name_ar', s.nameAr],
+        ['name_en', s.nameEn, ''],
+        ['code', s.code, ''],
+        ['default_fee', s.defaultFee],
+        ['default_installments', s.defaultInstallments],
+        ['is_active', s.isActive],
+      ],
+      cleared,
+    );
   },
 };
 
@@ -190,20 +214,23 @@ export const AcademicClass = {
     };
   },
   /** The labels and the enrollment count are never written. */
-  toWriteJson(c: AcademicClass): JsonObject {
-    return setOnly([
-      ['class_code', c.classCode],
-      ['teacher', c.teacher],
-      ['subject', c.subject],
-      ['season', c.season],
-      ['center', c.center],
-      ['group_number', c.groupNumber],
-      ['capacity', c.capacity],
-      ['fee_total', c.feeTotal],
-      ['installments_count', c.installmentsCount],
-      ['notes', c.notes],
-      ['is_active', c.isActive],
-    ]);
+  toWriteJson(c: AcademicClass, cleared?: ClearedKeys): JsonObject {
+    return setOnly(
+      [
+        ['class_code', c.classCode],
+        ['teacher', c.teacher],
+        ['subject', c.subject],
+        ['season', c.season],
+        ['center', c.center],
+        ['group_number', c.groupNumber],
+        ['capacity', c.capacity],
+        ['fee_total', c.feeTotal],
+        ['installments_count', c.installmentsCount],
+        ['notes', c.notes, ''],
+        ['is_active', c.isActive],
+      ],
+      cleared,
+    );
   },
 };
 

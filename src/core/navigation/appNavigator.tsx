@@ -165,6 +165,15 @@ class NavigatorState implements AppNavigator {
     return this.entries.some((e) => !e.closing);
   }
 
+  /** Closes every pushed screen at once, without the slide; each push settles with undefined. */
+  closeAll(): void {
+    const open = this.entries.filter((e) => !e.closing);
+    if (open.length === 0) return;
+    for (const entry of open) entry.closing = true;
+    stackChanged();
+    void this.run(() => this.nav.popToRoot({ animated: false }));
+  }
+
   /** Whether the screen of `entry` (null: the root content) is the one on top, not leaving. */
   isTop(entry: Entry | null): boolean {
     return (this.top() ?? null) === entry;
@@ -226,6 +235,15 @@ export function AppNavigatorHost({ root }: { root: () => ReactNode }) {
     [],
   );
   return <IonNav ref={attach} root={root} animation={iosTransitionAnimation} swipeGesture />;
+}
+
+/**
+ * Closes every screen pushed over the root content: the root router does so when the session changes,
+ * so that no screen of a signed-out account stays in front of the login or of another account's home.
+ */
+export function closePushedScreens(): void {
+  const nav = appNavigatorKey.current;
+  if (nav instanceof NavigatorState) nav.closeAll();
 }
 
 /** The navigator as seen from a screen. */

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { withMsw } from '../../test/msw';
+import { HttpResponse, http } from 'msw';
+import { api, withMsw } from '../../test/msw';
 import { answer } from '../../test/requests';
 import { AcademicCenter, AcademicClass, AcademicSeason, AcademicSubject } from '../models/adminModels';
 import { JsonReadError } from '../models/json';
@@ -115,21 +116,44 @@ describe('payments and enrollments', () => {
 
 describe('catalogue', () => {
   test.each<[string, () => Promise<unknown[]>, string, Record<string, string>]>([
-    ['classes', () => service.getClasses(), '/classes/', { page_size: '500' }],
+    ['classes', () => service.getClasses(), '/classes/', { page_size: '500', page: '1' }],
     [
       'classes searched',
       () => service.getClasses({ search: 'MATH' }),
       '/classes/',
-      { search: 'MATH', page_size: '500' },
+      { search: 'MATH', page_size: '500', page: '1' },
     ],
-    ['classes, empty search', () => service.getClasses({ search: '' }), '/classes/', { page_size: '500' }],
-    ['centers', () => service.getCenters(), '/centers/', { page_size: '500' }],
-    ['seasons', () => service.getSeasons(), '/seasons/', { page_size: '500' }],
-    ['subjects', () => service.getSubjects(), '/subjects/', { page_size: '500' }],
+    [
+      'classes, empty search',
+      () => service.getClasses({ search: '' }),
+      '/classes/',
+      { page_size: '500', page: '1' },
+    ],
+    ['centers', () => service.getCenters(), '/centers/', { page_size: '500', page: '1' }],
+    ['seasons', () => service.getSeasons(), '/seasons/', { page_size: '500', page: '1' }],
+    ['subjects', () => service.getSubjects(), '/subjects/', { page_size: '500', page: '1' }],
   ])('%s', async (_name, call, path, query) => {
     const seen = answer(server, 'get', path, { results: [{ id: 1 }, { id: 2 }] });
     expect(await call()).toHaveLength(2);
     expectQuery(seen[0], query);
+  });
+
+  test('a server that caps the page still gives every record, page after page', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(api('/classes/'), ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        asked.push(String(page));
+        const ids = page === 1 ? [1, 2] : [3];
+        return HttpResponse.json({
+          count: 3,
+          next: page === 1 ? '/classes/?page=2' : null,
+          results: ids.map((id) => ({ id, class_code: `C-${id}` })),
+        });
+      }),
+    );
+    expect((await service.getClasses()).map((c) => c.id)).toEqual([1, 2, 3]);
+    expect(asked).toEqual(['1', '2']);
   });
 
   test('teacher choices keep only real teachers', async () => {

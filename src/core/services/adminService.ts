@@ -1,7 +1,9 @@
 import { ApiEndpoints } from '../api/apiEndpoints';
-import { type JsonObject, ApiUtils, isJsonObject } from '../api/apiUtils';
+import { type JsonObject, ApiUtils } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';
+import { getAllPages, readPage } from '../api/paging';
 import {
+  type ClearedKeys,
   AcademicCenter,
   AcademicClass,
   AcademicSeason,
@@ -19,19 +21,10 @@ import {
   RevenueReport,
   TeacherWorkloadRow,
 } from '../models/adminModels';
-import { read } from '../models/json';
 
 const PAGE_SIZE = 25;
-/** The catalogue lists are asked for whole. */
+/** The catalogue lists are read whole: as large pages as the server gives, every one of them. */
 const ALL = 500;
-
-/** A page's items, whether more follow, and its total ("count", else the page's own length). */
-function readPage<T>(body: unknown, reader: (o: JsonObject) => T) {
-  const items = ApiUtils.readList(body).map(reader);
-  if (!isJsonObject(body)) return { items, hasMore: false, count: items.length };
-  const count = read.intOrNull(body, 'count');
-  return { items, hasMore: body.next !== undefined && body.next !== null, count: count ?? items.length };
-}
 
 /** Keeps a query key only when its text is not empty. */
 const ifGiven = (key: string, text: string | null | undefined): JsonObject => (text ? { [key]: text } : {});
@@ -47,24 +40,23 @@ export class AdminService {
     return DioClient.instance.client;
   }
 
-  private async getList<T>(path: string, params: JsonObject, reader: (o: JsonObject) => T): Promise<T[]> {
-    const reply = await this.client.get(path, { params });
-    return ApiUtils.readList(reply.data).map(reader);
-  }
-
   private async getObject<T>(path: string, reader: (o: JsonObject) => T, params?: JsonObject): Promise<T> {
     const reply = await this.client.get(path, { params });
     return reader(ApiUtils.readMap(reply.data));
   }
 
-  /** A record with an id is updated at its own path; a new one (id 0) is created at the kind's path. */
+  /**
+   * A record with an id is updated at its own path; a new one (id 0) is created at the kind's path. The
+   * cleared keys are sent empty, so that the server clears them.
+   */
   private async save<T extends { id: number }>(
     record: T,
+    cleared: ClearedKeys | undefined,
     createPath: string,
     byId: (id: number) => string,
-    kind: { toWriteJson(r: T): JsonObject; fromJson(o: JsonObject): T },
+    kind: { toWriteJson(r: T, cleared?: ClearedKeys): JsonObject; fromJson(o: JsonObject): T },
   ): Promise<T> {
-    const body = kind.toWriteJson(record);
+    const body = kind.toWriteJson(record, cleared);
     const reply =
       record.id !== 0
         ? await this.client.patch(byId(record.id), body)
@@ -132,8 +124,10 @@ export class AdminService {
 
   // Academic catalogue
 
+  // The lists below follow "next" to the end: a server that caps the page size still gives all of them.
+
   getClasses(options: { search?: string | null } = {}): Promise<AcademicClass[]> {
-    return this.getList(
+    return getAllPages(
       '/classes/',
       { ...ifGiven('search', options.search), page_size: ALL },
       AcademicClass.fromJson,
@@ -141,37 +135,37 @@ export class AdminService {
   }
 
   getCenters(): Promise<AcademicCenter[]> {
-    return this.getList('/centers/', { page_size: ALL }, AcademicCenter.fromJson);
+    return getAllPages('/centers/', { page_size: ALL }, AcademicCenter.fromJson);
   }
 
   getSeasons(): Promise<AcademicSeason[]> {
-    return this.getList('/seasons/', { page_size: ALL }, AcademicSeason.fromJson);
+    return getAllPages('/seasons/', { page_size: ALL }, AcademicSeason.fromJson);
   }
 
   getSubjects(): Promise<AcademicSubject[]> {
-    return this.getList('/subjects/', { page_size: ALL }, AcademicSubject.fromJson);
+    return getAllPages('/subjects/', { page_size: ALL }, AcademicSubject.fromJson);
   }
 
   /** Only real teachers (id 1 or more). */
   async getTeacherOptions(): Promise<AdminTeacherOption[]> {
-    const teachers = await this.getList('/teachers/', { page_size: ALL }, AdminTeacherOption.fromJson);
+    const teachers = await getAllPages('/teachers/', { page_size: ALL }, AdminTeacherOption.fromJson);
     return teachers.filter((t) => t.id >= 1);
   }
 
-  saveClass(c: AcademicClass): Promise<AcademicClass> {
-    return this.save(c, '/classes/', ApiEndpoints.classById, AcademicClass);
+  saveClass(c: AcademicClass, cleared?: ClearedKeys): Promise<AcademicClass> {
+    return this.save(c, cleared, '/classes/', ApiEndpoints.classById, AcademicClass);
   }
 
-  saveSubject(s: AcademicSubject): Promise<AcademicSubject> {
-    return this.save(s, '/subjects/', ApiEndpoints.subjectById, AcademicSubject);
+  saveSubject(s: AcademicSubject, cleared?: ClearedKeys): Promise<AcademicSubject> {
+    return this.save(s, cleared, '/subjects/', ApiEndpoints.subjectById, AcademicSubject);
   }
 
-  saveSeason(s: AcademicSeason): Promise<AcademicSeason> {
-    return this.save(s, '/seasons/', ApiEndpoints.seasonById, AcademicSeason);
+  saveSeason(s: AcademicSeason, cleared?: ClearedKeys): Promise<AcademicSeason> {
+    return this.save(s, cleared, '/seasons/', ApiEndpoints.seasonById, AcademicSeason);
   }
 
-  saveCenter(c: AcademicCenter): Promise<AcademicCenter> {
-    return this.save(c, '/centers/', ApiEndpoints.centerById, AcademicCenter);
+  saveCenter(c: AcademicCenter, cleared?: ClearedKeys): Promise<AcademicCenter> {
+    return this.save(c, cleared, '/centers/', ApiEndpoints.centerById, AcademicCenter);
   }
 
   // Reports

@@ -1,23 +1,11 @@
 import type { ExamMarkRow } from '../../../core/models/examEntry';
+import { toLatinDigits } from '../../../shared/typedNumbers';
 
-// Kurdish and Arabic keyboards type Arabic-Indic digits and the Arabic decimal separator.
-const LOCAL_DIGITS = /[\u0660-\u0669\u06F0-\u06F9\u066B]/g;
-const toLatinDigits = (text: string) =>
-  text.replace(LOCAL_DIGITS, (c) => {
-    if (c === '\u066B') return '.';
-    const code = c.charCodeAt(0);
-    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
-  });
+export { readDecimal } from '../../../shared/typedNumbers';
 
 /** What a mark field keeps of a typed text: its leading digits, at most one point and the digits after it. */
 export function filterMarkInput(text: string): string {
   return /^\d*\.?\d*/.exec(toLatinDigits(text))![0];
-}
-
-/** A decimal typed into a form: plain digits with an optional point, surrounding blanks allowed; else null. */
-export function readDecimal(text: string): number | null {
-  const trimmed = toLatinDigits(text).trim();
-  return /^(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : null;
 }
 
 /** The text a mark field starts with: empty without a mark, no decimals for a whole mark, else one. */

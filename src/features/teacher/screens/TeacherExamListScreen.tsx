@@ -184,7 +184,7 @@ function ExamCard({
     <TapScale onTap={onOpen} data-testid={`exam-card-${exam.id}`}>
       <GlassCard padding={16} className="exam-card">
         <div className="exam-card__top">
-          <span className="exam-card__title kit-ellipsis">{exam.title}</span>
+          <span className="exam-card__title kit-ellipsis kit-typed">{exam.title}</span>
           <StatusBadge text={examTypeLabel(exam.examType, t)} color={typeColor} />
           <StatusBadge text={examStatusLabel(exam.status, t)} color={examStatusColor(exam.status)} />
         </div>
@@ -377,7 +377,7 @@ function CreateExamSheet({
       />
       <DateBox
         label={t.examDate}
-        value={date && ApiUtils.ymd(date)}
+        day={date}
         placeholder={t.selectDate}
         onTap={() => void chooseDate()}
         testId="exam-form-date"

@@ -173,9 +173,9 @@ function HomeworkCard({
           <IonIcon slot="icon-only" icon={trashOutline} />
         </IonButton>
       </div>
-      <div className="homework-card__title">{homework.title}</div>
+      <div className="homework-card__title kit-typed">{homework.title}</div>
       {homework.description !== '' && (
-        <div className="homework-card__description kit-clamp-3">{homework.description}</div>
+        <div className="homework-card__description kit-clamp-3 kit-typed">{homework.description}</div>
       )}
       {attachment && (
         <IonButton
@@ -288,7 +288,9 @@ function CreateHomeworkSheet({
         testId="homework-form-description"
       />
       <DateBox
-        value={`${t.dueDateHomework}: ${ApiUtils.ymd(dueDate)}`}
+        label={t.dueDateHomework}
+        day={dueDate}
+        inline
         onTap={() => void chooseDueDate()}
         testId="homework-form-due"
       />

@@ -87,7 +87,8 @@ export interface DemoStudent {
   full_name: string;
   student_number: string;
   center_id: number;
-  gender: 'male' | 'female';
+  /** None once the student has cleared it. */
+  gender: 'male' | 'female' | null;
   phone: string | null;
   parent_phone: string | null;
   birth_date: Ymd | null;

@@ -556,7 +556,7 @@ export function seedInstitute(now: Date, options: SeedOptions = {}): Institute {
     [21, 'تاقیکردنەوەی مانگانە', 'monthly', -5, 50, 'open', true],
     [21, 'Quiz 3', 'daily', 3, 10, 'open', false],
     [22, 'Quiz 1', 'weekly', -9, 20, 'open', false],
-    [22, 'Oral test', 'other', -2, 10, 'open', false],
+    [22, 'Oral test', 'other', -2, 10, 'open', true],
     [23, 'تاقیکردنەوەی مانگانە', 'monthly', -7, 100, 'locked', true],
     [23, 'Final', 'final', 20, 100, 'draft', false],
     [24, 'اختبار أسبوعي', 'weekly', -6, 20, 'open', false],

@@ -45,6 +45,27 @@ describe('student side', () => {
     const quiz = demo.server.institute.state.exams.find((e) => e.class_id === 21 && e.title === 'Quiz 1')!;
     expect(await service.getLeaderboard(quiz.id)).toBeNull();
   });
+
+  test('the oral test’s leaderboard has a podium and the student’s own marked place', async () => {
+    await signInAs('student');
+    const oral = demo.server.institute.state.exams.find((e) => e.title === 'Oral test')!;
+    const board = (await service.getLeaderboard(oral.id))!;
+    expect(board.entries.length).toBeGreaterThanOrEqual(3);
+    expect(board.entries.find((e) => e.isMe)?.rank).toBe(board.myRank);
+  });
+
+  test('badge pictures are absolute addresses that the server hands out', async () => {
+    await signInAs('student');
+    const withImage = (await service.getBadgeShelf()).filter((b) => b.image !== null);
+    expect(withImage.map((b) => [b.slug, b.earnedAt !== null])).toEqual([
+      ['star-pupil', true],
+      ['helping-hand', false],
+    ]);
+    for (const b of withImage) {
+      const served = await fetch(b.image!);
+      expect(served.headers.get('content-type')).toBe('image/svg+xml');
+    }
+  });
 });
 
 describe('teacher side', () => {

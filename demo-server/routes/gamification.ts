@@ -17,6 +17,8 @@ interface DemoBadge {
   color_hex: string;
   /** Given by a teacher, not earned by the system. */
   awardable: boolean;
+  /** Its picture under the server's media, for the badges that have one. */
+  image?: string;
 }
 
 /** The badge catalogue. */
@@ -85,6 +87,7 @@ export const BADGES: readonly DemoBadge[] = [
     'star',
     '#6366F1',
     true,
+    '/media/badges/star-pupil.svg',
   ),
   badge(
     'helping-hand',
@@ -95,6 +98,7 @@ export const BADGES: readonly DemoBadge[] = [
     'celebration',
     '#F59E0B',
     true,
+    '/media/badges/helping-hand.svg',
   ),
   badge(
     'quick-learner',
@@ -117,8 +121,19 @@ function badge(
   icon: string,
   color_hex: string,
   awardable = false,
+  image?: string,
 ): DemoBadge {
-  return { slug, name, name_ar, name_ckb, description, icon, color_hex, awardable };
+  return { slug, name, name_ar, name_ckb, description, icon, color_hex, awardable, image };
+}
+
+/** A badge's picture: a medal in its colour with a star. */
+function badgeSvg(color: string): Uint8Array {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
+    `<rect width="256" height="256" fill="#1E1B4B"/>` +
+    `<circle cx="128" cy="128" r="96" fill="${color}"/><circle cx="128" cy="128" r="74" fill="#FFFFFF" fill-opacity="0.22"/>` +
+    `<path d="M128 70l17 35 38 5-28 27 7 38-34-18-34 18 7-38-28-27 38-5z" fill="#FFFFFF"/></svg>`;
+  return new TextEncoder().encode(svg);
 }
 
 interface DemoChallenge {
@@ -162,6 +177,8 @@ export function gamificationModule(store: InstituteStore): DemoModule & {
     name: 'gamification',
     earnedBy,
     reset(ctx) {
+      for (const b of BADGES)
+        if (b.image) store.media.put(b.image, { type: 'image/svg+xml', bytes: badgeSvg(b.color_hex) });
       const now = ctx.now();
       const at = (days: number) => stamp(new Date(addDays(now, days).setHours(18, 0, 0, 0)));
       const day = (days: number) => ymd(addDays(now, days));
@@ -235,7 +252,10 @@ export function gamificationModule(store: InstituteStore): DemoModule & {
       const studentOf = (req: DemoRequest) => store.requireStudent(account(req));
       const today = () => ymd(ctx.now());
 
-      const badgeJson = (b: DemoBadge, earnedAt?: string) => ({
+      // Pictures are absolute addresses on the server's own origin, as a real server builds them.
+      const originOf = (req: DemoRequest) =>
+        `${String(req.headers['x-forwarded-proto'] ?? 'http')}://${String(req.headers.host)}`;
+      const badgeJson = (b: DemoBadge, earnedAt?: string, origin = '') => ({
         slug: b.slug,
         name: b.name,
         name_ar: b.name_ar,
@@ -243,7 +263,7 @@ export function gamificationModule(store: InstituteStore): DemoModule & {
         description: b.description,
         icon: b.icon,
         color_hex: b.color_hex,
-        image: null,
+        image: b.image ? `${origin}${b.image}` : null,
         ...(earnedAt ? { earned_at: earnedAt } : {}),
       });
 
@@ -292,10 +312,10 @@ export function gamificationModule(store: InstituteStore): DemoModule & {
         return null;
       };
 
-      r.get('/badges/', () => BADGES.map((b) => badgeJson(b)));
+      r.get('/badges/', (req) => BADGES.map((b) => badgeJson(b, undefined, originOf(req))));
 
       r.get('/students/me/badges/', (req) =>
-        earnedBy(studentOf(req).id).map((e) => badgeJson(e.badge, e.earned_at)),
+        earnedBy(studentOf(req).id).map((e) => badgeJson(e.badge, e.earned_at, originOf(req))),
       );
 
       r.get('/students/me/streak/', (req) => streakJson(studentOf(req).id));

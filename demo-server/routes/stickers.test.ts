@@ -16,25 +16,43 @@ const stickers = () =>
   demo.server.modules.find((m) => m.name === 'stickers') as ReturnType<typeof stickersModule>;
 
 describe('sticker wall', () => {
-  test('the wall shows approved stickers only, newest first or most liked first', async () => {
-    await signInAs('student');
-    const recent = await service.getWall('recent', 1);
-    expect(recent.count).toBe(8);
-    expect(recent.results.map((s) => s.text)).not.toContain('Add me on insta @reza.k');
-    const times = recent.results.map((s) => s.createdAt.getTime());
-    expect([...times].sort((a, b) => b - a)).toEqual(times);
-    const top = await service.getWall('top', 1);
-    const likes = top.results.map((s) => s.likeCount);
-    expect([...likes].sort((a, b) => b - a)).toEqual(likes);
-    expect(top.results.filter((s) => s.isMine)).toHaveLength(2);
+  test.each(['recent', 'top'] as const)(
+    'the wall shows 120 approved stickers in three pages, %s first',
+    async (ordering) => {
+      await signInAs('student');
+      const pages = [1, 2, 3].map((page) => service.getWall(ordering, page));
+      const [first, second, third] = await Promise.all(pages);
+      expect([first.count, first.results.length, second.results.length, third.results.length]).toEqual([
+        120, 50, 50, 20,
+      ]);
+      const all = [...first.results, ...second.results, ...third.results];
+      expect(new Set(all.map((s) => s.id)).size).toBe(120);
+      expect(all.map((s) => s.text)).not.toContain('Add me on insta @reza.k');
+      const key = (s: (typeof all)[number]) => (ordering === 'top' ? s.likeCount : s.createdAt.getTime());
+      expect([...all].sort((a, b) => key(b) - key(a)).map(key)).toEqual(all.map(key));
+      expect(all.filter((s) => s.isMine)).toHaveLength(2);
+      expect(all.some((s) => s.likedByMe)).toBe(true);
+    },
+  );
+
+  test('own stickers carry their review state, and today’s quota counts the refused one', async () => {
+    // Seeded just after midnight, the posts of "some hours ago" are still today's.
+    for (const seededAt of [new Date(2024, 2, 6, 12, 0), new Date(2024, 2, 6, 0, 30)]) {
+      stickers().reset({ ...demo.server.context, now: () => seededAt });
+      await signInAs('student');
+      const mine = await service.getMine();
+      expect(mine.quota).toEqual({ used: 2, remaining: 1, limit: 3 });
+      const rejected = mine.stickers.filter((s) => !MySticker.isApproved(s));
+      expect(rejected.map((s) => s.rejectionReason)).toEqual(['Phone numbers are not allowed.', '']);
+    }
   });
 
-  test('own stickers carry their review state and the day’s quota', async () => {
-    await signInAs('student');
-    const mine = await service.getMine();
-    expect(mine.quota).toEqual({ used: 2, remaining: 1, limit: 3 });
-    const rejected = mine.stickers.filter((s) => !MySticker.isApproved(s));
-    expect(rejected.map((s) => s.rejectionReason)).toEqual(['Phone numbers are not allowed.']);
+  test('a sticker holds 280 characters as the reader sees them', async () => {
+    await signInAs('student.ar');
+    const long = `${'😀'.repeat(279)}e\u0301`;
+    expect((await service.createSticker(long)).sticker.text).toBe(long);
+    const error = await service.createSticker(`${long}!`).catch((e: unknown) => e);
+    expect(error).toMatchObject({ response: { status: 400 } });
   });
 
   test('liking twice takes the like back', async () => {
@@ -72,7 +90,12 @@ describe('sticker wall', () => {
 
   test('with the review down nothing is posted', async () => {
     await signInAs('student.ar');
-    stickers().setReviewAvailable(false);
+    await fetch(
+      `${demo.server.baseUrl.replace('/management-system', '')}/__demo/stickers/review?available=false`,
+      {
+        method: 'POST',
+      },
+    );
     await expect(service.createSticker('Hello')).rejects.toBeInstanceOf(
       StickerModerationUnavailableException,
     );

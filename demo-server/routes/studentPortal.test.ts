@@ -160,6 +160,29 @@ describe("the student's own institute", () => {
     ]);
     expect(demo.server.institute.student(101).parent_phone).toBe('07709990000');
   });
+
+  test('the profile: null clears a field, a field left out keeps its value', async () => {
+    await signInAs('student');
+    const before = StudentProfile.fromJson(await service.getProfile());
+    expect(before).toMatchObject({ gender: 'male', hideName: false });
+    expect(before.phone).not.toBeNull();
+    await service.updateProfile({ parentPhone: null, gender: null });
+    expect(StudentProfile.fromJson(await service.getProfile())).toMatchObject({
+      phone: before.phone,
+      parentPhone: null,
+      gender: null,
+      hideName: false,
+    });
+  });
+
+  test('an uploaded photo is served at the address the profile gives', async () => {
+    await signInAs('student');
+    const photo = { name: 'me.png', type: 'image/png', bytes: new Uint8Array([137, 80, 78, 71]) };
+    const { photo: path } = StudentProfile.fromJson(await service.updateProfile({ photo }));
+    const served = await fetch(`${demo.server.baseUrl}${path}`);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(photo.bytes);
+  });
 });
 
 describe('access', () => {

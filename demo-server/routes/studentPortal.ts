@@ -4,6 +4,7 @@ import { bodyObject, optionalFlag, optionalText, queryDate, requiredText } from 
 import { fieldError, paged } from '../http';
 import type { DemoSession, DemoTell, InstituteStore } from '../institute';
 import { instituteJson, money } from '../instituteJson';
+import { uploadedMedia } from '../uploads';
 
 const byStart = (a: DemoSession, b: DemoSession) => {
   const x = `${a.session_date} ${a.start_time}`;
@@ -70,6 +71,7 @@ export function studentPortalModule(store: InstituteStore): DemoModule {
         if (photo) {
           if (!photo.type.startsWith('image/')) throw fieldError('photo', 'Upload a valid image.');
           student.photo = `/media/students/${student.id}/${encodeURIComponent(photo.name)}`;
+          store.media.put(student.photo, uploadedMedia('photo', photo));
           return json.studentProfile(student);
         }
         const body = bodyObject(req);
@@ -77,7 +79,8 @@ export function studentPortalModule(store: InstituteStore): DemoModule {
         const parentPhone = optionalText(body, 'parent_phone', 20);
         const birth = optionalText(body, 'birth_date', 10);
         const gender = optionalText(body, 'gender', 10);
-        const hideName = optionalFlag(body, 'hide_name');
+        // "hide_name" comes with every save, null when the app has no value for it: that changes nothing.
+        const hideName = body.hide_name === null ? undefined : optionalFlag(body, 'hide_name');
         if (birth && !parseYmd(birth)) throw fieldError('birth_date', 'Enter a valid date.');
         if (birth && birth > today()) throw fieldError('birth_date', 'The birth date lies in the future.');
         if (gender && gender !== 'male' && gender !== 'female')
@@ -85,7 +88,8 @@ export function studentPortalModule(store: InstituteStore): DemoModule {
         if (phone !== undefined) student.phone = phone || null;
         if (parentPhone !== undefined) student.parent_phone = parentPhone || null;
         if (birth !== undefined) student.birth_date = birth || null;
-        if (gender) student.gender = gender as 'male' | 'female';
+        // Null or empty clears a value; a key left out keeps it.
+        if (gender !== undefined) student.gender = (gender || null) as 'male' | 'female' | null;
         if (hideName !== undefined) student.hide_name = hideName;
         return json.studentProfile(student);
       });

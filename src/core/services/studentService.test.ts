@@ -5,7 +5,6 @@ import { answerAll, type SeenRequest } from '../../test/requests';
 import { api, withMsw } from '../../test/msw';
 import { JsonReadError } from '../models/json';
 import { StudentService } from './studentService';
-import { ArgumentError } from './uploads';
 
 const server = withMsw();
 const service = StudentService.instance;
@@ -110,11 +109,18 @@ describe('requests and results', () => {
       expect.objectContaining({ id: 9, isAnonymous: true }),
     ],
     [
-      'a profile update sends only the given fields',
+      'a profile update sends the given fields, a cleared one as null',
       () => service.updateProfile({ hideName: false, phone: '0750', gender: null }),
       { id: 101, hide_name: false },
-      { method: 'PATCH', path: '/student/profile/', body: { phone: '0750', hide_name: false } },
+      { method: 'PATCH', path: '/student/profile/', body: { phone: '0750', gender: null, hide_name: false } },
       { id: 101, hide_name: false },
+    ],
+    [
+      'a profile update always sends hide_name, null when not given',
+      () => service.updateProfile({ parentPhone: null }),
+      {},
+      { body: { parent_phone: null, hide_name: null } },
+      {},
     ],
     [
       'a profile update with every field',
@@ -156,14 +162,6 @@ describe('the profile photo', () => {
 });
 
 describe('failures', () => {
-  test('an update without any field sends nothing', async () => {
-    const seen = answerAll(server, {});
-    await expect(service.updateProfile({ phone: null })).rejects.toThrow(
-      new ArgumentError('At least one field must be provided for update.'),
-    );
-    expect(seen).toEqual([]);
-  });
-
   test.each<[string, () => Promise<unknown>, JsonBodyType]>([
     ['a tell without an id in a list', () => service.getTells(), [{ id: 1 }, { body: 'x' }]],
     ['a created tell without an id', () => service.createTell('x', false), {}],

@@ -6,15 +6,19 @@ import { InstallmentModel } from '../models/installment';
 import { StudentDashboard } from '../models/studentDashboard';
 import { AttendanceRecord, ExamResult, Tell } from '../models/studentRecords';
 import type { PlatformFile } from '../../platform/files';
-import { ArgumentError, photoForm } from './uploads';
+import { photoForm } from './uploads';
 
-/** What the student may change of the own profile; only the given fields are sent. */
+/**
+ * What the student may change of the own profile: a field left undefined is not sent, a null one is sent
+ * as null (the server then clears it).
+ */
 export interface StudentProfileUpdate {
   phone?: string | null;
   parentPhone?: string | null;
   /** "yyyy-MM-dd". */
   birthDate?: string | null;
   gender?: string | null;
+  /** Always sent; null when not given. */
   hideName?: boolean | null;
   /** With a photo, only the photo is sent. */
   photo?: PlatformFile | null;
@@ -95,16 +99,14 @@ export class StudentService {
       return ApiUtils.readMap(reply.data);
     }
     const fields: JsonObject = {};
-    const given: [string, unknown][] = [
+    const given: [string, string | null | undefined][] = [
       ['phone', update.phone],
       ['parent_phone', update.parentPhone],
       ['birth_date', update.birthDate],
       ['gender', update.gender],
-      ['hide_name', update.hideName],
     ];
-    for (const [key, value] of given) if (value !== undefined && value !== null) fields[key] = value;
-    if (Object.keys(fields).length === 0)
-      throw new ArgumentError('At least one field must be provided for update.');
+    for (const [key, value] of given) if (value !== undefined) fields[key] = value;
+    fields.hide_name = update.hideName ?? null;
     return ApiUtils.readMap((await this.http.patch('/student/profile/', fields)).data);
   }
 }

@@ -73,6 +73,7 @@ function Frame(props: FrameProps) {
     !padded && 'kit-frame--bare',
     !props.header && 'kit-frame--headless',
     ambient && 'kit-frame--ambient',
+    props.floating && 'kit-frame--floating',
     props.className,
   ];
   return (

@@ -117,7 +117,7 @@ export function TeacherHomeworkScreen() {
         refreshEmpty={false}
       >
         {(items) => (
-          <div className="classroom-list classroom-list--above-fab">
+          <div className="classroom-list">
             {items.map((item) => (
               <HomeworkCard
                 key={item.id}
@@ -213,7 +213,7 @@ function CreateHomeworkButton({
     if (created === true) onCreated();
   };
   return (
-    <button type="button" className="classroom-fab" data-testid="create-homework" onClick={() => void open()}>
+    <button type="button" className="kit-fab" data-testid="create-homework" onClick={() => void open()}>
       <IonIcon icon={add} aria-hidden="true" />
       <span>{t.createHomework}</span>
     </button>

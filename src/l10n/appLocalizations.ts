@@ -215,6 +215,8 @@ export interface AppLocalizations {
   /** A paid instalment in the student's payment list (a receipt). */
   readonly installmentReceipt: string;
   readonly invalidBirthDate: string;
+  /** A phone field holding more than digits, blanks, hyphens and a leading "+". */
+  readonly invalidPhoneNumber: string;
   readonly leaderboard: string;
   readonly leaderboardIsDisabled: string;
   readonly longestStreak: string;
@@ -237,6 +239,7 @@ export interface AppLocalizations {
   /** Status of a homework or a payment. */
   readonly overdueStatus: string;
   readonly paymentDate: string;
+  readonly phoneNumberTooShort: string;
   readonly rank: string;
   readonly receiptNo: string;
   readonly receivedBy: string;

@@ -1,8 +1,167 @@
+import { IonButton, IonIcon, IonTextarea, IonToggle } from '@ionic/react';
+import { add, chatbubblesOutline, create, person, shieldCheckmark } from 'ionicons/icons';
+import { format } from 'date-fns';
+import { useState } from 'react';
+import { AppGradients } from '../../../config/appColors';
+import { Tell } from '../../../core/models/studentRecords';
 import { useL10n } from '../../../core/providers/appStates';
-import { PlaceholderScreen } from '../../../shared/widgets/PlaceholderScreen';
+import { StudentService } from '../../../core/services/studentService';
+import type { AppLocalizations } from '../../../l10n';
+import {
+  GlassCard,
+  GradientButton,
+  QueryView,
+  ScreenPage,
+  ShimmerListView,
+  type SheetClose,
+  personOffOutline,
+  useAction,
+  useScreenQuery,
+  useSheets,
+} from '../../../shared/kit';
+import { rise } from './StudentDashboardCards';
+import './tells.css';
 
-/** The student's messages to the institute's administration. Built by a later part of the app; for now its title alone. */
+const TELLS = ['student', 'tells'];
+
+/** When a tell was written, on the device's clock: "Mar 8, 2025 2:30 PM". */
+const writtenAt = (date: Date) => format(date, 'MMM d, y h:mm a');
+/** When it was answered: "Mar 8, 2025". */
+const answeredOn = (date: Date) => format(date, 'MMM d, y');
+
+/** The student's messages to the institute's administration, signed or anonymous, with the replies. */
 export function StudentTellsScreen() {
   const t = useL10n();
-  return <PlaceholderScreen title={t.myTells} />;
+  const tells = useScreenQuery(TELLS, () => StudentService.instance.getTells());
+  return (
+    <ScreenPage
+      title={t.myTells}
+      brand
+      testId="student-tells"
+      progress={tells.isFetching && !!tells.data}
+      actions={<NewTellButton t={t} look="bar" />}
+      floating={<NewTellButton t={t} look="floating" />}
+    >
+      <QueryView
+        query={tells}
+        loading={<ShimmerListView itemCount={4} />}
+        empty={{ icon: chatbubblesOutline, title: t.noMessagesSentYet, gradient: AppGradients.accent }}
+      >
+        {(list) => (
+          <div className="tells-list">
+            {list.map((tell, i) => (
+              <TellCard key={tell.id} tell={tell} t={t} index={i} />
+            ))}
+          </div>
+        )}
+      </QueryView>
+    </ScreenPage>
+  );
+}
+
+/** The app bar's "New Tell" and the floating pen: both open the compose sheet. */
+function NewTellButton({ t, look }: { t: AppLocalizations; look: 'bar' | 'floating' }) {
+  const sheets = useSheets();
+  const compose = () =>
+    void sheets.open((close) => <ComposeSheet t={t} close={close} />, { testId: 'tell-compose' });
+  return look === 'bar' ? (
+    <IonButton className="tells-new" onClick={compose} data-testid="tell-new">
+      <IonIcon slot="start" icon={add} aria-hidden="true" />
+      {t.newTell}
+    </IonButton>
+  ) : (
+    <button
+      type="button"
+      className="kit-fab kit-fab--round"
+      aria-label={t.newTell}
+      onClick={compose}
+      data-testid="tell-fab"
+    >
+      <IonIcon icon={create} aria-hidden="true" />
+    </button>
+  );
+}
+
+function TellCard({ tell, t, index }: { tell: Tell; t: AppLocalizations; index: number }) {
+  return (
+    <GlassCard
+      padding={16}
+      className="sp-rise tell-card"
+      style={rise(index * 50, '10%', 350)}
+      data-testid="tell-card"
+      data-anonymous={tell.isAnonymous}
+    >
+      <div className="tell-card__head">
+        <IonIcon icon={tell.isAnonymous ? personOffOutline : person} aria-hidden="true" />
+        <span className="tell-card__who">{tell.isAnonymous ? t.sendAnonymously : t.student}</span>
+        <span className="sp-grow" />
+        {!tell.isRead && <span className="tell-card__unread">{t.unread}</span>}
+        <bdi className="tell-card__time" dir="ltr">
+          {writtenAt(tell.createdAt)}
+        </bdi>
+      </div>
+      <p className="tell-card__body kit-typed">{tell.body}</p>
+      {Tell.hasReply(tell) ? (
+        <div className="tell-card__reply" data-testid="tell-reply">
+          <div className="tell-card__reply-head">
+            <IonIcon icon={shieldCheckmark} aria-hidden="true" />
+            <span>{t.adminReply}</span>
+            <span className="sp-grow" />
+            {tell.repliedAt && (
+              <bdi dir="ltr" className="tell-card__time">
+                {answeredOn(tell.repliedAt)}
+              </bdi>
+            )}
+          </div>
+          <p className="tell-card__reply-body kit-typed">{tell.adminReply}</p>
+        </div>
+      ) : (
+        <div className="tell-card__waiting">{t.noReplyYet}</div>
+      )}
+    </GlassCard>
+  );
+}
+
+function ComposeSheet({ t, close }: { t: AppLocalizations; close: SheetClose<boolean> }) {
+  const [body, setBody] = useState('');
+  const [anonymous, setAnonymous] = useState(false);
+  const send = useAction((text: string) => StudentService.instance.createTell(text, anonymous), {
+    success: t.messageSent,
+    invalidate: [TELLS],
+    onSuccess: () => close(true),
+    logArea: 'Tells',
+  });
+  const submit = () => {
+    const text = body.trim();
+    if (text !== '') void send.run(text);
+  };
+  return (
+    <div className="tell-compose">
+      <h2 className="tell-compose__title">{t.newTell}</h2>
+      <IonTextarea
+        className="tell-compose__field"
+        fill="outline"
+        autoGrow
+        rows={3}
+        placeholder={t.writeYourMessageHere}
+        value={body}
+        autofocus
+        onIonInput={(e) => setBody(e.detail.value ?? '')}
+        data-testid="tell-body"
+      />
+      <label className={anonymous ? 'tell-compose__switch tell-compose__switch--on' : 'tell-compose__switch'}>
+        <IonIcon icon={personOffOutline} aria-hidden="true" />
+        <span className="sp-grow">{t.sendAnonymously}</span>
+        <IonToggle
+          checked={anonymous}
+          aria-label={t.sendAnonymously}
+          onIonChange={(e) => setAnonymous(e.detail.checked)}
+          data-testid="tell-anonymous"
+        />
+      </label>
+      <GradientButton onPressed={submit} busy={send.busy} data-testid="tell-send">
+        {t.sendMessage}
+      </GradientButton>
+    </div>
+  );
 }

@@ -1,7 +1,37 @@
 import type { RankingResponse } from '../../../core/models/engagementRecords';
-import { PlaceholderScreen } from '../../../shared/widgets/PlaceholderScreen';
+import { ScreenPage } from '../../../shared/kit';
+import { byRank, rankingRow } from './rankingLook';
+import './leaderboard.css';
 
-/** The student's rank in each class, from the ranking the dashboard loaded. Built by a later part of the app; for now its title alone (English in every language). */
-export function StudentRankingScreen(_props: { ranking: RankingResponse }) {
-  return <PlaceholderScreen title="My Rankings" />;
+/** The student's place in each class, from the ranking the dashboard loaded; its texts are English. */
+export function StudentRankingScreen({ ranking }: { ranking: RankingResponse }) {
+  const classes = byRank(ranking.classes);
+  return (
+    <ScreenPage title="My Rankings" testId="student-rankings">
+      {classes.length === 0 ? (
+        <div className="rankings-none">No ranking data available.</div>
+      ) : (
+        <div className="rankings">
+          {classes.map((c) => {
+            const row = rankingRow(c);
+            return (
+              <div key={c.classId} className="rankings__row" data-testid="ranking-row">
+                <div className="sp-grow">
+                  <div className="rankings__title">
+                    <bdi>{row.title}</bdi>
+                  </div>
+                  <div className="rankings__rate">
+                    <bdi>{row.rate}</bdi>
+                  </div>
+                </div>
+                <bdi className="rankings__place" style={{ color: row.color }}>
+                  {row.place}
+                </bdi>
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </ScreenPage>
+  );
 }

@@ -44,6 +44,26 @@ export async function signIn(
   await page.getByTestId('login-submit').click();
 }
 
+/** Calls the demo server's API as another account would, outside the app. */
+export async function apiAs(username: string, password: string) {
+  const base = `${demoUrl()}/management-system/api/v1`;
+  const login = await fetch(`${base}/auth/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  const { access } = (await login.json()) as { access: string };
+  return async (method: string, path: string, body?: unknown) => {
+    const reply = await fetch(`${base}${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${access}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(reply.ok, `${method} ${path}`).toBe(true);
+    return reply.status === 204 ? null : ((await reply.json()) as unknown);
+  };
+}
+
 /** Asks the demo server to do something to its state (/__demo/…). */
 export async function demo(path: string): Promise<void> {
   const reply = await fetch(`${demoUrl()}/__demo/${path}`, { method: 'POST' });

@@ -1,25 +1,5 @@
-import { journeyDisplays, openApp, pullToRefresh, signIn, texts } from './app';
-import { demoUrl, expect, type Page, test } from './fixtures';
-
-/** Calls the demo server's API as another account would, outside the app. */
-async function apiAs(username: string, password: string) {
-  const base = `${demoUrl()}/management-system/api/v1`;
-  const login = await fetch(`${base}/auth/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password }),
-  });
-  const { access } = (await login.json()) as { access: string };
-  return async (method: string, path: string, body?: unknown) => {
-    const reply = await fetch(`${base}${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${access}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    expect(reply.ok, `${method} ${path}`).toBe(true);
-    return reply.status === 204 ? null : ((await reply.json()) as unknown);
-  };
-}
+import { apiAs, journeyDisplays, openApp, pullToRefresh, signIn, texts } from './app';
+import { expect, type Page, test } from './fixtures';
 
 /** Scrolls the shown page's content so that the element is in view, then saves a picture. */
 async function shotOf(page: Page, testId: string, shot: (name: string) => Promise<void>, name: string) {

@@ -17,6 +17,7 @@ export { GradientText, type GradientTextProps } from './GradientText';
 export { groupWork, groupWorkOutline, lockResetOutline, task, taskOutline, wifiOffOutline } from './icons';
 export { InfoPill, type InfoPillProps } from './InfoPill';
 export { LoadingView } from './LoadingView';
+export { LONG_PRESS_MS, useTapOrLongPress } from './longPress';
 export { type MessageBarTone, showMessageBar } from './messageBar';
 export { NeonProgressRing, type NeonProgressRingProps } from './NeonProgressRing';
 export { PagedList, type PagedListProps } from './PagedList';

@@ -2,7 +2,6 @@ import { expect, test } from 'vitest';
 import { ClassStatsModel } from '../../../core/models/classStats';
 import {
   _formatDate,
-  avatarInitial,
   financialsTitle,
   greetingKey,
   isRowCard,
@@ -60,12 +59,4 @@ test('the student total is the statistics’ once they load, even 0 from a reply
   expect(studentTotal(null, 18)).toBe(18);
   expect(studentTotal(ClassStatsModel.fromJson({}), 18)).toBe(0);
   expect(studentTotal(ClassStatsModel.fromJson({ students: { total: 13 } }), 18)).toBe(13);
-});
-
-test.each<[string, string]>([
-  ['هێمن عەلی', 'ه'],
-  ['sara jamal', 'S'],
-  ['', '?'],
-])('the avatar of %j shows %s', (name, letter) => {
-  expect(avatarInitial(name)).toBe(letter);
 });

@@ -42,3 +42,9 @@ export const task = svg(
     "<path mask='url(%23tick)' fill='currentColor' d='M272 32H144a64 64 0 0 0-64 64v320a64 64 0 0 0 64 64h224a64 64 0 0 0 64-64V192H304a32 32 0 0 1-32-32Z'/>" +
     "<path fill='currentColor' d='M304 40v120h120Z'/>",
 );
+
+/** A door with its handle: a room, outlined. */
+export const doorOutline = svg(
+  `<path ${line} d='M80 464h352'/><path ${line} d='M128 464V80a32 32 0 0 1 32-32h192a32 32 0 0 1 32 32v384'/>` +
+    "<circle fill='currentColor' cx='320' cy='272' r='22'/>",
+);

@@ -2,7 +2,8 @@ export { AmbientBackground } from './AmbientBackground';
 export { AuthField, type AuthFieldProps } from './AuthField';
 export { BusySpinner } from './BusySpinner';
 export { type ChipItem, ChipRow, type ChipRowProps } from './ChipRow';
-export { type ConfirmOptions, confirmDialog } from './confirmDialog';
+export { choiceDialog, type ConfirmOptions, confirmDialog, type DialogChoice } from './confirmDialog';
+export { DateBox, type DateBoxProps } from './DateBox';
 export { DropDown, type DropDownProps } from './DropDown';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { EntryChevron, EntryTile, type EntryTileProps } from './EntryTile';
@@ -14,13 +15,21 @@ export { GlowBox, type GlowBoxProps } from './GlowBox';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { GradientCard, type GradientCardProps } from './GradientCard';
 export { GradientText, type GradientTextProps } from './GradientText';
-export { groupWork, groupWorkOutline, lockResetOutline, task, taskOutline, wifiOffOutline } from './icons';
+export {
+  doorOutline,
+  groupWork,
+  groupWorkOutline,
+  lockResetOutline,
+  task,
+  taskOutline,
+  wifiOffOutline,
+} from './icons';
 export { InfoPill, type InfoPillProps } from './InfoPill';
 export { LoadingView } from './LoadingView';
 export { LONG_PRESS_MS, useTapOrLongPress } from './longPress';
 export { type MessageBarTone, showMessageBar } from './messageBar';
 export { NeonProgressRing, type NeonProgressRingProps } from './NeonProgressRing';
-export { PagedList, type PagedListProps } from './PagedList';
+export { PagedList, type PagedListProps, VirtualRows, type VirtualRowsProps } from './PagedList';
 export { BrandTitle, type PageFrameProps, ScreenPage, TabPage } from './PageFrame';
 export { nameInitial, PhotoAvatar, type PhotoAvatarProps } from './PhotoAvatar';
 export {
@@ -39,6 +48,7 @@ export { type SheetClose, SheetHost, type SheetOptions, type Sheets, useSheets }
 export { ShimmerListView } from './ShimmerListView';
 export { StatusBadge } from './StatusBadge';
 export { TapScale, type TapScaleProps } from './TapScale';
+export { TextField, type TextFieldProps } from './TextField';
 export { TintedProgressBar, type TintedProgressBarProps } from './TintedProgressBar';
 export { ZoomableView } from './ZoomableView';
 export { ZorvikSignature } from './ZorvikSignature';

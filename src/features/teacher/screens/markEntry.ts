@@ -24,7 +24,7 @@ export function gradedCount(rows: readonly Pick<ExamMarkRow, 'isAbsent' | 'mark'
   return rows.filter((r) => r.isAbsent || r.mark !== null).length;
 }
 
-export function changedRows(rows: readonly ExamMarkRow[]): ExamMarkRow[] {
+export function changedRows<R extends Pick<ExamMarkRow, 'changed'>>(rows: readonly R[]): R[] {
   return rows.filter((r) => r.changed);
 }
 

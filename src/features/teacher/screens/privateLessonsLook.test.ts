@@ -13,6 +13,7 @@ import {
   nextAttendanceStatus,
   pickableDays,
   pickerStartTime,
+  readHistory,
   recentMonths,
   sessionTimes,
   slotTimes,
@@ -203,5 +204,40 @@ describe('attendance', () => {
       { student_id: 2, status: 'late' },
       { student_id: 4, status: 'sick' },
     ]);
+  });
+});
+
+describe('a student’s history', () => {
+  test('each section from what the reply holds', () => {
+    expect(
+      readHistory({
+        attendance_summary: { present: 12, absent: '2' },
+        groups: [{ group_code: 'PRV-A', status: 'active' }, 'skip', { status: 'withdrawn' }],
+        payments: [
+          { month: '2025-03-01', amount: 150000, collected_by_name: 'Hemin' },
+          { month: 'March', amount: '25000.00' },
+          {},
+        ],
+      }),
+    ).toEqual({
+      attendance: { present: '12', absent: '2', late: '0' },
+      groups: [
+        { groupCode: 'PRV-A', status: 'active' },
+        { groupCode: '', status: 'withdrawn' },
+      ],
+      payments: [
+        { month: 'Mar 2025', amount: '150000', collectedBy: 'Hemin' },
+        { month: 'March', amount: '25000.00', collectedBy: '' },
+        { month: '', amount: '0', collectedBy: '' },
+      ],
+    });
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['nothing', {}],
+    ['an empty summary', { attendance_summary: {}, groups: [], payments: [] }],
+    ['shapes that are no lists or objects', { attendance_summary: 'n/a', groups: 'x', payments: { a: 1 } }],
+  ])('%s shows nothing', (_name, json) => {
+    expect(readHistory(json)).toEqual({ attendance: null, groups: [], payments: [] });
   });
 });

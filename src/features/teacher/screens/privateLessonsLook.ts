@@ -173,3 +173,49 @@ export function attendanceToSend(
 ): { student_id: number; status: string }[] {
   return entries.filter((e) => e.status !== '').map((e) => ({ student_id: e.studentId, status: e.status }));
 }
+
+// A student's history, as the server assembles it in one object.
+
+export interface StudentHistory {
+  /** The counts as the server writes them; null when the reply has no summary. */
+  readonly attendance: { present: string; absent: string; late: string } | null;
+  readonly groups: readonly { groupCode: string; status: string }[];
+  /** The month already written "MMM yyyy" where it is a date. */
+  readonly payments: readonly { month: string; amount: string; collectedBy: string }[];
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A value as its text; `missing` for none. */
+function textForm(value: unknown, missing: string): string {
+  if (value === undefined || value === null) return missing;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** The objects of a list; anything else (a missing key, a text) holds none. */
+const objectsOf = (value: unknown) => (Array.isArray(value) ? value.filter(isObject) : []);
+
+/** Reads the history reply; a summary that is no object or is empty, and items that are no objects, are left out. */
+export function readHistory(json: Record<string, unknown>): StudentHistory {
+  const summary = json.attendance_summary;
+  return {
+    attendance:
+      isObject(summary) && Object.keys(summary).length > 0
+        ? {
+            present: textForm(summary.present, '0'),
+            absent: textForm(summary.absent, '0'),
+            late: textForm(summary.late, '0'),
+          }
+        : null,
+    groups: objectsOf(json.groups).map((g) => ({
+      groupCode: textForm(g.group_code, ''),
+      status: textForm(g.status, ''),
+    })),
+    payments: objectsOf(json.payments).map((p) => ({
+      month: monthDisplay(textForm(p.month, '')),
+      amount: textForm(p.amount, '0'),
+      collectedBy: textForm(p.collected_by_name, ''),
+    })),
+  };
+}

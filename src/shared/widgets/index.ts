@@ -20,6 +20,8 @@ export {
   groupWork,
   groupWorkOutline,
   lockResetOutline,
+  personOffOutline,
+  stickyNoteOutline,
   task,
   taskOutline,
   wifiOffOutline,

@@ -102,7 +102,7 @@ function CreateExamSheet({ groupId, onCreated }: { groupId: number; onCreated():
       />
       <DateBox
         label={t.examDate}
-        value={date ? ApiUtils.ymd(date) : null}
+        day={date}
         placeholder={t.selectDate}
         onTap={() => void chooseDate()}
         testId="exam-date"

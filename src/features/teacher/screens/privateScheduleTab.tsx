@@ -8,7 +8,6 @@ import { PrivateLessonsService } from '../../../core/services/privateLessonsServ
 import type { AppLocalizations } from '../../../l10n';
 import {
   ChipRow,
-  DateBox,
   GradientButton,
   QueryView,
   TextField,
@@ -26,6 +25,34 @@ import { PrivateFab, RowIconButton, SheetTitle, TabFloating } from './privateLes
 import './privateLessons.css';
 
 const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6];
+
+/** A tappable time field: its label above the time, or "--:--" while none is set. */
+function TimeBox({
+  label,
+  time,
+  onTap,
+  testId,
+}: {
+  label: string;
+  time: string;
+  onTap(): void;
+  testId: string;
+}) {
+  return (
+    <button type="button" className="kit-date-box private-time-box" onClick={onTap} data-testid={testId}>
+      <IonIcon icon={timeOutline} aria-hidden="true" />
+      <span className="private-time-box__texts">
+        <span className="kit-date-box__label">{label}</span>
+        <bdi
+          dir="ltr"
+          className={time ? 'kit-date-box__value' : 'kit-date-box__value kit-date-box__value--none'}
+        >
+          {time || '--:--'}
+        </bdi>
+      </span>
+    </button>
+  );
+}
 
 /** Two tappable time fields, start and end, each showing its time or "--:--" until one is picked. */
 export function TimeFields({
@@ -51,20 +78,13 @@ export function TimeFields({
   };
   return (
     <div className="private-sheet__pair">
-      <DateBox
-        icon={timeOutline}
+      <TimeBox
         label={t.startTime}
-        value={start || '--:--'}
+        time={start}
         onTap={() => void pick(start, '16:00', onStart)}
         testId="time-start"
       />
-      <DateBox
-        icon={timeOutline}
-        label={t.endTime}
-        value={end || '--:--'}
-        onTap={() => void pick(end, '17:00', onEnd)}
-        testId="time-end"
-      />
+      <TimeBox label={t.endTime} time={end} onTap={() => void pick(end, '17:00', onEnd)} testId="time-end" />
     </div>
   );
 }

@@ -58,7 +58,7 @@ function CreateSessionSheet({
       <SheetTitle>{t.createSession}</SheetTitle>
       <DateBox
         label={t.sessionDate}
-        value={ApiUtils.ymd(date)}
+        day={date}
         onTap={() => void chooseDate()}
         testId="session-date"
       />

@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 import { useL10n } from '../../../core/providers/appStates';
 import { clipboard } from '../../../platform/clipboard';
-import { showMessageBar } from '../../../shared/kit';
+import { failureText, showMessageBar } from '../../../shared/kit';
 import { PrivateTexts } from './privateLessonsTexts';
 import './privateLessons.css';
 
@@ -22,7 +22,7 @@ function CredentialBox({ label, value, testId }: { label: string; value: string;
           fill="clear"
           className="private-credential__copy"
           aria-label={`${label} ${PrivateTexts.copied}`}
-          onClick={() => void copy().catch(() => {})}
+          onClick={() => void copy().catch((e: unknown) => showMessageBar(failureText(e), 'failure'))}
           data-testid={`${testId}-copy`}
         >
           <IonIcon slot="icon-only" icon={copyOutline} />

@@ -1,45 +1,22 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import {
-  checkmarkDoneOutline,
-  lockClosedOutline,
-  lockOpenOutline,
-  peopleOutline,
-  personOutline,
-  personRemoveOutline,
-  saveOutline,
-  trashOutline,
-} from 'ionicons/icons';
-import { useState } from 'react';
-import { AppColors, withOpacity } from '../../../config/appColors';
+import { lockClosedOutline, lockOpenOutline, trashOutline } from 'ionicons/icons';
+import { AppColors } from '../../../config/appColors';
 import { PrivateExam, type PrivateExamMark } from '../../../core/models/privateLessonsModels';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useL10n } from '../../../core/providers/appStates';
 import { PrivateLessonsService } from '../../../core/services/privateLessonsService';
-import type { AppLocalizations } from '../../../l10n';
-import { readDecimal } from '../../../shared/typedNumbers';
 import {
-  GradientButton,
-  QueryView,
   ScreenPage,
-  StatusBadge,
   choiceDialog,
   confirmDialog,
   showMessageBar,
   useAction,
   useScreenQuery,
 } from '../../../shared/kit';
-import { examTypeColor, examTypeLabel } from './examVocabulary';
-import { changedRows, filterMarkInput, gradedCount, markFieldText } from './markEntry';
+import { changedRows } from './markEntry';
+import { MarkSheetHeader, MarkSheetView, useMarkSheet } from './markSheet';
 import { markSaveProblem, mergeMarkRows, roundedMax } from './privateForms';
 import { privateKeys } from './privateLessonsKeys';
-import './privateLessons.css';
-
-interface MarkSheet {
-  exam: PrivateExam;
-  rows: PrivateExamMark[];
-  /** What each mark field holds, by student. */
-  fields: Record<number, string>;
-}
 
 async function loadSheet(examId: number, groupId: number) {
   const service = PrivateLessonsService.instance;
@@ -50,14 +27,7 @@ async function loadSheet(examId: number, groupId: number) {
   return { exam, rows: mergeMarkRows(exam, students) };
 }
 
-const editable = (data: { exam: PrivateExam; rows: PrivateExamMark[] }): MarkSheet => ({
-  exam: data.exam,
-  rows: data.rows.map((r) => ({ ...r, changed: false })),
-  fields: Object.fromEntries(data.rows.map((r) => [r.student, markFieldText(r.mark)])),
-});
-
-/** A row sent as it stands counts as saved, unless it was edited again while the save ran. */
-const sameMark = (a: PrivateExamMark, b: PrivateExamMark) => a.mark === b.mark && a.isAbsent === b.isAbsent;
+const keyOf = (row: PrivateExamMark) => row.student;
 
 type BeforeLock = 'save' | 'discard' | 'cancel';
 
@@ -70,13 +40,9 @@ export function PrivateExamMarksScreen({ examId, groupId }: { examId: number; gr
   const t = useL10n();
   const navigator = useNavigator();
   const query = useScreenQuery(privateKeys.exam(examId), () => loadSheet(examId, groupId));
-  const [openedAt] = useState(Date.now);
-  const [sheet, setSheet] = useState<MarkSheet | null>(null);
-  // Only a read made since the screen opened is edited; later reads replace it only after a lock or unlock.
-  if (sheet === null && query.data && query.dataUpdatedAt >= openedAt) setSheet(editable(query.data));
-
+  const marks = useMarkSheet(query.data, query.dataUpdatedAt, keyOf);
+  const { sheet, dirty } = marks;
   const locked = sheet !== null && PrivateExam.isLocked(sheet.exam);
-  const dirty = sheet?.rows.some((r) => r.changed) ?? false;
 
   const save = useAction(
     (rows: PrivateExamMark[]) => PrivateLessonsService.instance.saveExamMarks(examId, rows),
@@ -95,7 +61,7 @@ export function PrivateExamMarksScreen({ examId, groupId }: { examId: number; gr
       onSuccess: async () => {
         // The server's rows replace the sheet; a failed reload leaves it as it was.
         const fresh = await query.refetch();
-        if (fresh.data) setSheet(editable(fresh.data));
+        if (fresh.data) marks.load(fresh.data);
       },
     },
   );
@@ -107,31 +73,6 @@ export function PrivateExamMarksScreen({ examId, groupId }: { examId: number; gr
     onSuccess: () => void navigator.pop(true),
   });
 
-  const updateRow = (student: number, change: (row: PrivateExamMark) => PrivateExamMark, field?: string) =>
-    setSheet(
-      (s) =>
-        s && {
-          ...s,
-          rows: s.rows.map((r) => (r.student === student ? change(r) : r)),
-          fields: field === undefined ? s.fields : { ...s.fields, [student]: field },
-        },
-    );
-
-  const onMarkChanged = (row: PrivateExamMark, typed: string) => {
-    const text = filterMarkInput(typed);
-    updateRow(row.student, (r) => ({ ...r, mark: readDecimal(text), changed: true }), text);
-  };
-
-  const toggleAbsent = (row: PrivateExamMark, absent: boolean) =>
-    updateRow(
-      row.student,
-      (r) => ({ ...r, isAbsent: absent, mark: absent ? null : r.mark, changed: true }),
-      absent ? '' : undefined,
-    );
-
-  const markAllPresent = () =>
-    setSheet((s) => s && { ...s, rows: s.rows.map((r) => ({ ...r, isAbsent: false, changed: true })) });
-
   /** Saves the changed rows; true when nothing is left unsaved. */
   const saveMarks = async (): Promise<boolean> => {
     if (!sheet || locked) return false;
@@ -140,23 +81,13 @@ export function PrivateExamMarksScreen({ examId, groupId }: { examId: number; gr
       void showMessageBar(t.marksSaved);
       return true;
     }
-    const problem = markSaveProblem(sent, (r) => sheet.fields[r.student] ?? '', sheet.exam.maxMark, t);
+    const problem = markSaveProblem(sent, marks.fieldOf, sheet.exam.maxMark, t);
     if (problem) {
       void showMessageBar(problem);
       return false;
     }
     if (!(await save.run(sent))) return false;
-    const byStudent = new Map(sent.map((r) => [r.student, r]));
-    setSheet(
-      (s) =>
-        s && {
-          ...s,
-          rows: s.rows.map((r) => {
-            const was = byStudent.get(r.student);
-            return was && sameMark(was, r) ? { ...r, changed: false } : r;
-          }),
-        },
-    );
+    marks.markSaved(sent);
     return true;
   };
 
@@ -190,10 +121,10 @@ export function PrivateExamMarksScreen({ examId, groupId }: { examId: number; gr
 
   const deleteButton = (
     <IonButton
+      className="mark-sheet__delete"
       title={t.deleteExam}
       aria-label={t.deleteExam}
       disabled={remove.busy}
-      style={{ '--color': AppColors.red } as React.CSSProperties}
       onClick={() => void confirmDelete()}
       data-testid="delete-exam"
     >
@@ -227,158 +158,29 @@ export function PrivateExamMarksScreen({ examId, groupId }: { examId: number; gr
           </>
         )
       }
-      subheader={sheet ? <ExamHeader exam={sheet.exam} t={t} /> : undefined}
-    >
-      <QueryView
-        query={{
-          data: sheet ?? undefined,
-          error: query.error,
-          isFetching: query.isFetching,
-          refetch: query.refetch,
-        }}
-        refresh={false}
-        isEmpty={(s) => s.rows.length === 0}
-        empty={{ icon: peopleOutline, title: t.noDataAvailable }}
-      >
-        {(s) => {
-          const graded = gradedCount(s.rows);
-          return (
-            <div
-              className="private-marks"
-              // Dragging the list puts the keyboard away.
-              onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-            >
-              <div className="private-marks__summary">
-                <StatusBadge text={`${s.rows.length} ${t.students}`} color={AppColors.indigo} />
-                <span
-                  className="private-marks__graded"
-                  style={{ color: graded === s.rows.length ? AppColors.green : 'var(--app-text-secondary)' }}
-                  data-testid="marks-graded"
-                >
-                  <bdi>{`${graded} / ${s.rows.length}`}</bdi> {t.graded}
-                </span>
-                {!locked && (
-                  <IonButton
-                    fill="clear"
-                    size="small"
-                    onClick={markAllPresent}
-                    data-testid="mark-all-present"
-                  >
-                    <IonIcon slot="start" icon={checkmarkDoneOutline} />
-                    {t.markAllPresent}
-                  </IonButton>
-                )}
-              </div>
-              {s.rows.map((row, i) => (
-                <MarkRow
-                  key={row.student}
-                  position={i + 1}
-                  row={row}
-                  field={s.fields[row.student] ?? ''}
-                  maxMark={s.exam.maxMark}
-                  locked={locked}
-                  t={t}
-                  onMarkChanged={(text) => onMarkChanged(row, text)}
-                  onToggleAbsent={() => toggleAbsent(row, !row.isAbsent)}
-                />
-              ))}
-              <GradientButton
-                busy={save.busy}
-                onPressed={locked ? undefined : () => void saveMarks()}
-                data-testid="save-marks"
-              >
-                <IonIcon icon={locked ? lockClosedOutline : saveOutline} aria-hidden="true" />
-                {locked ? t.locked : t.saveMarks}
-              </GradientButton>
-            </div>
-          );
-        }}
-      </QueryView>
-    </ScreenPage>
-  );
-}
-
-/** The exam's group, type, date, highest mark and lock, as a wrapping line of chips. */
-function ExamHeader({ exam, t }: { exam: PrivateExam; t: AppLocalizations }) {
-  return (
-    <div className="private-marks__header" data-testid="exam-header">
-      <StatusBadge text={exam.groupCode} color={AppColors.indigo} />
-      <StatusBadge text={examTypeLabel(exam.examType, t)} color={examTypeColor(exam.examType)} />
-      {exam.examDate && <StatusBadge text={exam.examDate} color={AppColors.green} />}
-      <StatusBadge text={`/ ${roundedMax(exam.maxMark)}`} color={AppColors.amber} />
-      {PrivateExam.isLocked(exam) && <StatusBadge text={t.locked} color={AppColors.red} />}
-    </div>
-  );
-}
-
-function MarkRow({
-  position,
-  row,
-  field,
-  maxMark,
-  locked,
-  t,
-  onMarkChanged,
-  onToggleAbsent,
-}: {
-  position: number;
-  row: PrivateExamMark;
-  field: string;
-  maxMark: number;
-  locked: boolean;
-  t: AppLocalizations;
-  onMarkChanged(text: string): void;
-  onToggleAbsent(): void;
-}) {
-  const border = row.isAbsent ? AppColors.red : row.mark !== null ? AppColors.green : 'var(--app-outline)';
-  return (
-    <div className="private-mark-row" style={{ borderColor: border }} data-testid={`mark-row-${row.student}`}>
-      <span
-        className="private-mark-row__avatar"
-        style={
-          row.isAbsent ? { color: AppColors.red, background: withOpacity(AppColors.red, 0.15) } : undefined
-        }
-        aria-hidden="true"
-      >
-        <IonIcon icon={row.isAbsent ? personRemoveOutline : personOutline} />
-      </span>
-      <span className="private-row__texts">
-        <span className="private-row__title kit-ellipsis">{`${position}. ${row.studentName || '-'}`}</span>
-        <span className="private-row__sub kit-ellipsis">{row.studentNumber}</span>
-      </span>
-      <span className="private-mark-row__slot">
-        {row.isAbsent ? (
-          <span className="private-mark-row__absent">{t.absent}</span>
-        ) : (
-          <input
-            className="private-mark-row__field"
-            inputMode="decimal"
-            dir="ltr"
-            value={field}
-            disabled={locked}
-            placeholder={`0–${roundedMax(maxMark)}`}
-            aria-label={row.studentName}
-            onChange={(e) => onMarkChanged(e.target.value)}
-            data-testid="mark-field"
+      subheader={
+        sheet ? (
+          <MarkSheetHeader
+            code={sheet.exam.groupCode}
+            examType={sheet.exam.examType}
+            date={sheet.exam.examDate}
+            maxMark={roundedMax(sheet.exam.maxMark)}
+            locked={locked}
+            t={t}
           />
-        )}
-      </span>
-      {!locked && (
-        <button
-          type="button"
-          className={
-            row.isAbsent
-              ? 'private-mark-row__toggle private-mark-row__toggle--absent'
-              : 'private-mark-row__toggle'
-          }
-          aria-pressed={row.isAbsent}
-          aria-label={t.absent}
-          onClick={onToggleAbsent}
-          data-testid="absent-toggle"
-        >
-          <IonIcon icon={row.isAbsent ? personRemoveOutline : personOutline} aria-hidden="true" />
-        </button>
-      )}
-    </div>
+        ) : undefined
+      }
+    >
+      <MarkSheetView
+        query={query}
+        marks={marks}
+        keyOf={keyOf}
+        locked={locked}
+        placeholder={sheet ? `0–${roundedMax(sheet.exam.maxMark)}` : ''}
+        saving={save.busy}
+        t={t}
+        onSave={() => void saveMarks()}
+      />
+    </ScreenPage>
   );
 }

@@ -44,6 +44,7 @@ export function PrivateGroupDetailScreen({ group }: { group: PrivateGroup }) {
   const body = useRef<HTMLDivElement>(null);
   const scrollTops = useRef<number[]>(TABS.map(() => 0));
   const touch = useRef<{ x: number; y: number } | null>(null);
+  const tabBar = useRef<HTMLDivElement>(null);
 
   const content = () => body.current?.closest('ion-content') ?? null;
 
@@ -53,6 +54,7 @@ export function PrivateGroupDetailScreen({ group }: { group: PrivateGroup }) {
     scrollTops.current[tab] = scrolled?.scrollTop ?? 0;
     setOpened((o) => (o.includes(next) ? o : [...o, next]));
     setTab(next);
+    tabBar.current?.children[next]?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   };
 
   // Each page comes back where it was left.
@@ -77,7 +79,7 @@ export function PrivateGroupDetailScreen({ group }: { group: PrivateGroup }) {
   };
 
   const tabs = (
-    <div className="private-tabs" role="tablist" data-testid="group-tabs">
+    <div ref={tabBar} className="private-tabs" role="tablist" data-testid="group-tabs">
       {TABS.map((item, i) => (
         <button
           key={item.key}

@@ -146,7 +146,9 @@ function ExamCard({ exam, t, onOpen }: { exam: PrivateExam; t: AppLocalizations;
         {locked ? (
           <StatusBadge text={t.locked} color={AppColors.red} />
         ) : (
-          <StatusBadge text={`/${roundedMax(exam.maxMark)}`} color={AppColors.green} />
+          <span dir="ltr">
+            <StatusBadge text={`/${roundedMax(exam.maxMark)}`} color={AppColors.green} />
+          </span>
         )}
       </span>
       <IonIcon className="private-chevron" icon={chevronForward} flipRtl aria-hidden="true" />

@@ -56,12 +56,7 @@ function CreateSessionSheet({
   return (
     <div className="private-sheet" data-testid="create-session-form">
       <SheetTitle>{t.createSession}</SheetTitle>
-      <DateBox
-        label={t.sessionDate}
-        day={date}
-        onTap={() => void chooseDate()}
-        testId="session-date"
-      />
+      <DateBox label={t.sessionDate} day={date} onTap={() => void chooseDate()} testId="session-date" />
       <TimeFields
         start={times.start}
         end={times.end}

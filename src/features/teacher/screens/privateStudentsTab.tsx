@@ -48,7 +48,10 @@ function StudentRow({
         {nameInitial(student.fullName)}
       </span>
       <span className="private-row__texts">
-        <span className="private-row__title kit-ellipsis">{`${index + 1}. ${student.fullName}`}</span>
+        <span className="private-row__title kit-ellipsis">
+          {`${index + 1}. `}
+          <bdi>{student.fullName}</bdi>
+        </span>
         <span className="private-row__sub kit-ellipsis">{student.studentNumber}</span>
         {student.linkedStudent !== null && (
           <span className="private-linked" data-testid="student-linked">

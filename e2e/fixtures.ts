@@ -91,9 +91,11 @@ export const test = base.extend<JourneyFixtures, { servers: void }>({
     await use(async (name) => {
       n++;
       const file = `${info.titlePath.slice(1).join(' - ')} ${String(n).padStart(2, '0')} ${name}.png`;
+      // Finishing a bottom sheet's held animation would slide the sheet away: with one open, let them run.
+      const sheetOpen = (await page.locator('ion-modal.modal-sheet.show-modal').count()) > 0;
       await page.screenshot({
         path: join(shotsDir, file.replace(/[^\w.\- ]+/g, '_')),
-        animations: 'disabled',
+        animations: sheetOpen ? 'allow' : 'disabled',
       });
     });
   },

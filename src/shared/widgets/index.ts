@@ -3,6 +3,7 @@ export { AuthField, type AuthFieldProps } from './AuthField';
 export { BusySpinner } from './BusySpinner';
 export { type ChipItem, ChipRow, type ChipRowProps } from './ChipRow';
 export { type ConfirmOptions, confirmDialog } from './confirmDialog';
+export { DateBox, type DateBoxProps } from './DateBox';
 export { DropDown, type DropDownProps } from './DropDown';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { EntryChevron, EntryTile, type EntryTileProps } from './EntryTile';
@@ -20,6 +21,8 @@ export {
   groupWork,
   groupWorkOutline,
   lockResetOutline,
+  personOffOutline,
+  stickyNoteOutline,
   task,
   taskOutline,
   wifiOffOutline,
@@ -48,6 +51,7 @@ export { type SheetClose, SheetHost, type SheetOptions, type Sheets, useSheets }
 export { ShimmerListView } from './ShimmerListView';
 export { StatusBadge } from './StatusBadge';
 export { TapScale, type TapScaleProps } from './TapScale';
+export { TextField, type TextFieldProps } from './TextField';
 export { TintedProgressBar, type TintedProgressBarProps } from './TintedProgressBar';
 export { ZoomableView } from './ZoomableView';
 export { ZorvikSignature } from './ZorvikSignature';

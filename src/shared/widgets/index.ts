@@ -16,6 +16,8 @@ export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { GradientCard, type GradientCardProps } from './GradientCard';
 export { GradientText, type GradientTextProps } from './GradientText';
 export {
+  cancelledSendOutline,
+  deleteSweepOutline,
   groupWork,
   groupWorkOutline,
   lockResetOutline,

@@ -11,6 +11,7 @@ import { AuthStatus } from '../../../core/providers/authProvider';
 import { GamificationService } from '../../../core/services/gamificationService';
 import { StudentEngagementService } from '../../../core/services/studentEngagementService';
 import { StudentService } from '../../../core/services/studentService';
+import { appLocalizationsEn as en } from '../../../l10n/en';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { StudentDashboardScreen } from './StudentDashboardScreen';
 import { SHIELD_NOTICE } from './dashboardLook';
@@ -118,7 +119,7 @@ test('a pull reloads the dashboard, never the challenges; a failed pull keeps th
   vi.mocked(StudentService.instance.dashboard).mockRejectedValue(offline());
   await pull();
   expect(view.getByTestId('dashboard-content')).toBeTruthy();
-  expect(view.queryByText('Network Error')).toBeNull();
+  expect(view.queryByText(en.networkError)).toBeNull();
   expect(document.querySelector('ion-toast')).toBeNull();
   expect(calls.challenges).toBe(1);
 });

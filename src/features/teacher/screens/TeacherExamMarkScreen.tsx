@@ -92,7 +92,8 @@ export function TeacherExamMarkScreen({ examId }: { examId: number }) {
   const loadingFirst = sheet === null && query.error == null;
   return (
     <ScreenPage
-      title={loadingFirst ? '' : t.takeExam}
+      // Until the sheet is read the bar holds no title: nothing while it loads, the delete action after a failure.
+      title={sheet ? t.takeExam : ''}
       testId="exam-mark-screen"
       actions={loadingFirst ? undefined : deleteAction}
       subheader={

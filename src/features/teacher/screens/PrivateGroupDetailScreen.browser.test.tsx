@@ -8,6 +8,7 @@ import {
   PrivateStudent,
 } from '../../../core/models/privateLessonsModels';
 import { PrivateLessonsService } from '../../../core/services/privateLessonsService';
+import { setClipboard } from '../../../platform/clipboard';
 import { appLocalizationsEn as en } from '../../../l10n/en';
 import { httpFailure } from '../../../test/httpFailures';
 import { clearOverlays, messageBars, pushScreen } from '../../../test/screenHarness';
@@ -68,6 +69,31 @@ describe('a group’s students', () => {
     await expect.poll(() => byTestId('error-banner')?.textContent).toBe(en.studentMayHaveBeenAdded);
     await expect.poll(() => list.mock.calls.length).toBeGreaterThan(loads);
     expect(byTestId('add-student-form')).not.toBeNull();
+  });
+
+  test('a new login is shown once and goes to the clipboard only when asked; it is never logged', async () => {
+    await open();
+    const password = 'Kq7pZx9mW2';
+    vi.spyOn(service, 'addStudent').mockResolvedValue(
+      PrivateStudent.fromJson({ id: 9, full_name: 'Lana', login_username: 'prv9', login_password: password }),
+    );
+    const copy = vi.fn(async () => {});
+    setClipboard({ copy });
+    const logged = [vi.spyOn(console, 'debug'), vi.spyOn(console, 'log'), vi.spyOn(console, 'info')];
+    await tap('add-student');
+    await expect.poll(() => byTestId('add-student-form')).not.toBeNull();
+    await fill('student-name', 'Lana');
+    await tap('add-student-submit');
+    await expect.poll(() => byTestId('credentials-password')?.textContent).toBe(password);
+    expect(byTestId('credentials-username')!.textContent).toBe('prv9');
+    expect(copy).not.toHaveBeenCalled();
+    await tap('credentials-password-copy');
+    await expect.poll(() => copy.mock.calls).toEqual([[password]]);
+    await expect.poll(messageBars).toContain('کۆپی کرا!');
+    await tap('credentials-close');
+    await expect.poll(() => byTestId('credentials')).toBeNull();
+    const lines = logged.flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(' ')));
+    expect(lines.filter((line) => line.includes(password))).toEqual([]);
   });
 
   test('a collected amount must read as a number above 0; the notes go along trimmed', async () => {

@@ -127,6 +127,20 @@ for (const { language, theme } of journeyDisplays) {
       await page.getByTestId('employee-task-detail').locator('ion-back-button').click();
       await expect(list.getByTestId('task-summary')).toBeVisible();
       await expect(list.getByTestId('task-summary')).toContainText(`${t.inProgress}2`);
+
+      // A tapped push with the link "#task/<id>" opens that task.
+      const slips = list.locator('[data-testid^="task-card-"]', { hasText: 'permission slips' });
+      const id = (await slips.getAttribute('data-testid'))!.slice('task-card-'.length);
+      await page.evaluate(
+        (link) => window.__veltranoPush!.open({ notification: { title: 'Task' }, data: { link } }),
+        `#task/${id}`,
+      );
+      await expect(detail(page).getByTestId('task-header')).toContainText(
+        'Collect the signed permission slips',
+      );
+      await expect(detail(page).getByTestId('task-header')).toContainText('OVERDUE');
+      await expect(bubbles(page).last()).toContainText('missing-slips.csv');
+      await shot('task from a push link');
     });
 
     test('a teacher follows tasks from the dashboard: filters, raises one and comments on it', async ({

@@ -40,6 +40,17 @@ export interface ScreenNavigator {
 /** The process-wide navigator; `current` is null until the application has built it. */
 export const appNavigatorKey: { current: AppNavigator | null } = { current: null };
 
+let markReady: () => void = () => {};
+const ready = new Promise<void>((resolve) => (markReady = resolve));
+
+/**
+ * Settles once the navigator shows its root content; a push asked for earlier would be swept away when
+ * the root is set.
+ */
+export function navigatorReady(): Promise<void> {
+  return ready;
+}
+
 interface Entry {
   render: () => ReactNode;
   result: unknown;
@@ -225,6 +236,7 @@ export function AppNavigatorHost({ root }: { root: () => ReactNode }) {
     if (nav && !stateRef.current) {
       stateRef.current = new NavigatorState(nav);
       appNavigatorKey.current = stateRef.current;
+      nav.addEventListener('ionNavDidChange', () => markReady(), { once: true });
     }
   }, []);
   useEffect(
@@ -277,6 +289,11 @@ export function useOnTop(): boolean {
     const nav = appNavigatorKey.current as NavigatorState | null;
     return nav ? nav.isTop(entry) : true;
   });
+}
+
+/** Whether the calling screen was pushed; false for the root content (a home and its tab pages). */
+export function useIsPushed(): boolean {
+  return useContext(EntryContext) !== null;
 }
 
 /**

@@ -43,6 +43,25 @@ export const task = svg(
     "<path fill='currentColor' d='M304 40v120h120Z'/>",
 );
 
+/** A door with its handle: a room, outlined. */
+export const doorOutline = svg(
+  `<path ${line} d='M80 464h352'/><path ${line} d='M128 464V80a32 32 0 0 1 32-32h192a32 32 0 0 1 32 32v384'/>` +
+    "<circle fill='currentColor' cx='320' cy='272' r='22'/>",
+);
+
+/** A paper plane held back by a crossed circle: a send that was called off (urgent notices). */
+export const cancelledSendOutline = svg(
+  `<path ${line} d='M48 80 400 224 48 368l48-144Z'/><path ${line} d='M96 224h144'/>` +
+    `<circle ${line} cx='384' cy='384' r='80'/><path ${line} d='m352 352 64 64m0-64-64 64'/>`,
+);
+
+/** A bin with strokes sweeping towards it: clearing everything away. */
+export const deleteSweepOutline = svg(
+  `<path ${line} d='M48 176h112M48 256h80M48 336h48'/>` +
+    `<path ${line} d='M224 160h224M296 160v-40h80v40'/>` +
+    `<path ${line} d='M248 160l16 256a32 32 0 0 0 32 32h80a32 32 0 0 0 32-32l16-256'/>`,
+);
+
 /** A sticky note with a folded corner. */
 export const stickyNoteOutline = svg(
   `<path ${line} d='M416 304V112a32 32 0 0 0-32-32H128a32 32 0 0 0-32 32v288a32 32 0 0 0 32 32h160z'/>` +

@@ -18,6 +18,8 @@ export interface ActionOptions<R> {
   onSuccess?: (result: R) => void | Promise<void>;
   /** Area name for the debug line of a failure, e.g. "Homework". */
   logArea?: string;
+  /** The text a failure is told in, when the screen words it otherwise than the error-text function. */
+  errorText?: (error: unknown) => string;
 }
 
 export interface Action<A extends unknown[]> {
@@ -72,7 +74,7 @@ export function useAction<A extends unknown[], R>(
         if (shown.current) await options.onSuccess?.(result);
         return true;
       } catch (e) {
-        const text = failureText(e);
+        const text = (options.errorText ?? failureText)(e);
         if (options.logArea) debugLog(`[${options.logArea}] Failed: ${String(e)}`);
         if (shown.current) setError(text);
         if (options.failureBar !== false) void showBar(text, plain ? 'plain' : 'failure');

@@ -1,3 +1,4 @@
+import { getAllPages } from '../api/paging';
 import { isAxiosError } from 'axios';
 import { ApiEndpoints } from '../api/apiEndpoints';
 import { ApiUtils, type JsonObject } from '../api/apiUtils';
@@ -61,10 +62,9 @@ export class AcademicService {
         // any other failure: the teacher list below still finds the record
       }
     }
-    const reply = await this.http.get('/teachers/', { params: { page_size: 500 } });
-    const teachers = ApiUtils.readList(reply.data)
-      .map(TeacherProfile.fromJson)
-      .filter((t) => t.id >= 1);
+    const teachers = (await getAllPages('/teachers/', { page_size: 500 }, TeacherProfile.fromJson)).filter(
+      (t) => t.id >= 1,
+    );
     return (
       teachers.find(
         (t) =>

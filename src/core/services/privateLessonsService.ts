@@ -1,3 +1,4 @@
+import { getAllPages } from '../api/paging';
 import { ApiEndpoints } from '../api/apiEndpoints';
 import { type JsonObject, ApiUtils } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';
@@ -62,6 +63,11 @@ export class PrivateLessonsService {
     return ApiUtils.readList(reply.data).map(reader);
   }
 
+  /** A list asked for as one large page: a server that caps its pages is followed to the last. */
+  private listAll<T>(path: string, params: JsonObject, reader: (o: JsonObject) => T): Promise<T[]> {
+    return getAllPages(path, params, reader);
+  }
+
   private async create<T>(path: string, body: JsonObject, reader: (o: JsonObject) => T): Promise<T> {
     const reply = await this.client.post(path, body);
     return reader(ApiUtils.readMap(reply.data));
@@ -70,12 +76,12 @@ export class PrivateLessonsService {
   // Groups and seasons
 
   getGroups(): Promise<PrivateGroup[]> {
-    return this.list('/private-groups/', { page_size: 200 }, PrivateGroup.fromJson);
+    return this.listAll('/private-groups/', { page_size: 200 }, PrivateGroup.fromJson);
   }
 
   /** Newest first. */
   getSeasons(): Promise<Season[]> {
-    return this.list('/seasons/', { page_size: 50, ordering: '-id' }, Season.fromJson);
+    return this.listAll('/seasons/', { page_size: 50, ordering: '-id' }, Season.fromJson);
   }
 
   createGroup(group: NewPrivateGroup): Promise<PrivateGroup> {
@@ -99,7 +105,7 @@ export class PrivateLessonsService {
 
   /** The group's active students. */
   async getStudents(groupId: number): Promise<PrivateStudent[]> {
-    const students = await this.list(
+    const students = await this.listAll(
       '/private-students/',
       { group: groupId, page_size: 200 },
       PrivateStudent.fromJson,
@@ -144,7 +150,7 @@ export class PrivateLessonsService {
 
   /** Latest first. */
   getSessions(groupId: number): Promise<PrivateSession[]> {
-    return this.list(
+    return this.listAll(
       '/private-sessions/',
       { group: groupId, page_size: 200, ordering: '-session_date' },
       PrivateSession.fromJson,
@@ -204,7 +210,7 @@ export class PrivateLessonsService {
 
   /** Latest first. */
   getExams(groupId: number): Promise<PrivateExam[]> {
-    return this.list(
+    return this.listAll(
       '/private-exams/',
       { group: groupId, ordering: '-exam_date', page_size: 200 },
       PrivateExam.fromJson,
@@ -257,7 +263,7 @@ export class PrivateLessonsService {
     const params: JsonObject = { page_size: 200 };
     if (filter.studentId != null) params.student = filter.studentId;
     if (filter.groupId != null) params.group = filter.groupId;
-    return this.list('/private-payments/', params, PrivatePayment.fromJson);
+    return this.listAll('/private-payments/', params, PrivatePayment.fromJson);
   }
 
   /** Records a payment; the month is the date text of its first day ("2024-03-01"). */

@@ -14,7 +14,7 @@ export { GlowBox, type GlowBoxProps } from './GlowBox';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { GradientCard, type GradientCardProps } from './GradientCard';
 export { GradientText, type GradientTextProps } from './GradientText';
-export { wifiOffOutline } from './icons';
+export { groupWork, groupWorkOutline, lockResetOutline, task, taskOutline, wifiOffOutline } from './icons';
 export { InfoPill, type InfoPillProps } from './InfoPill';
 export { LoadingView } from './LoadingView';
 export { type MessageBarTone, showMessageBar } from './messageBar';

@@ -1,4 +1,4 @@
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { isAxiosError } from 'axios';
 import { useRef, useState } from 'react';
 import logo from '../../../assets/images/logo.png';
@@ -15,8 +15,8 @@ import { AuthField } from '../../../shared/widgets/AuthField';
 import { ErrorBanner } from '../../../shared/widgets/ErrorBanner';
 import { LockIcon, PersonIcon } from '../../../shared/widgets/plainIcons';
 import './LoginScreen.css';
+import { useAction } from '../../../shared/useAction';
 import { signInErrorText } from './signInError';
-import { useShown } from '../../../shared/useShown';
 
 function logFailure(error: unknown): void {
   debugLog(`[Login] Failed: ${String(error)}`);
@@ -36,20 +36,26 @@ export function LoginScreen() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [fieldErrors, setFieldErrors] = useState<{ username?: string; password?: string }>({});
-  const [busy, setBusy] = useState(false);
   // A stored session that could not be checked at start is kept; the screen says why it shows.
-  const [error, setError] = useState<string | null>(() =>
+  const [restoreNote, setRestoreNote] = useState<string | null>(() =>
     auth.restoreFailure === null
       ? null
       : `${t.sessionNotRestored}\n${ApiUtils.errorMessage(auth.restoreFailure, t)}`,
   );
-  const busyRef = useRef(false);
-  const shown = useShown();
   const passwordField = useRef<HTMLInputElement>(null);
+  // The failure is told in the banner, not in a bar. A run while one is under way is ignored, so the
+  // keyboard's done key cannot start a second sign-in either.
+  const signIn = useAction((name: string, secret: string) => auth.login(name, secret), {
+    failureBar: false,
+    errorText: (e) => {
+      logFailure(e);
+      return signInErrorText(e, t);
+    },
+  });
+  const error = signIn.error ?? restoreNote;
 
-  const submit = async () => {
-    // The button is disabled while busy; the keyboard's done key must not start a second sign-in either.
-    if (busyRef.current) return;
+  const submit = () => {
+    if (signIn.busy) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     const errors = {
       username: username.trim() === '' ? t.fieldRequired : undefined,
@@ -57,22 +63,9 @@ export function LoginScreen() {
     };
     setFieldErrors(errors);
     if (errors.username || errors.password) return;
-
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
+    setRestoreNote(null);
     preloadHomes();
-    try {
-      await auth.login(username.trim(), password);
-    } catch (e) {
-      if (shown.current) {
-        logFailure(e);
-        setError(signInErrorText(e, t));
-      }
-    } finally {
-      busyRef.current = false;
-      if (shown.current) setBusy(false);
-    }
+    void signIn.run(username.trim(), password);
   };
 
   return (
@@ -99,7 +92,7 @@ export function LoginScreen() {
               noValidate
               onSubmit={(e) => {
                 e.preventDefault();
-                void submit();
+                submit();
               }}
             >
               <AuthField
@@ -124,15 +117,11 @@ export function LoginScreen() {
                 password
                 autocomplete="current-password"
                 enterKey="done"
-                onEnter={() => void submit()}
+                onEnter={submit}
               />
               {error && <ErrorBanner text={error} className="login-error" />}
-              <GradientButton data-testid="login-submit" onPressed={busy ? undefined : () => void submit()}>
-                {busy ? (
-                  <IonSpinner name="crescent" style={{ color: '#fff', width: 22, height: 22 }} />
-                ) : (
-                  t.signIn
-                )}
+              <GradientButton data-testid="login-submit" busy={signIn.busy} onPressed={submit}>
+                {t.signIn}
               </GradientButton>
             </form>
           </GlassCard>

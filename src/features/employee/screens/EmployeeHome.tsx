@@ -1,15 +1,9 @@
 import { IonPage } from '@ionic/react';
-import {
-  clipboard,
-  clipboardOutline,
-  notifications,
-  notificationsOutline,
-  person,
-  personOutline,
-} from 'ionicons/icons';
+import { notifications, notificationsOutline, person, personOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useL10n } from '../../../core/providers/appStates';
 import { AdaptiveHomeShell } from '../../../shared/widgets/AdaptiveHomeShell';
+import { task, taskOutline } from '../../../shared/widgets/icons';
 import { SettingsScreen } from '../../shared/screens/SettingsScreen';
 import { NotificationsScreen } from '../../student/screens/NotificationsScreen';
 import { EmployeeTasksScreen } from './EmployeeTasksScreen';
@@ -36,7 +30,7 @@ export function EmployeeHome() {
     [shown],
   );
   const destinations = [
-    { label: t.tasks, icon: clipboardOutline, selectedIcon: clipboard, badge: overdue },
+    { label: t.tasks, icon: taskOutline, selectedIcon: task, badge: overdue },
     { label: t.notifications, icon: notificationsOutline, selectedIcon: notifications },
     { label: t.settings, icon: personOutline, selectedIcon: person },
   ];

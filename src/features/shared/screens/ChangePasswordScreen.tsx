@@ -1,30 +1,22 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { informationCircleOutline, keyOutline, lockClosedOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { informationCircleOutline, lockClosedOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { AppColors, AppGradients, cssGradient } from '../../../config/appColors';
-import { ApiUtils } from '../../../core/api/apiUtils';
+import { AppGradients, cssGradient } from '../../../config/appColors';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useAppStates, useBrightness, useL10n } from '../../../core/providers/appStates';
 import { AuthService } from '../../../core/services/authService';
-import { AuthField } from '../../../shared/widgets/AuthField';
-import { ErrorBanner } from '../../../shared/widgets/ErrorBanner';
-import { AmbientBackground } from '../../../shared/widgets/AmbientBackground';
-import { GlassCard } from '../../../shared/widgets/GlassCard';
-import { GradientButton } from '../../../shared/widgets/GradientButton';
-import { GradientText } from '../../../shared/widgets/GradientText';
-import { showMessageBar } from '../../../shared/widgets/messageBar';
+import {
+  AuthField,
+  ErrorBanner,
+  GlassCard,
+  GradientButton,
+  GradientText,
+  ScreenPage,
+  lockResetOutline,
+  useAction,
+} from '../../../shared/kit';
 import { newPasswordProblem, passwordStrength } from './passwordRules';
-import { useShown } from '../../../shared/useShown';
+import './ChangePasswordScreen.css';
 
 function PasswordStrengthBar({ password }: { password: string }) {
   const t = useL10n();
@@ -61,12 +53,33 @@ export function ChangePasswordScreen({ forced }: { forced: boolean }) {
   const navigator = useNavigator();
   const [values, setValues] = useState<Record<Field, string>>({ current: '', next: '', confirm: '' });
   const [fieldErrors, setFieldErrors] = useState<Partial<Record<Field, string>>>({});
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const busyRef = useRef(false);
-  const shown = useShown();
+  const [mismatch, setMismatch] = useState(false);
   // Set once the server took the new password; until the account reload succeeds, Save only reloads.
   const changed = useRef(false);
+
+  const save = useAction(
+    async () => {
+      if (changed.current) return false;
+      await AuthService.instance.changePassword(values.current, values.next, values.confirm);
+      changed.current = true;
+      return true;
+    },
+    {
+      // Told before the reload: the password is changed whether or not the account can be read again.
+      success: (sent) => (sent ? t.passwordUpdated : ''),
+      failureBar: false,
+      onSuccess: async () => {
+        try {
+          await auth.refreshUser();
+          changed.current = false;
+        } catch (e) {
+          // Forced, the screen stays (the stored account still asks for a change); Save tries the reload again.
+          if (forced) throw e;
+        }
+        if (!forced) navigator.pop();
+      },
+    },
+  );
 
   const validate = (): boolean => {
     const errors: Partial<Record<Field, string>> = {
@@ -75,50 +88,19 @@ export function ChangePasswordScreen({ forced }: { forced: boolean }) {
       confirm: values.confirm === '' ? t.fieldRequired : undefined,
     };
     setFieldErrors(errors);
+    setMismatch(false);
     if (errors.current || errors.next || errors.confirm) return false;
     if (values.next !== values.confirm) {
-      setError(t.passwordsDoNotMatch);
+      setMismatch(true);
       return false;
     }
     return true;
   };
 
-  /** Sends the change (unless the server has taken it already), then reloads the account. */
-  const changeAndReload = async () => {
-    if (!changed.current) {
-      try {
-        await AuthService.instance.changePassword(values.current, values.next, values.confirm);
-      } catch (e) {
-        if (shown.current) setError(ApiUtils.errorMessage(e));
-        return;
-      }
-      changed.current = true;
-      // Told before the reload: the password is changed whether or not the account can be read again.
-      if (shown.current) void showMessageBar(t.passwordUpdated, 'success');
-    }
-    if (!shown.current) return;
-    try {
-      await auth.refreshUser();
-      changed.current = false;
-    } catch (e) {
-      // Forced, the screen stays (the stored account still asks for a change); Save tries the reload again.
-      if (forced && shown.current) setError(ApiUtils.errorMessage(e));
-    }
-    if (!forced && shown.current) navigator.pop();
-  };
-
-  const submit = async () => {
-    if (busyRef.current) return;
+  const submit = () => {
+    if (save.busy) return;
     if (!changed.current && !validate()) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await changeAndReload();
-    } finally {
-      busyRef.current = false;
-      if (shown.current) setBusy(false);
-    }
+    void save.run();
   };
 
   const field = (name: Field, label: string, icon: string, testId: string, last = false) => (
@@ -133,113 +115,51 @@ export function ChangePasswordScreen({ forced }: { forced: boolean }) {
       error={fieldErrors[name]}
       autocomplete={name === 'current' ? 'current-password' : 'new-password'}
       enterKey={last ? 'done' : 'next'}
-      onEnter={last ? () => void submit() : undefined}
+      onEnter={last ? submit : undefined}
     />
   );
 
+  const error = mismatch ? t.passwordsDoNotMatch : save.error;
   return (
-    <IonPage data-testid="change-password-screen">
-      <IonHeader>
-        <IonToolbar>
-          {!forced && (
-            <IonButtons slot="start">
-              <IonBackButton />
-            </IonButtons>
-          )}
-          <IonTitle>{t.changePassword}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <AmbientBackground>
-          <div
-            style={{
-              padding: 20,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 20,
-              maxWidth: 520,
-              margin: '0 auto',
-            }}
+    <ScreenPage title={t.changePassword} back={!forced} testId="change-password-screen">
+      <div className="change-password">
+        <div className="change-password__header">
+          <span
+            className="change-password__tile"
+            style={{ backgroundImage: cssGradient(AppGradients.accent) }}
           >
-            <div
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 10,
-                textAlign: 'center',
-              }}
-            >
-              <span
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  width: 64,
-                  height: 64,
-                  borderRadius: 20,
-                  backgroundImage: cssGradient(AppGradients.accent),
-                  color: '#fff',
-                  fontSize: 30,
-                  boxShadow: '0 0 30px -4px rgba(99, 102, 241, 0.4)',
-                }}
-              >
-                <IonIcon icon={keyOutline} aria-hidden="true" />
-              </span>
-              <GradientText
-                text={t.changePassword}
-                gradient={AppGradients.accent}
-                style={{ fontSize: '1.375rem', fontWeight: 800 }}
-              />
-              <span style={{ color: 'var(--app-text-secondary)' }}>
-                {forced ? t.updatePasswordToContinue : t.keepYourAccountSecure}
-              </span>
-            </div>
+            <IonIcon icon={lockResetOutline} aria-hidden="true" />
+          </span>
+          <GradientText
+            text={t.changePassword}
+            gradient={AppGradients.accent}
+            style={{ fontSize: '1.375rem', fontWeight: 800 }}
+          />
+          <span className="change-password__subtitle">
+            {forced ? t.updatePasswordToContinue : t.keepYourAccountSecure}
+          </span>
+        </div>
 
-            {forced && (
-              <div
-                data-testid="forced-notice"
-                style={{
-                  display: 'flex',
-                  gap: 10,
-                  alignItems: 'flex-start',
-                  padding: '12px 14px',
-                  borderRadius: 16,
-                  background: 'rgba(245, 158, 11, 0.12)',
-                  border: '1px solid rgba(245, 158, 11, 0.3)',
-                  color: AppColors.amber,
-                  fontSize: '0.9375rem',
-                  fontWeight: 600,
-                }}
-              >
-                <IonIcon icon={informationCircleOutline} style={{ fontSize: 22, flex: '0 0 auto' }} />
-                <span>{t.changePasswordToContinue}</span>
-              </div>
-            )}
-
-            <GlassCard padding={20}>
-              <form
-                noValidate
-                style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-                onSubmit={(e) => e.preventDefault()}
-              >
-                {field('current', t.currentPassword, lockClosedOutline, 'change-current')}
-                {field('next', t.newPassword, keyOutline, 'change-new')}
-                <PasswordStrengthBar password={values.next} />
-                {field('confirm', t.confirmNewPassword, keyOutline, 'change-confirm', true)}
-                {error && <ErrorBanner text={error} />}
-                <GradientButton data-testid="change-save" onPressed={busy ? undefined : () => void submit()}>
-                  {busy ? (
-                    <IonSpinner name="crescent" style={{ color: '#fff', width: 22, height: 22 }} />
-                  ) : (
-                    t.save
-                  )}
-                </GradientButton>
-              </form>
-            </GlassCard>
+        {forced && (
+          <div className="change-password__notice" data-testid="forced-notice">
+            <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+            <span>{t.changePasswordToContinue}</span>
           </div>
-        </AmbientBackground>
-      </IonContent>
-    </IonPage>
+        )}
+
+        <GlassCard padding={20}>
+          <form noValidate className="change-password__form" onSubmit={(e) => e.preventDefault()}>
+            {field('current', t.currentPassword, lockClosedOutline, 'change-current')}
+            {field('next', t.newPassword, lockResetOutline, 'change-new')}
+            <PasswordStrengthBar password={values.next} />
+            {field('confirm', t.confirmNewPassword, lockResetOutline, 'change-confirm', true)}
+            {error && <ErrorBanner text={error} />}
+            <GradientButton data-testid="change-save" busy={save.busy} onPressed={submit}>
+              {t.save}
+            </GradientButton>
+          </form>
+        </GlassCard>
+      </div>
+    </ScreenPage>
   );
 }

@@ -2,8 +2,8 @@ import { IonPage } from '@ionic/react';
 import {
   chatbubbles,
   chatbubblesOutline,
-  documentText,
-  documentTextOutline,
+  clipboard,
+  clipboardOutline,
   home,
   homeOutline,
   person,
@@ -39,7 +39,7 @@ export function StudentHome() {
   const destinations = [
     { label: t.dashboard, icon: homeOutline, selectedIcon: home },
     { label: t.myCourses, icon: schoolOutline, selectedIcon: school },
-    { label: t.homework, icon: documentTextOutline, selectedIcon: documentText },
+    { label: t.homework, icon: clipboardOutline, selectedIcon: clipboard },
     { label: t.chat, icon: chatbubblesOutline, selectedIcon: chatbubbles, badge: unread },
     { label: t.settings, icon: personOutline, selectedIcon: person },
   ];

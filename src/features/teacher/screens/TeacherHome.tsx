@@ -6,8 +6,6 @@ import {
   chatbubblesOutline,
   home,
   homeOutline,
-  peopleCircle,
-  peopleCircleOutline,
   person,
   personOutline,
 } from 'ionicons/icons';
@@ -15,6 +13,7 @@ import { type ComponentType, useMemo } from 'react';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useL10n } from '../../../core/providers/appStates';
 import { AdaptiveHomeShell } from '../../../shared/widgets/AdaptiveHomeShell';
+import { groupWork, groupWorkOutline } from '../../../shared/widgets/icons';
 import { ChatRoomsScreen } from '../../chat/screens/ChatRoomsScreen';
 import { SettingsScreen } from '../../shared/screens/SettingsScreen';
 import { TaskManagementScreen } from '../../shared/screens/TaskManagementScreen';
@@ -62,7 +61,7 @@ export function TeacherHome() {
   const destinations = [
     { label: t.dashboard, icon: homeOutline, selectedIcon: home },
     { label: t.myClasses, icon: bookOutline, selectedIcon: book },
-    { label: t.privateLessons, icon: peopleCircleOutline, selectedIcon: peopleCircle },
+    { label: t.privateLessons, icon: groupWorkOutline, selectedIcon: groupWork },
     { label: t.chat, icon: chatbubblesOutline, selectedIcon: chatbubbles, badge: unread },
     { label: t.settings, icon: personOutline, selectedIcon: person },
   ];

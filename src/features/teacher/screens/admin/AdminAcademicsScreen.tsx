@@ -37,7 +37,15 @@ const saveSubject = (s: AcademicSubject, cleared: ClearedKeys) => service().save
 const saveSeason = (s: AcademicSeason, cleared: ClearedKeys) => service().saveSeason(s, cleared);
 const saveCenter = (c: AcademicCenter, cleared: ClearedKeys) => service().saveCenter(c, cleared);
 
-function EntityTab({ kind, strings, active }: { kind: Exclude<Kind, 'classes'>; strings: AdminStrings; active: boolean }) {
+function EntityTab({
+  kind,
+  strings,
+  active,
+}: {
+  kind: Exclude<Kind, 'classes'>;
+  strings: AdminStrings;
+  active: boolean;
+}) {
   const edit = useEditForm();
   switch (kind) {
     case 'subjects':
@@ -66,7 +74,11 @@ function EntityTab({ kind, strings, active }: { kind: Exclude<Kind, 'classes'>; 
           empty={{ icon: calendarOutline, title: strings.tabSeasons }}
         >
           {(s: AcademicSeason) => (
-            <RowCard key={s.id} row={seasonRow(s)} onTap={() => edit(kind, seasonForm(s, strings), saveSeason)} />
+            <RowCard
+              key={s.id}
+              row={seasonRow(s)}
+              onTap={() => edit(kind, seasonForm(s, strings), saveSeason)}
+            />
           )}
         </EntityList>
       );
@@ -79,7 +91,11 @@ function EntityTab({ kind, strings, active }: { kind: Exclude<Kind, 'classes'>; 
           empty={{ icon: businessOutline, title: strings.tabCenters }}
         >
           {(c: AcademicCenter) => (
-            <RowCard key={c.id} row={centerRow(c)} onTap={() => edit(kind, centerForm(c, strings), saveCenter)} />
+            <RowCard
+              key={c.id}
+              row={centerRow(c)}
+              onTap={() => edit(kind, centerForm(c, strings), saveCenter)}
+            />
           )}
         </EntityList>
       );

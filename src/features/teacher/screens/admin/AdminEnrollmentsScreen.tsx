@@ -1,8 +1,13 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { swapHorizontalOutline } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
-import type { AcademicClass, AdminEnrollment, EnrollmentInstallment } from '../../../../core/models/adminModels';
-import { formatGrouped, formatMoney } from '../../../../core/localization/numbers';
+import type {
+  AcademicClass,
+  AdminEnrollment,
+  EnrollmentInstallment,
+} from '../../../../core/models/adminModels';
+import { ltr } from '../../../../core/localization/bidi';
+import { formatGrouped } from '../../../../core/localization/numbers';
 import { useL10n } from '../../../../core/providers/appStates';
 import { AdminService } from '../../../../core/services/adminService';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
@@ -22,6 +27,7 @@ import {
   useSheets,
 } from '../../../../shared/kit';
 import { AdminStrings } from './adminStrings';
+import { moneyText } from './reportsLook';
 import { personCheckOutline } from './adminIcons';
 import {
   AdminCard,
@@ -78,9 +84,9 @@ function EnrollmentTile({
       </div>
       <div className="adm-enrollment__class">{enrollmentClassLine(e)}</div>
       <div className="adm-enrollment__money">
-        <MiniStat label={strings.contract} value={formatMoney(e.contractAmount)} />
-        <MiniStat label={strings.paid} value={formatMoney(e.totalPaid)} color="var(--app-green)" />
-        <MiniStat label={strings.balance} value={formatMoney(e.balance)} color={balanceColor(e.balance)} />
+        <MiniStat label={strings.contract} value={moneyText(e.contractAmount)} />
+        <MiniStat label={strings.paid} value={moneyText(e.totalPaid)} color="var(--app-green)" />
+        <MiniStat label={strings.balance} value={moneyText(e.balance)} color={balanceColor(e.balance)} />
       </div>
     </AdminCard>
   );
@@ -104,7 +110,7 @@ function InstallmentRow({ installment: i }: { installment: EnrollmentInstallment
       </span>
       <span className="adm-installment__due">{i.dueDate ?? '—'}</span>
       <span className="adm-installment__amounts">
-        {formatGrouped(i.paidAmount)} / {formatGrouped(i.amount)}
+        {ltr(`${formatGrouped(i.paidAmount)} / ${formatGrouped(i.amount)}`)}
       </span>
     </div>
   );
@@ -173,9 +179,7 @@ function EnrollmentDetailSheet({
 
   const startReassign = async () => {
     const picked = await sheets.open<AcademicClass>(
-      (closePicker) => (
-        <ClassPickerSheet strings={strings} currentClassId={e.classObj} close={closePicker} />
-      ),
+      (closePicker) => <ClassPickerSheet strings={strings} currentClassId={e.classObj} close={closePicker} />,
       { breakpoints: [0, 0.85, 0.95], initialBreakpoint: 0.85, testId: 'class-picker-sheet' },
     );
     if (!picked) return;
@@ -194,9 +198,9 @@ function EnrollmentDetailSheet({
       <div className="adm-enrollment-sheet__name">{e.studentName}</div>
       <div className="adm-muted">{enrollmentDetailLine(e)}</div>
       <div className="adm-enrollment-sheet__summary">
-        <SummaryBox label={strings.contract} value={formatMoney(e.contractAmount)} color="#4FC3F7" />
-        <SummaryBox label={strings.paid} value={formatMoney(e.totalPaid)} color="#10B981" />
-        <SummaryBox label={strings.balance} value={formatMoney(e.balance)} color={balanceColor(e.balance)} />
+        <SummaryBox label={strings.contract} value={moneyText(e.contractAmount)} color="#4FC3F7" />
+        <SummaryBox label={strings.paid} value={moneyText(e.totalPaid)} color="#10B981" />
+        <SummaryBox label={strings.balance} value={moneyText(e.balance)} color={balanceColor(e.balance)} />
       </div>
       <h3 className="adm-enrollment-sheet__heading">{strings.installments}</h3>
       {loadingPlan ? (

@@ -2,14 +2,12 @@ import { IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import { add, banOutline, personOutline, receiptOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AdminPayment, AdminStudent } from '../../../../core/models/adminModels';
-import { formatMoney } from '../../../../core/localization/numbers';
 import { useAuth, useL10n } from '../../../../core/providers/appStates';
 import { AdminService } from '../../../../core/services/adminService';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import {
   type PagedQuery,
   type SheetClose,
-  BusySpinner,
   PagedList,
   QueryView,
   ScreenPage,
@@ -20,11 +18,13 @@ import {
 } from '../../../../shared/kit';
 import { offersVoid } from './adminAccess';
 import { AdminStrings } from './adminStrings';
+import { moneyText } from './reportsLook';
 import {
   AdminCard,
   AdminPill,
   FormField,
   RowChevron,
+  SaveButton,
   SEARCH_PAUSE_MS,
   SearchField,
   SheetTitle,
@@ -56,7 +56,7 @@ function PaymentTile({
         <span className="adm-payment__receipt">{receiptLine(payment, strings)}</span>
       </span>
       <span className="adm-payment__figures">
-        <span className="adm-payment__amount">{formatMoney(payment.amount)}</span>
+        <span className="adm-payment__amount">{moneyText(payment.amount)}</span>
         <AdminPill label={status.label} color={status.color} testId="payment-status" />
       </span>
       {onVoid && (
@@ -176,16 +176,13 @@ function RecordPaymentSheet({
         lines={2}
         testId="payment-notes"
       />
-      <button
-        type="button"
-        className="adm-save"
+      <SaveButton
+        label={strings.save}
+        busy={save.busy}
         disabled={!canRecordPayment(student, amount, save.busy)}
-        aria-busy={save.busy || undefined}
-        data-testid="payment-save"
-        onClick={submit}
-      >
-        {save.busy ? <BusySpinner /> : strings.save}
-      </button>
+        onTap={submit}
+        testId="payment-save"
+      />
     </div>
   );
 }
@@ -193,10 +190,13 @@ function RecordPaymentSheet({
 function PaymentList({ list, strings }: { list: PagedQuery<AdminPayment>; strings: AdminStrings }) {
   // Watched: the void follows the user's permissions.
   const user = useAuth().user;
-  const voidPayment = useAction((id: number, reason: string) => AdminService.instance.voidPayment(id, reason), {
-    success: strings.paymentVoided,
-    invalidate: [PAYMENTS],
-  });
+  const voidPayment = useAction(
+    (id: number, reason: string) => AdminService.instance.voidPayment(id, reason),
+    {
+      success: strings.paymentVoided,
+      invalidate: [PAYMENTS],
+    },
+  );
   const askVoid = async (payment: AdminPayment) => {
     const reason = await reasonDialog({
       title: strings.voidPayment,

@@ -9,7 +9,7 @@ import type {
   RevenueReport,
   TeacherWorkloadRow,
 } from '../../../../core/models/adminModels';
-import { formatGrouped, formatMoney } from '../../../../core/localization/numbers';
+import { formatGrouped } from '../../../../core/localization/numbers';
 import { useL10n } from '../../../../core/providers/appStates';
 import { AdminService } from '../../../../core/services/adminService';
 import { QueryView, ScreenPage, SectionHeader, useScreenQuery } from '../../../../shared/kit';
@@ -19,6 +19,7 @@ import { AdminCard, type AdminTab, FitText, useAdminTabs } from './adminWidgets'
 import {
   attendanceClassLine,
   classRateText,
+  moneyText,
   outstandingLine,
   percentText,
   refundsText,
@@ -89,13 +90,13 @@ function ReportTab<T>({
 function financialCells(r: FinancialSummaryReport, s: AdminStrings): Cell[][] {
   return [
     [
-      { label: s.contractValue, value: formatMoney(r.totalContractValue), color: AppColors.lightBlue },
-      { label: s.collected, value: formatMoney(r.totalCollected), color: AppColors.green },
-      { label: s.outstanding, value: formatMoney(r.outstandingBalance), color: AppColors.red },
+      { label: s.contractValue, value: moneyText(r.totalContractValue), color: AppColors.lightBlue },
+      { label: s.collected, value: moneyText(r.totalCollected), color: AppColors.green },
+      { label: s.outstanding, value: moneyText(r.outstandingBalance), color: AppColors.red },
       { label: s.collectionRate, value: percentText(r.collectionRate), color: AppColors.amber },
     ],
     [
-      { label: s.revenue, value: formatMoney(r.totalRevenue), color: AppColors.indigo },
+      { label: s.revenue, value: moneyText(r.totalRevenue), color: AppColors.indigo },
       { label: s.enrollments, value: formatGrouped(r.totalCount), color: AppColors.green },
       { label: s.payments, value: formatGrouped(r.totalPayments), color: AppColors.lightBlue },
       { label: s.refunds, value: refundsText(r.totalRefunds, r.totalRefunded), color: AppColors.red },
@@ -112,9 +113,9 @@ function Revenue({ report, s }: { report: RevenueReport; s: AdminStrings }) {
     <>
       <StatGrid
         cells={[
-          { label: s.grossRevenue, value: formatMoney(report.grossRevenue), color: AppColors.green },
-          { label: s.netRevenue, value: formatMoney(report.netRevenue), color: AppColors.indigo },
-          { label: s.refunded, value: formatMoney(report.totalRefunded), color: AppColors.red },
+          { label: s.grossRevenue, value: moneyText(report.grossRevenue), color: AppColors.green },
+          { label: s.netRevenue, value: moneyText(report.netRevenue), color: AppColors.indigo },
+          { label: s.refunded, value: moneyText(report.totalRefunded), color: AppColors.red },
           { label: s.payments, value: formatGrouped(report.totalPayments), color: AppColors.lightBlue },
         ]}
       />
@@ -122,7 +123,7 @@ function Revenue({ report, s }: { report: RevenueReport; s: AdminStrings }) {
         <section className="adm-report__section">
           <SectionHeader title={s.byPaymentMethod} />
           {report.methodBreakdown.map((m, i) => (
-            <LineTile key={i} title={m.method} subtitle={String(m.count)} value={formatMoney(m.total)} />
+            <LineTile key={i} title={m.method} subtitle={String(m.count)} value={moneyText(m.total)} />
           ))}
         </section>
       )}
@@ -141,7 +142,7 @@ function Outstanding({ report, s, t }: { report: OutstandingReport; s: AdminStri
     <>
       <StatGrid
         cells={[
-          { label: s.tabOutstanding, value: formatMoney(report.totalOutstanding), color: AppColors.red },
+          { label: s.tabOutstanding, value: moneyText(report.totalOutstanding), color: AppColors.red },
           { label: t.students, value: formatGrouped(report.totalStudents), color: AppColors.amber },
         ]}
       />
@@ -150,7 +151,7 @@ function Outstanding({ report, s, t }: { report: OutstandingReport; s: AdminStri
           <AdminCard key={i} className="adm-owed" testId="outstanding-row">
             <div className="adm-owed__top">
               <span className="adm-owed__name">{row.studentName}</span>
-              <span className="adm-owed__amount">{formatMoney(row.outstandingBalance)}</span>
+              <span className="adm-owed__amount">{moneyText(row.outstandingBalance)}</span>
             </div>
             <div className="adm-owed__line">{outstandingLine(row, s)}</div>
           </AdminCard>

@@ -1,9 +1,5 @@
-import {
-  checkmarkCircle,
-  closeCircle,
-  peopleOutline,
-  phonePortraitOutline,
-} from 'ionicons/icons';
+import { checkmarkCircle, closeCircle, peopleOutline, phonePortraitOutline } from 'ionicons/icons';
+import { memo, useCallback } from 'react';
 import { AppColors } from '../../../../config/appColors';
 import type { AdminStudent } from '../../../../core/models/adminModels';
 import { useL10n } from '../../../../core/providers/appStates';
@@ -17,9 +13,18 @@ import { studentDetailRows, studentNotes, studentRowSubtitle, studentRowTitle } 
 import { StudentAvatar } from './StudentAvatar';
 import './AdminStudentsScreen.css';
 
-function StudentRow({ student, index, onTap }: { student: AdminStudent; index: number; onTap(): void }) {
+/** Drawn again only when its student or place changes: the list redraws its rows on every scroll. */
+const StudentRow = memo(function StudentRow({
+  student,
+  index,
+  onOpen,
+}: {
+  student: AdminStudent;
+  index: number;
+  onOpen(student: AdminStudent): void;
+}) {
   return (
-    <AdminCard onTap={onTap} className="adm-student" testId="student-row">
+    <AdminCard onTap={() => onOpen(student)} className="adm-student" testId="student-row">
       <StudentAvatar name={student.fullName} photo={student.photo} radius={22} />
       <span className="adm-student__texts">
         <span className="adm-student__name">{studentRowTitle(index, student)}</span>
@@ -33,7 +38,7 @@ function StudentRow({ student, index, onTap }: { student: AdminStudent; index: n
       <RowChevron />
     </AdminCard>
   );
-}
+});
 
 /** One student's details, read-only: who they are, whether they have the app, how to reach them. */
 export function StudentDetailSheet({
@@ -88,19 +93,20 @@ function StudentList({ list }: { list: PagedQuery<AdminStudent> }) {
   const t = useL10n();
   const strings = AdminStrings.of(t.localeName);
   const sheets = useSheets();
-  const openDetail = (student: AdminStudent) =>
-    void sheets.open(() => <StudentDetailSheet student={student} strings={strings} l10n={t} />, {
-      breakpoints: [0, 0.4, 0.6, 0.92],
-      initialBreakpoint: 0.6,
-    });
+  const openDetail = useCallback(
+    (student: AdminStudent) =>
+      void sheets.open(() => <StudentDetailSheet student={student} strings={strings} l10n={t} />, {
+        breakpoints: [0, 0.4, 0.6, 0.92],
+        initialBreakpoint: 0.6,
+      }),
+    [sheets, strings, t],
+  );
   return (
     <PagedList
       list={list}
       estimateSize={76}
       empty={{ icon: peopleOutline, title: t.noStudents }}
-      renderItem={(student, index) => (
-        <StudentRow student={student} index={index} onTap={() => openDetail(student)} />
-      )}
+      renderItem={(student, index) => <StudentRow student={student} index={index} onOpen={openDetail} />}
     />
   );
 }

@@ -9,7 +9,7 @@ import {
 import { useL10n } from '../../../../core/providers/appStates';
 import { AdminService } from '../../../../core/services/adminService';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
-import { BusySpinner, DropDown, type SheetClose, useAction, useSheets } from '../../../../shared/kit';
+import { DropDown, type SheetClose, useAction, useSheets } from '../../../../shared/kit';
 import {
   type ClassChoices,
   type FormTexts,
@@ -22,7 +22,7 @@ import { capacityBadge, classRow } from './academicsLook';
 import { EntityList, RowCard, academicsKey } from './academicsParts';
 import { classBoardOutline } from './adminIcons';
 import type { AdminStrings } from './adminStrings';
-import { FormField, SheetTitle, SwitchRow } from './adminWidgets';
+import { FormField, SaveButton, SheetTitle, SwitchRow } from './adminWidgets';
 
 interface ClassFormLists {
   readonly teachers: readonly AdminTeacherOption[];
@@ -70,7 +70,9 @@ function ClassFormSheet({
   close: SheetClose<boolean>;
 }) {
   const fields = classFields(edited, strings);
-  const [texts, setTexts] = useState<FormTexts>(() => Object.fromEntries(fields.map((f) => [f.key, f.start])));
+  const [texts, setTexts] = useState<FormTexts>(() =>
+    Object.fromEntries(fields.map((f) => [f.key, f.start])),
+  );
   const [choices, setChoices] = useState<ClassChoices>(() => classStartChoices(edited));
   const [errors, setErrors] = useState<Readonly<Record<string, string>>>({});
   const saving = useAction(
@@ -150,16 +152,13 @@ function ClassFormSheet({
         testId="field-active"
         onChange={(active) => setChoices((held) => ({ ...held, active }))}
       />
-      <button
-        type="button"
-        className="adm-save"
+      <SaveButton
+        label={strings.save}
+        busy={saving.busy}
         disabled={!canSaveClass(texts.class_code ?? '', choices, saving.busy)}
-        aria-busy={saving.busy || undefined}
-        onClick={submit}
-        data-testid="academic-save"
-      >
-        {saving.busy ? <BusySpinner /> : strings.save}
-      </button>
+        onTap={submit}
+        testId="academic-save"
+      />
     </div>
   );
 }
@@ -171,17 +170,14 @@ function ClassFormSheet({
 export function useClassForm(strings: AdminStrings) {
   const t = useL10n();
   const sheets = useSheets();
-  return useAction(
-    async (edited: AcademicClass | null) => ({ edited, lists: await loadFormLists() }),
-    {
-      onSuccess: ({ edited, lists }) => {
-        void sheets.open<boolean>(
-          (close) => <ClassFormSheet edited={edited} lists={lists} strings={strings} l10n={t} close={close} />,
-          { testId: 'class-form-sheet' },
-        );
-      },
+  return useAction(async (edited: AcademicClass | null) => ({ edited, lists: await loadFormLists() }), {
+    onSuccess: ({ edited, lists }) => {
+      void sheets.open<boolean>(
+        (close) => <ClassFormSheet edited={edited} lists={lists} strings={strings} l10n={t} close={close} />,
+        { testId: 'class-form-sheet' },
+      );
     },
-  );
+  });
 }
 
 export function ClassesTab({ strings, active }: { strings: AdminStrings; active: boolean }) {

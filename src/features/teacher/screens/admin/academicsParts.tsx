@@ -9,7 +9,7 @@ import { BusySpinner, QueryView, type SheetClose, useAction, useScreenQuery } fr
 import type { EntityForm, FormTexts } from './academicForms';
 import type { EntityRow } from './academicsLook';
 import type { AdminStrings } from './adminStrings';
-import { AdminCard, FormField, RowChevron, SheetTitle, SwitchRow } from './adminWidgets';
+import { AdminCard, FormField, RowChevron, SaveButton, SheetTitle, SwitchRow } from './adminWidgets';
 
 /** The query key of an academics tab's list. */
 export const academicsKey = (kind: string): QueryKey => ['admin', 'academics', kind];
@@ -137,16 +137,7 @@ export function EditFormSheet<T>({
         />
       ))}
       <SwitchRow label={strings.active} checked={active} onChange={setActive} testId="field-active" />
-      <button
-        type="button"
-        className="adm-save"
-        disabled={saving.busy}
-        aria-busy={saving.busy || undefined}
-        onClick={submit}
-        data-testid="academic-save"
-      >
-        {saving.busy ? <BusySpinner /> : strings.save}
-      </button>
+      <SaveButton label={strings.save} busy={saving.busy} onTap={submit} testId="academic-save" />
     </div>
   );
 }

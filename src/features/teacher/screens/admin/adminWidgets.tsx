@@ -1,9 +1,8 @@
 import { IonIcon, IonInput, IonSearchbar, IonTextarea, IonToggle } from '@ionic/react';
 import type { QueryKey } from '@tanstack/react-query';
-import { chevronForward } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Page } from '../../../../core/api/paging';
-import { type PagedQuery, useDebouncedSearch, usePagedQuery } from '../../../../shared/kit';
+import { BusySpinner, type PagedQuery, useDebouncedSearch, usePagedQuery } from '../../../../shared/kit';
 import type { DebouncedSearch } from '../../../../shared/useDebouncedSearch';
 import './admin.css';
 
@@ -68,9 +67,16 @@ export function AdminCard({
   );
 }
 
-/** The chevron at the end of a row that opens something. */
+/**
+ * The chevron at the end of a row that opens something: plain markup, since long lists draw many of them
+ * while they scroll. It points the other way right to left.
+ */
 export function RowChevron() {
-  return <IonIcon className="adm-chevron" icon={chevronForward} flipRtl aria-hidden="true" />;
+  return (
+    <svg className="adm-chevron" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M9 5.5 15.5 12 9 18.5" />
+    </svg>
+  );
 }
 
 export interface AdminTab<K extends string> {
@@ -127,7 +133,7 @@ export function useAdminTabs<K extends string>(tabs: readonly AdminTab<K>[]) {
         if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(t.clientY - from.y) * 2) return;
         // Swiping towards the reading direction's start shows the next tab.
         const rtl = document.documentElement.dir === 'rtl';
-        const step = (dx < 0) !== rtl ? 1 : -1;
+        const step = dx < 0 !== rtl ? 1 : -1;
         const next = tabs[tabs.findIndex((tab) => tab.id === selected) + step];
         if (next) choose(next.id);
       }}
@@ -287,6 +293,35 @@ export function SwitchRow({
     >
       {label}
     </IonToggle>
+  );
+}
+
+/** A form's full-width save button: a spinner in place of its label while its save runs. */
+export function SaveButton({
+  label,
+  busy,
+  disabled = false,
+  onTap,
+  testId,
+}: {
+  label: string;
+  busy: boolean;
+  /** Off for another reason than a running save (a field still missing). */
+  disabled?: boolean;
+  onTap(): void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="adm-save"
+      disabled={busy || disabled}
+      aria-busy={busy || undefined}
+      onClick={onTap}
+      data-testid={testId}
+    >
+      {busy ? <BusySpinner /> : label}
+    </button>
   );
 }
 

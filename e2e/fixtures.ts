@@ -91,15 +91,19 @@ export const test = base.extend<JourneyFixtures, { servers: void }>({
     await use(async (name) => {
       n++;
       const file = `${info.titlePath.slice(1).join(' - ')} ${String(n).padStart(2, '0')} ${name}.png`;
-      // Waits for the moves under way (a page sliding in, a sheet rising) rather than fast-forwarding
-      // them: that would also finish the paused animation that holds an open sheet at its height and
-      // drop the sheet off the screen. Endless ones (spinners, shimmer) are not waited for.
-      await page.waitForFunction(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-      );
-      await page.screenshot({ path: join(shotsDir, file.replace(/[^\w.\- ]+/g, '_')), caret: 'hide' });
+      // Finishing a bottom sheet's held animation would slide the sheet away: with one open, let them run,
+      // once the moves under way (the sheet rising) have ended; endless ones (spinners) are not waited for.
+      const sheetOpen = (await page.locator('ion-modal.modal-sheet.show-modal').count()) > 0;
+      if (sheetOpen)
+        await page.waitForFunction(() =>
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+        );
+      await page.screenshot({
+        path: join(shotsDir, file.replace(/[^\w.\- ]+/g, '_')),
+        animations: sheetOpen ? 'allow' : 'disabled',
+      });
     });
   },
 });

@@ -1,7 +1,9 @@
+import { IonContent, IonPage } from '@ionic/react';
 import { expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { VeltranoApp } from './app';
 import { User } from './core/models/user';
+import { appNavigatorKey } from './core/navigation/appNavigator';
 import { AuthStatus } from './core/providers/authProvider';
 import { bindTeacherData } from './core/providers/teacherDataSession';
 import { renderWithStates } from './test/renderWithStates';
@@ -63,4 +65,20 @@ test('a tap on empty space closes the keyboard; a tap on a control does not', as
   expect(document.activeElement).toBe(password);
   (document.querySelector('.login-subtitle') as HTMLElement).click();
   expect(document.activeElement).toBe(document.body);
+});
+
+test('a forced logout closes the screens pushed over the home, so none stays in front of the login', async () => {
+  const view = signedIn('employee');
+  await expect.poll(() => view.queryByTestId('employee-home'), { timeout: 8000 }).not.toBeNull();
+  const closed = appNavigatorKey.current!.push(() => (
+    <IonPage data-testid="pushed">
+      <IonContent>a task</IonContent>
+    </IonPage>
+  ));
+  await expect.poll(() => view.queryByTestId('pushed')).not.toBeNull();
+  view.states.auth._handleForcedLogout();
+  await expect(closed).resolves.toBeUndefined();
+  await expect.poll(() => view.queryByTestId('login-screen')).not.toBeNull();
+  expect(view.queryByTestId('pushed')).toBeNull();
+  expect(appNavigatorKey.current!.canPop()).toBe(false);
 });

@@ -1,4 +1,5 @@
-import { type ReactNode, Suspense, lazy } from 'react';
+import { type ReactNode, Suspense, lazy, useEffect, useRef } from 'react';
+import { closePushedScreens } from './core/navigation/appNavigator';
 import { useAuth } from './core/providers/appStates';
 import { LoginScreen } from './features/auth/screens/LoginScreen';
 import { loadEmployeeHome, loadStudentHome, loadTeacherHome } from './homeChunks';
@@ -49,6 +50,13 @@ function Loading() {
 export function RootRouter() {
   const auth = useAuth();
   const screen = rootScreenFor(auth.status, auth.user);
+  const shownScreen = useRef(screen);
+  useEffect(() => {
+    if (shownScreen.current === screen) return;
+    shownScreen.current = screen;
+    // A sign-out, a forced logout or another role: what was pushed over the old root belongs to it.
+    closePushedScreens();
+  }, [screen]);
   return (
     <Suspense key={screen} fallback={<Loading />}>
       {rootContent(screen)}

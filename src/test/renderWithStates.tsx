@@ -5,6 +5,7 @@ import { AppStatesProvider, type AppStates } from '../core/providers/appStates';
 import type { JsonObject } from '../core/api/apiUtils';
 import { User } from '../core/models/user';
 import { AuthProvider, AuthStatus } from '../core/providers/authProvider';
+import type { ChangeNotifier } from '../core/providers/changeNotifier';
 import { LocaleProvider } from '../core/providers/localeProvider';
 import { TextScaleProvider, textScaleFactorOf, type TextScaleKey } from '../core/providers/textScaleProvider';
 import { ThemeMode, ThemeProvider } from '../core/providers/themeProvider';
@@ -17,6 +18,8 @@ export interface StateOptions {
   auth?: AuthProvider;
   /** Signs this account in (the server's user record, e.g. `{ id: 1, role: 'student' }`). */
   account?: JsonObject;
+  /** The teacher data store placed above the screens. */
+  teacherData?: ChangeNotifier;
 }
 
 /** Fresh shared states in the given language, theme and text size (nothing is stored). */
@@ -26,12 +29,14 @@ export function makeStates({
   textScale = 'default',
   auth,
   account,
+  teacherData,
 }: StateOptions = {}) {
   const states = {
     auth: auth ?? new AuthProvider(),
     locale: new LocaleProvider(),
     theme: new ThemeProvider(),
     textScale: new TextScaleProvider(),
+    teacherData,
   } satisfies AppStates;
   states.locale.locale = language;
   states.theme.themeMode = theme;

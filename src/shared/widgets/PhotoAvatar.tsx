@@ -53,7 +53,8 @@ function PhotoCircle({ name, photoUrl, size, fallback, className, testId }: Phot
         <img
           src={photoUrl}
           alt=""
-          style={{ visibility: state === 'shown' ? 'visible' : 'hidden' }}
+          // Inherited once shown, so that a hidden page (a tab not chosen) hides its photo too.
+          style={{ visibility: state === 'shown' ? 'inherit' : 'hidden' }}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
         />

@@ -3,6 +3,7 @@ export { AuthField, type AuthFieldProps } from './AuthField';
 export { BusySpinner } from './BusySpinner';
 export { type ChipItem, ChipRow, type ChipRowProps } from './ChipRow';
 export { type ConfirmOptions, confirmDialog } from './confirmDialog';
+export { DateBox, type DateBoxProps } from './DateBox';
 export { DropDown, type DropDownProps } from './DropDown';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { EntryChevron, EntryTile, type EntryTileProps } from './EntryTile';
@@ -14,9 +15,21 @@ export { GlowBox, type GlowBoxProps } from './GlowBox';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { GradientCard, type GradientCardProps } from './GradientCard';
 export { GradientText, type GradientTextProps } from './GradientText';
-export { groupWork, groupWorkOutline, lockResetOutline, task, taskOutline, wifiOffOutline } from './icons';
+export {
+  cancelledSendOutline,
+  deleteSweepOutline,
+  groupWork,
+  groupWorkOutline,
+  lockResetOutline,
+  personOffOutline,
+  stickyNoteOutline,
+  task,
+  taskOutline,
+  wifiOffOutline,
+} from './icons';
 export { InfoPill, type InfoPillProps } from './InfoPill';
 export { LoadingView } from './LoadingView';
+export { LONG_PRESS_MS, useTapOrLongPress } from './longPress';
 export { type MessageBarTone, showMessageBar } from './messageBar';
 export { NeonProgressRing, type NeonProgressRingProps } from './NeonProgressRing';
 export { PagedList, type PagedListProps } from './PagedList';
@@ -38,5 +51,7 @@ export { type SheetClose, SheetHost, type SheetOptions, type Sheets, useSheets }
 export { ShimmerListView } from './ShimmerListView';
 export { StatusBadge } from './StatusBadge';
 export { TapScale, type TapScaleProps } from './TapScale';
+export { TextField, type TextFieldProps } from './TextField';
+export { TintedProgressBar, type TintedProgressBarProps } from './TintedProgressBar';
 export { ZoomableView } from './ZoomableView';
 export { ZorvikSignature } from './ZorvikSignature';

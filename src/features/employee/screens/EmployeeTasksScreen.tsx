@@ -1,13 +1,87 @@
+import { clipboardOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useL10n } from '../../../core/providers/appStates';
-import { PlaceholderScreen } from '../../../shared/widgets/PlaceholderScreen';
+import { TaskService } from '../../../core/services/taskService';
+import { QueryView, TabPage, useScreenQuery } from '../../../shared/kit';
+import { EmployeeTaskDetailScreen } from './EmployeeTaskDetailScreen';
+import { SummaryRow, TaskCard } from './employeeTaskCards';
+import { type TaskTabKey, taskTabs, tasksOfTab } from './employeeTaskLook';
+import './employeeTasks.css';
 
 export interface EmployeeTasksScreenProps {
   /** Called with the overdue count after every successful load. */
   onOverdueCount(count: number): void;
 }
 
-/** The employee's task list. Built by a later part of the app; for now its title alone. */
-export function EmployeeTasksScreen(_props: EmployeeTasksScreenProps) {
+async function loadMine() {
+  const [tasks, summary] = await Promise.all([
+    TaskService.instance.getTasks(),
+    TaskService.instance.getMySummary(),
+  ]);
+  return { tasks, summary };
+}
+
+/** The employee's own tasks: the summary counts, the status tabs and one card per task. */
+export function EmployeeTasksScreen({ onOverdueCount }: EmployeeTasksScreenProps) {
   const t = useL10n();
-  return <PlaceholderScreen title={t.tasks} />;
+  const navigator = useNavigator();
+  const [tab, setTab] = useState<TaskTabKey>('all');
+  const mine = useScreenQuery(['tasks', 'mine'], loadMine);
+  const { data, dataUpdatedAt, refetch } = mine;
+
+  // The home's badge: the server's overdue count, after each load that succeeded.
+  const report = useRef(onOverdueCount);
+  useEffect(() => {
+    report.current = onOverdueCount;
+  });
+  const overdue = data?.summary.overdue;
+  useEffect(() => {
+    if (overdue !== undefined) report.current(overdue);
+  }, [overdue, dataUpdatedAt]);
+
+  const open = async (taskId: number) => {
+    await navigator.push(() => <EmployeeTaskDetailScreen taskId={taskId} />);
+    void refetch();
+  };
+
+  const tabs = (
+    <div className="tasks-tabs" role="tablist" data-testid="task-tabs">
+      {taskTabs.map((item) => (
+        <button
+          key={item.key}
+          type="button"
+          role="tab"
+          className="tasks-tab"
+          aria-selected={item.key === tab}
+          data-testid={`task-tab-${item.key}`}
+          onClick={() => setTab(item.key)}
+        >
+          {t[item.label]}
+        </button>
+      ))}
+    </div>
+  );
+
+  return (
+    <TabPage
+      title={t.myTasks}
+      subheader={tabs}
+      progress={mine.isFetching && data !== undefined}
+      testId="employee-tasks"
+    >
+      {data && <SummaryRow summary={data.summary} />}
+      <QueryView
+        query={mine}
+        isEmpty={(loaded) => tasksOfTab(loaded.tasks, tab).length === 0}
+        empty={{ icon: clipboardOutline, title: t.noTasksFound }}
+      >
+        {(loaded) =>
+          tasksOfTab(loaded.tasks, tab).map((task, i) => (
+            <TaskCard key={task.id} task={task} index={i} onTap={() => void open(task.id)} />
+          ))
+        }
+      </QueryView>
+    </TabPage>
+  );
 }

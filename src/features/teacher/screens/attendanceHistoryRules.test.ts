@@ -26,9 +26,14 @@ test('sessions oldest first; the summary counts marked and unmarked', () => {
 });
 
 test('a session of 10 present, 2 absent, 0 late and 1 excused has no late pill', () => {
-  expect(countPills(history.sessions[0]).map((p) => p.text)).toEqual(['∑ 13', '✓ 10', '✗ 2']);
-  const withLate = AttendanceHistorySession.fromJson({ present: 1, late: 2 });
-  expect(countPills(withLate).map((p) => [p.text, p.tone])).toContainEqual(['⏱ 2', 'amber']);
+  const pills = (s: AttendanceHistorySession) => countPills(s).map((p) => `${p.kind} ${p.count}`);
+  expect(pills(history.sessions[0])).toEqual(['sum 13', 'present 10', 'absent 2']);
+  expect(pills(AttendanceHistorySession.fromJson({ present: 1, late: 2 }))).toEqual([
+    'sum 3',
+    'present 1',
+    'absent 0',
+    'late 2',
+  ]);
 });
 
 test('students come absent, late, excused, present, then marks the app does not know', () => {

@@ -50,16 +50,15 @@ export function _fmtTime(start: string | null, end: string | null): string | nul
   return `${start.slice(0, 5)} – ${end.slice(0, 5)}`;
 }
 
-export type PillTone = 'indigo' | 'green' | 'red' | 'amber';
+export type CountKind = 'sum' | 'present' | 'absent' | 'late';
 
 /** The count pills of a marked session: the sum, present, absent, and late only when there were late marks. */
-export function countPills(session: AttendanceHistorySession): { text: string; tone: PillTone }[] {
-  const sum = session.present + session.absent + session.late + session.excused;
-  const pills: { text: string; tone: PillTone }[] = [
-    { text: `∑ ${sum}`, tone: 'indigo' },
-    { text: `✓ ${session.present}`, tone: 'green' },
-    { text: `✗ ${session.absent}`, tone: 'red' },
+export function countPills(session: AttendanceHistorySession): { kind: CountKind; count: number }[] {
+  const pills: { kind: CountKind; count: number }[] = [
+    { kind: 'sum', count: session.present + session.absent + session.late + session.excused },
+    { kind: 'present', count: session.present },
+    { kind: 'absent', count: session.absent },
   ];
-  if (session.late > 0) pills.push({ text: `⏱ ${session.late}`, tone: 'amber' });
+  if (session.late > 0) pills.push({ kind: 'late', count: session.late });
   return pills;
 }

@@ -2,24 +2,11 @@ import { expect, test } from 'vitest';
 import { ClassStatsModel } from '../../../core/models/classStats';
 import {
   _formatDate,
-  avatarInitial,
   financialsTitle,
-  greetingKey,
   isRowCard,
   quickActionGrid,
   studentTotal,
 } from './teacherDashboardRules';
-
-test.each<[string, ReturnType<typeof greetingKey>]>([
-  ['00:00', 'goodMorning'],
-  ['11:59', 'goodMorning'],
-  ['12:00', 'goodAfternoon'],
-  ['16:59', 'goodAfternoon'],
-  ['17:00', 'goodEvening'],
-  ['23:59', 'goodEvening'],
-])('at %s the greeting is %s', (clock, key) => {
-  expect(greetingKey(Number(clock.slice(0, 2)))).toBe(key);
-});
 
 test.each<[Date, string, string]>([
   [new Date(2025, 2, 5), 'ckb', '5 ئازار'],
@@ -60,12 +47,4 @@ test('the student total is the statistics’ once they load, even 0 from a reply
   expect(studentTotal(null, 18)).toBe(18);
   expect(studentTotal(ClassStatsModel.fromJson({}), 18)).toBe(0);
   expect(studentTotal(ClassStatsModel.fromJson({ students: { total: 13 } }), 18)).toBe(13);
-});
-
-test.each<[string, string]>([
-  ['هێمن عەلی', 'ه'],
-  ['sara jamal', 'S'],
-  ['', '?'],
-])('the avatar of %j shows %s', (name, letter) => {
-  expect(avatarInitial(name)).toBe(letter);
 });

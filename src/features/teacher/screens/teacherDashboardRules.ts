@@ -35,12 +35,6 @@ export function studentTotal(stats: ClassStatsModel | null, fallback: number): n
   return stats ? stats.students.total : fallback;
 }
 
-/** The avatar's letter: the name's first character, upper-cased; "?" for no name. */
-export function avatarInitial(name: string): string {
-  const first = Array.from(name)[0];
-  return first === undefined ? '?' : first.toUpperCase();
-}
-
 export type QuickActionId =
   | 'attendance'
   | 'myClasses'

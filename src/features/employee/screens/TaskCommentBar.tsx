@@ -1,0 +1,140 @@
+import { useEffect, useState } from 'react';
+import type { TaskComment } from '../../../core/models/taskModel';
+import { useL10n } from '../../../core/providers/appStates';
+import { TaskService } from '../../../core/services/taskService';
+import { filePicker } from '../../../platform/filePicker';
+import type { PlatformFile } from '../../../platform/files';
+import { imagePicker } from '../../../platform/imagePicker';
+import { isPermissionDenied } from '../../../platform/permissions';
+import { useVoiceRecorder } from '../../../platform/voiceRecorder';
+import { failureText, showMessageBar, useAction, useSheets, useShown } from '../../../shared/kit';
+import { type AttachmentChoice, AttachmentOptions, CommentInput } from './taskComments';
+
+/** Voice notes on tasks are recorded at 64 kbit/s. */
+const VOICE_BIT_RATE = 64_000;
+
+interface Attachment {
+  file: PlatformFile;
+  commentType?: string;
+  audioDuration?: number;
+}
+
+/**
+ * The bar under a task's thread: a text comment, a picture, a file or a voice note recorded on the spot.
+ * Each posted comment is handed to the screen from the server's reply.
+ */
+export function TaskCommentBar({
+  taskId,
+  onPosted,
+}: {
+  taskId: number;
+  onPosted(comment: TaskComment): void;
+}) {
+  const t = useL10n();
+  const sheets = useSheets();
+  const recorder = useVoiceRecorder();
+  const shown = useShown();
+  const [text, setText] = useState('');
+  const [recording, setRecording] = useState(false);
+  const [seconds, setSeconds] = useState(0);
+
+  const post = useAction(
+    (body: string, attachment?: Attachment) =>
+      TaskService.instance.addComment(taskId, body, attachment ?? {}),
+    {
+      onSuccess: (comment) => {
+        onPosted(comment);
+        void showMessageBar(t.commentPosted);
+      },
+    },
+  );
+
+  // The counter follows the recorder's own clock, which stands still while the recording is paused.
+  useEffect(() => {
+    if (!recording) return;
+    const tick = setInterval(() => setSeconds(Math.floor(recorder.elapsedMs() / 1000)), 1000);
+    return () => clearInterval(tick);
+  }, [recording, recorder]);
+
+  const sendText = async () => {
+    const body = text.trim();
+    if (body === '') return;
+    if (await post.run(body)) setText('');
+  };
+
+  const failed = (error: unknown) => {
+    if (shown.current) void showMessageBar(failureText(error), 'failure');
+  };
+
+  const pickImage = async () => {
+    const file = await imagePicker().pick({ source: 'gallery' });
+    if (file) await post.run('', { file, commentType: 'image' });
+  };
+
+  // The server tells a file's kind from the file itself.
+  const pickFile = async () => {
+    const file = await filePicker().pick();
+    if (file) await post.run('', { file });
+  };
+
+  const startRecording = async () => {
+    if (!(await recorder.hasPermission())) return;
+    try {
+      await recorder.start({ bitRate: VOICE_BIT_RATE, namePrefix: 'task_voice_' });
+    } catch (error) {
+      if (!isPermissionDenied(error, 'microphone')) failed(error);
+      return;
+    }
+    if (!shown.current) return;
+    setSeconds(0);
+    setRecording(true);
+  };
+
+  const stopAndSend = async () => {
+    const duration = Math.floor(recorder.elapsedMs() / 1000);
+    let file: PlatformFile | null;
+    try {
+      file = await recorder.stop();
+    } catch (error) {
+      setRecording(false);
+      failed(error);
+      return;
+    }
+    // Closed while the recorder stopped: nothing is sent.
+    if (!shown.current) return;
+    setRecording(false);
+    if (file) await post.run('', { file, commentType: 'voice', audioDuration: duration });
+  };
+
+  const cancelRecording = () => {
+    setRecording(false);
+    void recorder.cancel().catch(() => {});
+  };
+
+  const showAttachmentSheet = async () => {
+    if (post.busy) return;
+    const choice = await sheets.open<AttachmentChoice>((close) => <AttachmentOptions onChoose={close} />, {
+      testId: 'attachment-options',
+    });
+    const actions: Record<AttachmentChoice, () => Promise<void>> = {
+      image: pickImage,
+      file: pickFile,
+      voice: startRecording,
+    };
+    if (choice) await actions[choice]().catch(failed);
+  };
+
+  return (
+    <CommentInput
+      text={text}
+      onText={setText}
+      sending={post.busy}
+      recording={recording}
+      seconds={seconds}
+      onSend={() => void sendText()}
+      onAttach={() => void showAttachmentSheet()}
+      onStopAndSend={() => void stopAndSend()}
+      onCancelRecording={cancelRecording}
+    />
+  );
+}

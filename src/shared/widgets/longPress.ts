@@ -1,0 +1,67 @@
+import { type KeyboardEvent, type MouseEvent, type PointerEvent, useEffect, useRef } from 'react';
+
+/** How long a finger rests before the press counts as long. */
+export const LONG_PRESS_MS = 500;
+/** A finger that moves further than this is scrolling, not pressing. */
+const SLOP_PX = 10;
+
+/**
+ * A tap and a long press on one element: the long press fires while the finger still rests (or on the
+ * platform's own context gesture) and the lift after it taps nothing; a finger that moves away or
+ * scrolls does neither.
+ */
+export function useTapOrLongPress(onTap: () => void, onLongPress: () => void) {
+  const latest = useRef({ onTap, onLongPress });
+  useEffect(() => {
+    latest.current = { onTap, onLongPress };
+  });
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef<{ id: number; x: number; y: number } | null>(null);
+  /** Whether the press under way has fired its long press, and when the last one fired. */
+  const fired = useRef(false);
+  const firedAt = useRef(0);
+
+  const stop = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    start.current = null;
+  };
+  useEffect(() => stop, []);
+
+  const long = () => {
+    stop();
+    fired.current = true;
+    firedAt.current = Date.now();
+    latest.current.onLongPress();
+  };
+
+  return {
+    onPointerDown(e: PointerEvent<HTMLElement>) {
+      if (e.button !== 0 || start.current !== null) return;
+      fired.current = false;
+      start.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
+      timer.current = setTimeout(long, LONG_PRESS_MS);
+    },
+    onPointerMove(e: PointerEvent<HTMLElement>) {
+      const at = start.current;
+      if (at?.id === e.pointerId && Math.hypot(e.clientX - at.x, e.clientY - at.y) > SLOP_PX) stop();
+    },
+    onPointerUp(e: PointerEvent<HTMLElement>) {
+      if (start.current?.id !== e.pointerId) return;
+      stop();
+      if (!fired.current) latest.current.onTap();
+    },
+    onPointerCancel: stop,
+    onPointerLeave: stop,
+    onContextMenu(e: MouseEvent<HTMLElement>) {
+      e.preventDefault();
+      // The touch's own context gesture right after our long press is the same press.
+      if (Date.now() - firedAt.current > LONG_PRESS_MS * 2) long();
+    },
+    onKeyDown(e: KeyboardEvent<HTMLElement>) {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      latest.current.onTap();
+    },
+  };
+}

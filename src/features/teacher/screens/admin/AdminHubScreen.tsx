@@ -8,7 +8,7 @@ import { EmptyState, ScreenPage } from '../../../../shared/kit';
 import { useShown } from '../../../../shared/useShown';
 import { type AdminArea, type AdminCard, hubCards } from './adminAccess';
 import { AdminStrings } from './adminStrings';
-import { AdminCard as Card, RowChevron } from './adminWidgets';
+import { AdminCard as Card, RowChevron } from './adminCards';
 import { personCheckOutline } from './adminIcons';
 import './AdminHubScreen.css';
 

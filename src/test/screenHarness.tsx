@@ -53,3 +53,19 @@ export async function answerDialog(text: string): Promise<void> {
 export function clearOverlays(): void {
   for (const overlay of document.querySelectorAll('ion-alert, ion-toast')) overlay.remove();
 }
+
+/** Waits until an element stops moving (a sheet that is still coming up takes no tap where it will be). */
+export async function settled(element: Element): Promise<void> {
+  let last = Number.NaN;
+  await expect
+    .poll(
+      () => {
+        const top = element.getBoundingClientRect().top;
+        const still = top === last;
+        last = top;
+        return still;
+      },
+      { interval: 100, timeout: 3000 },
+    )
+    .toBe(true);
+}

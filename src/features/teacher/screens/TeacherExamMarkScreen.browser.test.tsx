@@ -157,4 +157,20 @@ describe('mark entry', () => {
     await expect(s.closed).resolves.toBeUndefined();
     expect(s.save).not.toHaveBeenCalled();
   });
+
+  test('a sheet that cannot be read shows the error with Retry and the delete action; Retry loads it', async () => {
+    const read = vi
+      .spyOn(service, 'examMarks')
+      .mockRejectedValueOnce(httpFailure(404, { detail: 'Not found.' }))
+      .mockResolvedValue(sheetOf());
+    await pushScreen(() => <TeacherExamMarkScreen examId={40} />);
+    const retry = () => [...document.querySelectorAll('button')].find((b) => b.textContent === en.retry);
+    await expect.poll(retry).toBeTruthy();
+    expect(document.querySelector('[data-testid="query-view"]')!.textContent).toContain('Not found.');
+    expect(document.querySelector('[data-testid="delete-exam"]')).not.toBeNull();
+    expect(document.querySelector('[data-testid="exam-mark-screen"] ion-title')!.textContent).toBe('');
+    await userEvent.click(retry()!);
+    await expect.poll(() => document.querySelectorAll('[data-testid^="mark-row-"]').length).toBe(4);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
 });

@@ -304,6 +304,10 @@ export interface AppLocalizations {
   /** An instalment of a fee plan, in a teacher's view of a student. */
   readonly installmentPlan: string;
   readonly installments: string;
+  /** Under an e-mail field whose address cannot be right. */
+  readonly invalidEmail: string;
+  /** Under a phone field holding other characters than digits, blanks, hyphens and "+", or too few. */
+  readonly invalidPhoneNumber: string;
   readonly issueWarning: string;
   readonly noAtRiskStudents: string;
   readonly noDocumentsYet: string;
@@ -315,6 +319,8 @@ export interface AppLocalizations {
   readonly notPaidYet: string;
   readonly overallAttendance: string;
   readonly overallStreak: string;
+  /** A change was saved, but reading the profile back failed; the reason follows. */
+  readonly profileUpdatedNotReloaded: string;
   /** Short form, on a warning badge. */
   readonly pledgeBadge: string;
   /** Warning-level chip: a pledge of no absence. */

@@ -14,7 +14,16 @@ export { GlowBox, type GlowBoxProps } from './GlowBox';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { GradientCard, type GradientCardProps } from './GradientCard';
 export { GradientText, type GradientTextProps } from './GradientText';
-export { groupWork, groupWorkOutline, lockResetOutline, task, taskOutline, wifiOffOutline } from './icons';
+export {
+  dangerOctagonOutline,
+  gavel,
+  groupWork,
+  groupWorkOutline,
+  lockResetOutline,
+  task,
+  taskOutline,
+  wifiOffOutline,
+} from './icons';
 export { InfoPill, type InfoPillProps } from './InfoPill';
 export { LoadingView } from './LoadingView';
 export { LONG_PRESS_MS, useTapOrLongPress } from './longPress';

@@ -2,7 +2,7 @@ export { AmbientBackground } from './AmbientBackground';
 export { AuthField, type AuthFieldProps } from './AuthField';
 export { BusySpinner } from './BusySpinner';
 export { type ChipItem, ChipRow, type ChipRowProps } from './ChipRow';
-export { type ConfirmOptions, confirmDialog } from './confirmDialog';
+export { type ConfirmOptions, confirmDialog, type TextDialogOptions, textDialog } from './confirmDialog';
 export { DropDown, type DropDownProps } from './DropDown';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { EntryChevron, EntryTile, type EntryTileProps } from './EntryTile';

@@ -1,9 +1,16 @@
+import { existsSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 
+// Push works on the phone only with the institute's Firebase file; without it the app leaves push off.
+const pushServices =
+  process.env.VITE_PUSH_SERVICES ??
+  String(existsSync(new URL('./android/app/google-services.json', import.meta.url)));
+
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin()],
+  define: { 'import.meta.env.VITE_PUSH_SERVICES': JSON.stringify(pushServices) },
   server: { port: 5173, strictPort: false },
   build: {
     target: 'es2022',

@@ -2,9 +2,12 @@
 //
 // For each page: the time from navigation to the first frame in which the login screen (or the blank
 // page's title) is laid out and its Ionic elements are live, and the gzip size of the JavaScript loaded
-// until then. For the app also the time from pressing Sign In to the student's home showing.
+// until then. For the app also the time from pressing Sign In to the student's home showing, and, with
+// every reply of the server delayed by a fixed latency, to the student's dashboard filled in.
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { request } from 'node:https';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type Page, chromium } from 'playwright';
 import { build } from 'vite';
@@ -17,6 +20,14 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
 const CPU_SLOWDOWN = 4;
 const TARGET_START = 1.3;
 const TARGET_JS = 1.2;
+/**
+ * The server's delay per reply while the dashboard is measured (a phone on a mobile network to a distant
+ * server), and the time allowed beyond 3 of them.
+ */
+const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 500);
+const DASHBOARD_SLACK_MS = 400;
+/** The dashboard with its cards and its challenges both in. */
+const DASHBOARD_FILLED = '[data-testid="dashboard-content"]:has([data-testid="challenge-row"])';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench', 'results');
@@ -55,6 +66,8 @@ interface Sample {
 
 async function openPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
+    // The demo server's certificate is made for the run.
+    ignoreHTTPSErrors: true,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -93,17 +106,12 @@ async function measureStart(browser: Browser, url: string, dir: string, selector
   return { page, startMs, jsGzipBytes };
 }
 
-async function measureApp(browser: Browser, url: string): Promise<Sample> {
-  const { page, startMs, jsGzipBytes } = await measureStart(
-    browser,
-    url,
-    appDir,
-    '[data-testid="login-submit"]',
-  );
+/** Fills in the student's login, presses Sign In and gives the time until `selector` is live. */
+async function signInUntil(page: Page, selector: string): Promise<number> {
   await page.locator('[data-testid="login-username"] input').fill('student');
   await page.locator('[data-testid="login-password"] input').fill('student123');
-  const signInMs = await page.evaluate(async () => {
-    const home = window.__benchFrame('[data-testid="home-shell"]');
+  return page.evaluate(async (target) => {
+    const home = window.__benchFrame(target);
     const button = document.querySelector('[data-testid="login-submit"]') as HTMLElement;
     const box = button.getBoundingClientRect();
     const at = {
@@ -117,9 +125,45 @@ async function measureApp(browser: Browser, url: string): Promise<Sample> {
     const pressed = performance.now();
     button.dispatchEvent(new PointerEvent('pointerup', { ...at, button: 0 }));
     return (await home) - pressed;
-  });
+  }, selector);
+}
+
+async function measureApp(browser: Browser, url: string): Promise<Sample> {
+  const { page, startMs, jsGzipBytes } = await measureStart(
+    browser,
+    url,
+    appDir,
+    '[data-testid="login-submit"]',
+  );
+  const signInMs = await signInUntil(page, '[data-testid="home-shell"]');
   await page.context().close();
   return { startMs, jsGzipBytes, signInMs };
+}
+
+/** Sign In to the student's dashboard filled in: the sign-in, then one round of requests, then the challenges. */
+/** Sets the demo server's delay per reply, trusting the run's own certificate. */
+function setLatency(demoUrl: string, ca: Buffer, latencyMs: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${demoUrl}/__demo/config?latencyMs=${latencyMs}`, { method: 'POST', ca }, (res) => {
+      res.resume();
+      res.on('end', () => (res.statusCode === 200 ? resolve() : reject(new Error(`${res.statusCode}`))));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+async function measureDashboard(browser: Browser, url: string, demoUrl: string, ca: Buffer): Promise<number> {
+  const page = await openPage(browser);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.evaluate(() => window.__benchFrame('[data-testid="login-submit"]'));
+  await setLatency(demoUrl, ca, LATENCY_MS);
+  try {
+    return await signInUntil(page, DASHBOARD_FILLED);
+  } finally {
+    await setLatency(demoUrl, ca, 0);
+    await page.context().close();
+  }
 }
 
 async function measureBlank(browser: Browser, url: string): Promise<Sample> {
@@ -139,9 +183,52 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** A key and a self-signed certificate for 127.0.0.1, made with openssl for this run. */
+function certificate(): { key: Buffer; cert: Buffer } {
+  const dir = join(out, 'tls');
+  mkdirSync(dir, { recursive: true });
+  const key = join(dir, 'key.pem');
+  const cert = join(dir, 'cert.pem');
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '2',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+    ],
+    { stdio: 'ignore' },
+  );
+  return { key: readFileSync(key), cert: readFileSync(cert) };
+}
+
+/** The dashboard's figure in latencies: the sign-in and two rounds of requests should be all it waits for. */
+function printDashboard(filledMs: number, ms: (value: number) => string) {
+  const budget = 3 * LATENCY_MS + DASHBOARD_SLACK_MS;
+  const verdict = filledMs <= budget ? 'met' : 'NOT met';
+  console.log(
+    `Sign In to the filled dashboard ${ms(filledMs)} = ${(filledMs / LATENCY_MS).toFixed(2)} L ` +
+      `with every reply ${LATENCY_MS} ms late (target ≤ 3 L + ${DASHBOARD_SLACK_MS} ms = ${ms(budget)}: ${verdict})`,
+  );
+}
+
 async function main() {
   mkdirSync(out, { recursive: true });
-  const demo = await startDemoServer({ port: 0 });
+  // Over HTTPS with HTTP/2, as a production server: the browser's six connections of HTTP/1.1 to one host
+  // would add rounds of requests that the phone's own HTTP client does not have.
+  const tls = certificate();
+  const demo = await startDemoServer({ port: 0, tls });
   await buildApp(demo.baseUrl, appDir);
   await build({
     configFile: join(root, 'vite.config.ts'),
@@ -154,6 +241,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const apps: Sample[] = [];
   const blanks: Sample[] = [];
+  const dashboards: number[] = [];
   try {
     // One warm-up each, not counted: the first launch pays for the disk cache of the browser itself.
     await measureBlank(browser, blank.url);
@@ -162,6 +250,9 @@ async function main() {
       blanks.push(await measureBlank(browser, blank.url));
       apps.push(await measureApp(browser, app.url));
     }
+    await measureDashboard(browser, app.url, demo.url, tls.cert);
+    for (let i = 0; i < RUNS; i++)
+      dashboards.push(await measureDashboard(browser, app.url, demo.url, tls.cert));
   } finally {
     await browser.close();
     await app.close();
@@ -181,6 +272,7 @@ async function main() {
       jsGzipBytes: median(apps.map((s) => s.jsGzipBytes)),
       signInMs: median(apps.map((s) => s.signInMs ?? 0)),
     },
+    dashboard: { latencyMs: LATENCY_MS, filledMs: median(dashboards) },
   };
   const startRatio = result.app.startMs / result.blank.startMs;
   const jsRatio = result.app.jsGzipBytes / result.blank.jsGzipBytes;
@@ -198,6 +290,7 @@ async function main() {
     `JavaScript before that frame    app ${kb(result.app.jsGzipBytes)}   blank ${kb(result.blank.jsGzipBytes)}   ${verdict(jsRatio, TARGET_JS)} (gzip)`,
   );
   console.log(`Sign In to the student's home   ${ms(result.app.signInMs)}`);
+  printDashboard(result.dashboard.filledMs, ms);
   console.log(
     `runs: app ${apps.map((s) => ms(s.startMs)).join(', ')}; blank ${blanks.map((s) => ms(s.startMs)).join(', ')}`,
   );

@@ -20,6 +20,11 @@ export interface DemoConfig {
   /** Lifetime of an access token in seconds. */
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
+  /**
+   * Every API reply waits this many milliseconds, as a distant server's would. Browser preflights are
+   * answered at once: the phone sends none, so round trips count as they would there.
+   */
+  latencyMs: number;
   /** The size of the student register: the seeded students, then generated ones up to this number. */
   registerSize?: number;
 }

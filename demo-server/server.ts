@@ -1,4 +1,6 @@
-import { type Server, createServer } from 'node:http';
+import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
+import { createSecureServer } from 'node:http2';
+import type { Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import type { DemoConfig, DemoContext, DemoModule, DemoUser } from './context';
 import {
@@ -31,11 +33,13 @@ export interface DemoServerOptions {
   allowedOrigins?: string[];
   /** Fixed "now" for the seed, so tests can rely on dates; defaults to the real clock. */
   now?: () => Date;
-  /**
-   * Delays every API reply by this many milliseconds, as a distant server would. Browser preflights are
-   * answered at once: the phone sends none, so round trips count as they would there.
-   */
+  /** Delays every API reply by this many milliseconds (also settable through /__demo/config). */
   latencyMs?: number;
+  /**
+   * Serves HTTPS with this key and certificate (PEM), speaking HTTP/2 to browsers that offer it, as a
+   * production server does: a browser then sends all its requests at once instead of six at a time.
+   */
+  tls?: { key: string | Buffer; cert: string | Buffer };
   /** Fills the student register with generated students up to this many (the default seed is small). */
   registerSize?: number;
 }
@@ -66,6 +70,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const config: DemoConfig = {
     accessTtlSeconds: options.accessTtlSeconds ?? 900,
     refreshTtlSeconds: options.refreshTtlSeconds ?? 7 * 24 * 3600,
+    latencyMs: options.latencyMs ?? 0,
     registerSize: options.registerSize,
   };
   const sessions = new Sessions(config);
@@ -93,9 +98,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   reset();
 
   const allowed = new Set(options.allowedOrigins ?? []);
-  const latency = options.latencyMs ?? 0;
 
-  const server: Server = createServer(async (req, res) => {
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    // HTTP/2 names the host in ":authority"; the routes read "host" and the scheme as a proxy tells it.
+    req.headers.host ??= req.headers[':authority'] as string | undefined;
+    if (options.tls) req.headers['x-forwarded-proto'] = 'https';
     const origin = req.headers.origin;
     if (origin && (LOCAL_ORIGIN.test(origin) || allowed.has(origin))) {
       res.setHeader('Access-Control-Allow-Origin', origin);
@@ -109,8 +116,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return;
     }
     const url = new URL(req.url ?? '/', 'http://demo.local');
-    if (latency > 0 && url.pathname.startsWith(API_PREFIX + '/'))
-      await new Promise((resolve) => setTimeout(resolve, latency));
+    if (config.latencyMs > 0 && url.pathname.startsWith(API_PREFIX + '/'))
+      await new Promise((resolve) => setTimeout(resolve, config.latencyMs));
     try {
       if (url.pathname.startsWith('/__demo/')) {
         sendJson(res, 200, { ok: true, ...(handleControl(url.pathname, url.searchParams) ?? {}) });
@@ -174,6 +181,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         sendHtml(res, 500, serverErrorPage(500));
       }
     }
+  };
+  const server = options.tls
+    ? createSecureServer({ ...options.tls, allowHTTP1: true }, handle as never)
+    : createServer(handle);
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
   });
 
   function handleControl(path: string, query: URLSearchParams): object | void {
@@ -195,6 +210,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       case '/__demo/config': {
         const ttl = Number(query.get('accessTtlSeconds'));
         if (Number.isFinite(ttl) && ttl > 0) config.accessTtlSeconds = ttl;
+        const latency = Number(query.get('latencyMs'));
+        if (query.has('latencyMs') && Number.isFinite(latency) && latency >= 0) config.latencyMs = latency;
         return;
       }
       default: {
@@ -212,7 +229,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
-  const url = `http://${options.host === 'localhost' ? 'localhost' : '127.0.0.1'}:${port}`;
+  const url = `${options.tls ? 'https' : 'http'}://${options.host === 'localhost' ? 'localhost' : '127.0.0.1'}:${port}`;
   return {
     url,
     baseUrl: `${url}/management-system`,
@@ -227,7 +244,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     reset,
     close: () =>
       new Promise<void>((resolve) => {
-        server.closeAllConnections();
+        for (const socket of sockets) socket.destroy();
         server.close(() => resolve());
       }),
   };

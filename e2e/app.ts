@@ -1,4 +1,5 @@
 import { type AppLocalizations, type LanguageCode, lookupAppLocalizations } from '../src/l10n';
+import type { Locator } from '@playwright/test';
 import { appUrl, demoUrl, expect, type Page } from './fixtures';
 
 /** Every journey runs in these languages. */
@@ -47,4 +48,25 @@ export async function signIn(
 export async function demo(path: string): Promise<void> {
   const reply = await fetch(`${demoUrl()}/__demo/${path}`, { method: 'POST' });
   expect(reply.ok).toBe(true);
+}
+
+/**
+ * Pulls the page's content down with one finger from near the top of `within`, far enough for its
+ * pull-to-refresh, and lets go (the content must be scrolled to its top).
+ */
+export async function pullToRefresh(page: Page, within: Locator): Promise<void> {
+  const box = await within.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = Math.round(box.x + box.width / 2);
+  const top = Math.round(box.y + 140);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', top);
+  for (let step = 1; step <= 16; step++) {
+    await touch('touchMove', top + step * 20);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
 }

@@ -36,7 +36,9 @@ for (const language of journeyLanguages) {
       await expect(page.getByText(o.changePassword)).toBeVisible();
       await expect(page.getByText(other === 'en' ? 'Text Size' : 'قەبارەی دەق')).toBeVisible();
       await page.getByRole('tab', { name: o.dashboard }).click();
-      await expect(page.locator('ion-title', { hasText: o.dashboard })).toBeVisible();
+      await expect(page.getByTestId('student-dashboard').locator('.brand-bar__title')).toHaveText(
+        o.dashboard,
+      );
       await page.getByRole('tab', { name: o.settings }).click();
       await shot(`settings in ${other}`);
     });

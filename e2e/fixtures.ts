@@ -20,26 +20,6 @@ function matches(where: Where, response: Response): boolean {
   return typeof where === 'string' ? url.pathname.endsWith(where) : where.test(response.url());
 }
 
-/** Waits (a moment at most) until no animation or transition with an end is running, shadow roots included. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const roots = (root: Document | ShadowRoot): (Document | ShadowRoot)[] => [
-      root,
-      ...[...root.querySelectorAll('*')].flatMap((e) => (e.shadowRoot ? roots(e.shadowRoot) : [])),
-    ];
-    const running = () =>
-      roots(document)
-        .flatMap((root) => root.getAnimations())
-        .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
-    const deadline = performance.now() + 2000;
-    for (let now = running(); now.length > 0 && performance.now() < deadline; now = running())
-      await Promise.race([
-        Promise.all(now.map((a) => a.finished.catch(() => undefined))),
-        new Promise((resolve) => setTimeout(resolve, 100)),
-      ]);
-  });
-}
-
 interface JourneyFixtures {
   consoleErrors: string[];
   declaredFailures: { status: number; where: Where }[];
@@ -111,10 +91,12 @@ export const test = base.extend<JourneyFixtures, { servers: void }>({
     await use(async (name) => {
       n++;
       const file = `${info.titlePath.slice(1).join(' - ')} ${String(n).padStart(2, '0')} ${name}.png`;
-      await settled(page);
-      // Not 'disabled': that finishes paused animations too, and Ionic keeps an open sheet's drag animation
-      // paused at its open end, so the sheet would be drawn (and left) closed.
-      await page.screenshot({ path: join(shotsDir, file.replace(/[^\w.\- ]+/g, '_')) });
+      // Finishing a bottom sheet's held animation would slide the sheet away: with one open, let them run.
+      const sheetOpen = (await page.locator('ion-modal.modal-sheet.show-modal').count()) > 0;
+      await page.screenshot({
+        path: join(shotsDir, file.replace(/[^\w.\- ]+/g, '_')),
+        animations: sheetOpen ? 'allow' : 'disabled',
+      });
     });
   },
 });

@@ -127,6 +127,65 @@ for (const { language, theme } of journeyDisplays) {
       await page.getByTestId('employee-task-detail').locator('ion-back-button').click();
       await expect(list.getByTestId('task-summary')).toBeVisible();
       await expect(list.getByTestId('task-summary')).toContainText(`${t.inProgress}2`);
+
+      // A tapped push with the link "#task/<id>" opens that task.
+      const slips = list.locator('[data-testid^="task-card-"]', { hasText: 'permission slips' });
+      const id = (await slips.getAttribute('data-testid'))!.slice('task-card-'.length);
+      await page.evaluate(
+        (link) => window.__veltranoPush!.open({ notification: { title: 'Task' }, data: { link } }),
+        `#task/${id}`,
+      );
+      await expect(detail(page).getByTestId('task-header')).toContainText(
+        'Collect the signed permission slips',
+      );
+      await expect(detail(page).getByTestId('task-header')).toContainText('OVERDUE');
+      await expect(bubbles(page).last()).toContainText('missing-slips.csv');
+      await shot('task from a push link');
+    });
+
+    test('a teacher follows tasks from the dashboard: filters, raises one and comments on it', async ({
+      page,
+      shot,
+    }) => {
+      await openApp(page, { language, theme });
+      await signIn(page, 'teacher', 'teacher123');
+      await page.getByTestId('quick-action-tasks').click();
+      const manage = page.getByTestId('task-management');
+      const cards = manage.locator('[data-testid^="manage-card-"]');
+      await expect(cards.first()).toBeVisible();
+      const all = await cards.count();
+      await shot('task management');
+
+      const chip = (label: string) =>
+        manage.getByTestId('status-filter').getByRole('button', { name: label });
+      await chip(t.blocked).click();
+      await expect(cards).toHaveCount(1);
+      await expect(cards.first()).toContainText(t.blocked);
+      await shot('blocked only');
+      await chip(t.blocked).click();
+      await expect(cards).toHaveCount(all);
+
+      await manage.getByTestId('add-task').click();
+      // The sheet has risen all the way (a screenshot taken mid-way would stop it there).
+      await expect(page.getByTestId('create-task-submit')).toBeInViewport({ ratio: 1 });
+      await shot('create task');
+      await page.getByTestId('task-title').fill('Laminate the seating plan');
+      await page.getByTestId('task-description').fill('For the exam hall, two copies.');
+      await page.getByTestId('task-priority-high').click();
+      await page.getByTestId('create-task-submit').click();
+      await expect(page.getByTestId('create-task-sheet')).toBeHidden();
+      await expect(cards).toHaveCount(all + 1);
+      await expect(cards.first()).toContainText('Laminate the seating plan');
+
+      await cards.first().click();
+      const detail = page.getByTestId('task-management-detail');
+      await expect(detail.getByTestId('task-summary-card')).toContainText(t.high);
+      await expect(detail).toContainText(`${t.comments} (0)`);
+      await detail.getByTestId('manage-comment-field').fill('Please use the thick sheets.');
+      await detail.getByTestId('manage-comment-send').click();
+      await expect(detail).toContainText(`${t.comments} (1)`);
+      await expect(detail.getByTestId('manage-comment')).toContainText('Please use the thick sheets.');
+      await shot('task page');
     });
   });
 }

@@ -11,10 +11,11 @@ import { createRoot } from 'react-dom/client';
 import './config/theme.css';
 import { VeltranoApp } from './app';
 import { DioClient } from './core/api/dioClient';
+import { navigatorReady } from './core/navigation/appNavigator';
 import { installBackButton } from './core/navigation/backButton';
 import { debugLog } from './core/debugLog';
 import { AppStatesProvider } from './core/providers/appStates';
-import { AuthProvider } from './core/providers/authProvider';
+import { AuthProvider, AuthStatus } from './core/providers/authProvider';
 import { LocaleProvider } from './core/providers/localeProvider';
 import { bindTeacherData, useMadeTeacherData } from './core/providers/teacherDataSession';
 import { TextScaleProvider } from './core/providers/textScaleProvider';
@@ -73,4 +74,6 @@ createRoot(document.getElementById('root') as HTMLElement).render(<Root />);
 installBackButton();
 
 FcmService.instance.onLink = (link) => void openLink(link);
-FcmService.instance.init().catch(() => {});
+FcmService.instance.isSignedIn = () => auth.status === AuthStatus.authenticated;
+// Push starts once the application runs: the link of the push that started the app needs its navigator.
+void navigatorReady().then(() => FcmService.instance.init().catch(() => {}));

@@ -91,12 +91,18 @@ export function authModule(sessions: Sessions): DemoModule & { pushTokens(): Pus
         return { detail: 'Token registered.' };
       });
 
-      r.delete('/auth/fcm-token/', (req) => {
-        const token = text(req.body, 'token');
-        if (!token) throw fieldError('token', 'This field is required.');
-        pushTokens.delete(token);
-        return { status: 204 };
-      });
+      // The token names the device's registration: a device whose account signed out while offline
+      // unregisters it later without a session.
+      r.delete(
+        '/auth/fcm-token/',
+        (req) => {
+          const token = text(req.body, 'token');
+          if (!token) throw fieldError('token', 'This field is required.');
+          pushTokens.delete(token);
+          return { status: 204 };
+        },
+        { auth: false },
+      );
     },
   };
 }

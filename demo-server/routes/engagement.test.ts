@@ -4,7 +4,8 @@ import { withDemoServer } from '../../src/test/demoServer';
 import { refusal } from '../../src/test/refusal';
 import { signInAs } from '../../src/test/signIn';
 
-withDemoServer();
+// A Wednesday: the week so far holds the sessions of Saturday to Tuesday.
+withDemoServer({ now: () => new Date(2025, 2, 5, 9, 30) });
 const service = StudentEngagementService.instance;
 
 describe('weekly recap and rankings', () => {
@@ -16,6 +17,7 @@ describe('weekly recap and rankings', () => {
     expect(recap.weekStart.getDay()).toBe(6);
     expect(recap.sessionsTotal).toBeGreaterThan(0);
     expect(recap.sessionsAttended).toBeLessThanOrEqual(recap.sessionsTotal);
+    expect(recap.attendanceRate).toBeCloseTo((recap.sessionsAttended / recap.sessionsTotal) * 100, 1);
     expect(recap.bestClassRank).toEqual((await service.getMyRanking()).best);
     expect(recap.homeworkDueCount).toBeGreaterThanOrEqual(0);
   });

@@ -59,12 +59,13 @@ export function engagementModule(store: InstituteStore, sources: EngagementSourc
         const week = weekOf(ctx.now());
         const today = ymd(ctx.now());
         const classIds = new Set(store.enrollmentsOfStudent(student.id).map((e) => e.class_id));
+        // The week so far: the sessions held before today, none called off.
         const sessions = store.state.sessions.filter(
           (s) =>
             classIds.has(s.class_id) &&
             s.status !== 'cancelled' &&
             s.session_date >= week.start &&
-            s.session_date <= week.end,
+            s.session_date < today,
         );
         const lines = attendanceLines(store, student.id);
         const thisWeek = lines.filter(
@@ -78,7 +79,8 @@ export function engagementModule(store: InstituteStore, sources: EngagementSourc
           week_end: week.end,
           sessions_total: sessions.length,
           sessions_attended: counts.attended,
-          attendance_rate: counts.total === 0 ? null : counts.rate,
+          attendance_rate:
+            sessions.length === 0 ? null : Math.round((counts.attended / sessions.length) * 1000) / 10,
           current_streak: streak.current,
           shields_available: streak.shieldsAvailable,
           best_class_rank: bestOf(rankings),

@@ -199,19 +199,20 @@ export function gamificationModule(store: InstituteStore): DemoModule & {
       for (const cls of store.state.classes.filter((c) => c.is_active)) {
         const add = (c: Omit<DemoChallenge, 'id' | 'class_id'>) =>
           challenges.push({ id: store.newId(), class_id: cls.id, ...c });
+        const subject = store.subject(cls.subject_id);
         add({
-          title: 'Attend 6 sessions this month',
-          title_ar: 'احضر ٦ حصص هذا الشهر',
-          title_ckb: '٦ وانە ئامادەبە لەم مانگەدا',
+          title: `Attend 6 ${subject.name_en} sessions this month`,
+          title_ar: `احضر ٦ حصص ${subject.name_ar} هذا الشهر`,
+          title_ckb: `٦ وانەی ${subject.name_ckb} ئامادەبە لەم مانگەدا`,
           type: 'attendance',
           target_value: 6,
           start_date: day(-21),
           end_date: day(9),
         });
         add({
-          title: 'Keep a 4-session streak',
-          title_ar: 'حافظ على ٤ حصص متتالية',
-          title_ckb: '٤ وانەی یەک لە دوای یەک',
+          title: `Keep a 4-session ${subject.name_en} streak`,
+          title_ar: `حافظ على ٤ حصص ${subject.name_ar} متتالية`,
+          title_ckb: `٤ وانەی ${subject.name_ckb} یەک لە دوای یەک`,
           type: 'streak',
           target_value: 4,
           start_date: day(-14),

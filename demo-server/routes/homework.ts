@@ -114,7 +114,9 @@ export function homeworkModule(store: InstituteStore): DemoModule & {
           title: h.title,
           description: h.description,
           due_date: h.due_date,
-          attachment_url: h.attachment_path && `http://${req.headers.host}${h.attachment_path}`,
+          attachment_url:
+            h.attachment_path &&
+            `${req.headers['x-forwarded-proto'] ?? 'http'}://${req.headers.host}${h.attachment_path}`,
           created_at: h.created_at,
         };
       };

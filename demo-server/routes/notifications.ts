@@ -63,11 +63,27 @@ export function notificationsModule(store: InstituteStore): DemoModule {
         icon: 'payments',
         is_read: true,
       });
+      add(student, hoursAgo(50), {
+        title: 'Session cancelled',
+        description: 'The MATH-G11-03 session of Thursday is cancelled; it is made up on Saturday.',
+        category: 'attendance',
+        icon: 'event_busy',
+        sound: 'urgent',
+        is_read: true,
+      });
       add(student, hoursAgo(26), {
         title: 'تاقیکردنەوەی بیرکاری',
         description: 'تاقیکردنەوەی مانگانە ڕۆژی یەکشەممە دەبێت.',
         category: 'announcement',
         icon: 'campaign',
+        is_read: true,
+      });
+      add(student, hoursAgo(5), {
+        title: 'Session cancelled today',
+        description: "Today's MATH-G12-08 session is cancelled: the teacher is ill.",
+        category: 'attendance',
+        icon: 'event_busy',
+        sound: 'urgent',
       });
       add(student, hoursAgo(2), {
         title: 'New message in class chat',
@@ -91,6 +107,13 @@ export function notificationsModule(store: InstituteStore): DemoModule {
       icon: 'forum',
       link: '#chat/room/22',
     });
+    add(5, hoursAgo(48), {
+      title: 'Staff meeting moved',
+      description: 'The staff meeting is on Wednesday at 14:00 from this week on.',
+      category: 'announcement',
+      icon: 'campaign',
+      is_read: true,
+    });
     add(5, hoursAgo(20), {
       title: 'New task assigned',
       description: 'Prepare the registration forms for the new season.',
@@ -98,6 +121,14 @@ export function notificationsModule(store: InstituteStore): DemoModule {
       icon: 'task',
       link: '#tasks',
       is_read: true,
+    });
+    add(5, hoursAgo(6), {
+      title: 'Exam hall not ready',
+      description: "The hall for tomorrow's exams is still locked; please see to it before 18:00.",
+      category: 'task',
+      icon: 'warning',
+      sound: 'urgent',
+      link: '#tasks',
     });
     add(5, hoursAgo(3), {
       title: 'Task comment',

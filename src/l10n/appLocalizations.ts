@@ -23,6 +23,8 @@ export interface AppLocalizations {
   readonly center: string;
   readonly changePassword: string;
   readonly classCode: string;
+  /** Closes a dialog or a picture shown large. */
+  readonly close: string;
   readonly completed: string;
   readonly confirmDeleteExam: string;
   readonly createExam: string;

@@ -23,6 +23,7 @@ export const appLocalizationsAr: AppLocalizations = {
   center: 'المركز',
   changePassword: 'تغيير كلمة المرور',
   classCode: 'رمز الصف',
+  close: 'إغلاق',
   completed: 'مكتمل',
   confirmDeleteExam: 'هل أنت متأكد من أنك تريد حذف هذا الامتحان؟',
   createExam: 'إنشاء امتحان',

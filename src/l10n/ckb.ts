@@ -23,6 +23,7 @@ export const appLocalizationsCkb: AppLocalizations = {
   center: 'سەنتەر',
   changePassword: 'گۆڕینی وشەی نهێنی',
   classCode: 'کۆدی پۆل',
+  close: 'داخستن',
   completed: 'تەواوبوو',
   confirmDeleteExam: 'دڵنیایت دەتەوێت ئەم تاقیکردنەوەیە بسڕیتەوە؟',
   createExam: 'دروستکردنی تاقیکردنەوە',

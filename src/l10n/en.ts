@@ -23,6 +23,7 @@ export const appLocalizationsEn: AppLocalizations = {
   center: 'Center',
   changePassword: 'Change Password',
   classCode: 'Class Code',
+  close: 'Close',
   completed: 'Completed',
   confirmDeleteExam: 'Are you sure you want to delete this exam?',
   createExam: 'Create Exam',

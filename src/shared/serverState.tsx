@@ -30,6 +30,11 @@ export interface ScreenQueryOptions {
   keepPrevious?: boolean;
   /** Asks again every so many milliseconds while the screen is shown. */
   pollMs?: number;
+  /**
+   * How long loaded data counts as current, so that opening the screen again or coming back to the app
+   * does not reload it (0 unless given; Infinity for a tab that reloads only when pulled).
+   */
+  staleTime?: number;
 }
 
 /** Keeps the data of the previous key, but never across accounts. */
@@ -58,6 +63,7 @@ export function useScreenQuery<T>(
       enabled: options.enabled ?? true,
       placeholderData: options.keepPrevious ? previousOfSameAccount(account) : undefined,
       refetchInterval: options.pollMs && visible ? options.pollMs : false,
+      staleTime: options.staleTime,
     },
     client,
   );
@@ -118,7 +124,7 @@ export function usePagedQuery<T>(
   key: QueryKey,
   fetchPage: (page: number, signal: AbortSignal) => Promise<Page<T>>,
   idOf: (item: T) => string | number,
-  options: Omit<ScreenQueryOptions, 'pollMs'> = {},
+  options: Omit<ScreenQueryOptions, 'pollMs' | 'staleTime'> = {},
 ): PagedQuery<T> {
   const auth = useAuth();
   const client = appQueryClient(auth);

@@ -1,8 +1,17 @@
-import { IonApp, IonContent, IonPage, IonToast } from '@ionic/react';
+import {
+  IonApp,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonToast,
+  IonToolbar,
+} from '@ionic/react';
 import { render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { AppNavigatorHost, appNavigatorKey, useNavigator } from './appNavigator';
+import { AppNavigatorHost, appNavigatorKey, useLeaveGuard, useNavigator } from './appNavigator';
 import { handleBackButton } from './backButton';
 
 function Screen({ name, result }: { name: string; result?: unknown }) {
@@ -144,5 +153,74 @@ describe('back button', () => {
 
     await handleBackButton(nav(), exit);
     expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('leave guard', () => {
+  // A screen that asks before it is left while `dirty`; the answers it gives are queued by the test.
+  const answers: boolean[] = [];
+  const asked = vi.fn(async () => answers.shift() ?? false);
+  function Guarded() {
+    const navigator = useNavigator();
+    const [dirty, setDirty] = useState(true);
+    useLeaveGuard(dirty ? asked : null);
+    return (
+      <IonPage>
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonBackButton data-testid="toolbar-back" />
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <p data-testid="screen-guarded">guarded</p>
+          <button onClick={() => setDirty(false)}>save</button>
+          <button onClick={() => navigator.pop('deleted')}>delete</button>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  const ionNav = () => document.querySelector('ion-nav') as HTMLIonNavElement;
+
+  test('the back key and the back button ask; staying keeps the screen, leaving closes it', async () => {
+    asked.mockClear();
+    mount();
+    await expect.poll(() => visible('root')).toBe(true);
+    const closed = nav().push(() => <Guarded />);
+    await expect.poll(() => visible('guarded')).toBe(true);
+    expect(ionNav().swipeGesture).toBe(false);
+
+    answers.push(false);
+    await handleBackButton(nav(), async () => {});
+    await expect.poll(() => asked.mock.calls.length).toBe(1);
+    (document.querySelector('[data-testid="toolbar-back"]') as HTMLElement).click();
+    await expect.poll(() => asked.mock.calls.length).toBe(2);
+    await new Promise((ok) => setTimeout(ok, 300));
+    expect(visible('guarded')).toBe(true);
+
+    answers.push(true);
+    (document.querySelector('[data-testid="toolbar-back"]') as HTMLElement).click();
+    await expect(closed).resolves.toBeUndefined();
+    expect(visible('root')).toBe(true);
+    expect(ionNav().swipeGesture).toBe(true);
+  });
+
+  test("without changes, and for the screen's own close, nothing is asked", async () => {
+    asked.mockClear();
+    const view = mount();
+    await expect.poll(() => visible('root')).toBe(true);
+    const first = nav().push(() => <Guarded />);
+    await expect.poll(() => visible('guarded')).toBe(true);
+    view.getByText('delete').click();
+    await expect(first).resolves.toBe('deleted');
+
+    const second = nav().push(() => <Guarded />);
+    await expect.poll(() => visible('guarded')).toBe(true);
+    view.getByText('save').click();
+    await expect.poll(() => ionNav().swipeGesture).toBe(true);
+    await handleBackButton(nav(), async () => {});
+    await expect(second).resolves.toBeUndefined();
+    expect(asked).not.toHaveBeenCalled();
   });
 });

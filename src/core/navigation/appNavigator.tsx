@@ -21,6 +21,11 @@ export interface AppNavigator {
   push<T = unknown>(render: ScreenRender): Promise<T | undefined>;
   /** Pops the top pushed screen with a result; false when only the root content is shown. */
   pop(result?: unknown): boolean;
+  /**
+   * Leaves the top pushed screen as the back key does: one that guards its leaving (`useLeaveGuard`) is
+   * asked first and may stay. False when only the root content is shown.
+   */
+  back(): boolean;
   /** Whether a pushed screen is open above the root content. */
   canPop(): boolean;
 }
@@ -35,10 +40,25 @@ export interface ScreenNavigator {
 /** The process-wide navigator; `current` is null until the application has built it. */
 export const appNavigatorKey: { current: AppNavigator | null } = { current: null };
 
+let markReady: () => void = () => {};
+const ready = new Promise<void>((resolve) => (markReady = resolve));
+
+/**
+ * Settles once the navigator shows its root content; a push asked for earlier would be swept away when
+ * the root is set.
+ */
+export function navigatorReady(): Promise<void> {
+  return ready;
+}
+
 interface Entry {
   render: () => ReactNode;
   result: unknown;
   closing: boolean;
+  /** Asked before the user leaves the screen by the back key, the back button or a swipe. */
+  guard: (() => Promise<boolean>) | null;
+  /** A guard's question is open: a second back press does not ask again. */
+  asking: boolean;
   done(result: unknown): void;
 }
 
@@ -66,7 +86,28 @@ class NavigatorState implements AppNavigator {
   // means where it stands, even when it was asked for while a push was still under way.
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly nav: HTMLIonNavElement) {}
+  constructor(private readonly nav: HTMLIonNavElement) {
+    // The app bar's back button pops the nav by itself; a guarded screen takes the tap first.
+    nav.addEventListener(
+      'click',
+      (event) => {
+        const top = this.top();
+        if (!top?.guard) return;
+        const onBackButton = event
+          .composedPath()
+          .some((target) => target instanceof Element && target.tagName === 'ION-BACK-BUTTON');
+        if (!onBackButton) return;
+        event.stopPropagation();
+        event.preventDefault();
+        this.back();
+      },
+      true,
+    );
+  }
+
+  private top(): Entry | undefined {
+    return this.entries.findLast((e) => !e.closing);
+  }
 
   push<T>(render: ScreenRender): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve, reject) => {
@@ -75,6 +116,8 @@ class NavigatorState implements AppNavigator {
         render: () => <EntryHost entry={entry}>{render()}</EntryHost>,
         result: undefined,
         closing: false,
+        guard: null,
+        asking: false,
         done: (result) => {
           if (settled) return;
           settled = true;
@@ -83,6 +126,7 @@ class NavigatorState implements AppNavigator {
         },
       };
       this.entries.push(entry);
+      this.syncSwipe();
       stackChanged();
       this.run(() => this.nav.push(entry.render)).catch((e: unknown) => {
         this.forget(entry);
@@ -93,10 +137,39 @@ class NavigatorState implements AppNavigator {
   }
 
   pop(result?: unknown): boolean {
-    const top = this.entries.findLast((e) => !e.closing);
+    const top = this.top();
     if (!top) return false;
     this.close(top, result);
     return true;
+  }
+
+  back(): boolean {
+    const top = this.top();
+    if (!top) return false;
+    if (!top.guard) {
+      this.close(top, undefined);
+      return true;
+    }
+    if (top.asking) return true;
+    top.asking = true;
+    const guard = top.guard;
+    void guard()
+      .catch(() => false)
+      .then((leave) => {
+        top.asking = false;
+        if (leave) this.close(top, undefined);
+      });
+    return true;
+  }
+
+  /** Sets or clears the guard of a screen; the swipe back is off while the top screen has one. */
+  setGuard(entry: Entry, guard: (() => Promise<boolean>) | null): void {
+    entry.guard = guard;
+    this.syncSwipe();
+  }
+
+  private syncSwipe(): void {
+    this.nav.swipeGesture = !this.top()?.guard;
   }
 
   canPop(): boolean {
@@ -114,7 +187,7 @@ class NavigatorState implements AppNavigator {
 
   /** Whether the screen of `entry` (null: the root content) is the one on top, not leaving. */
   isTop(entry: Entry | null): boolean {
-    return (this.entries.findLast((e) => !e.closing) ?? null) === entry;
+    return (this.top() ?? null) === entry;
   }
 
   /** Removes one pushed screen from wherever it stands in the stack. */
@@ -122,6 +195,7 @@ class NavigatorState implements AppNavigator {
     if (entry.closing) return;
     entry.closing = true;
     entry.result = result;
+    this.syncSwipe();
     stackChanged();
     void this.run(() => this.removeView(entry));
   }
@@ -146,6 +220,7 @@ class NavigatorState implements AppNavigator {
     const i = this.entries.indexOf(entry);
     if (i < 0) return;
     this.entries.splice(i, 1);
+    this.syncSwipe();
     stackChanged();
   }
 }
@@ -161,6 +236,7 @@ export function AppNavigatorHost({ root }: { root: () => ReactNode }) {
     if (nav && !stateRef.current) {
       stateRef.current = new NavigatorState(nav);
       appNavigatorKey.current = stateRef.current;
+      nav.addEventListener('ionNavDidChange', () => markReady(), { once: true });
     }
   }, []);
   useEffect(
@@ -213,4 +289,24 @@ export function useOnTop(): boolean {
     const nav = appNavigatorKey.current as NavigatorState | null;
     return nav ? nav.isTop(entry) : true;
   });
+}
+
+/** Whether the calling screen was pushed; false for the root content (a home and its tab pages). */
+export function useIsPushed(): boolean {
+  return useContext(EntryContext) !== null;
+}
+
+/**
+ * While `ask` is given, leaving the calling screen by the back key, the app bar's back button or a swipe
+ * first awaits `ask()`: the screen closes only when it answers true (the swipe back is off meanwhile).
+ * The screen's own `pop` is never asked. Nothing outside a pushed screen.
+ */
+export function useLeaveGuard(ask: (() => Promise<boolean>) | null): void {
+  const entry = useContext(EntryContext);
+  useEffect(() => {
+    const nav = appNavigatorKey.current as NavigatorState | null;
+    if (!entry || !nav || !ask) return;
+    nav.setGuard(entry, ask);
+    return () => nav.setGuard(entry, null);
+  }, [entry, ask]);
 }

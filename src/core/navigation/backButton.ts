@@ -29,7 +29,7 @@ export async function topOverlay(): Promise<HTMLIonOverlayElement | undefined> {
   return top;
 }
 
-/** The back key: close the top overlay, else pop the top screen, else leave the app. */
+/** The back key: close the top overlay, else leave the top screen (asking first if it guards), else leave the app. */
 export async function handleBackButton(
   navigator: AppNavigator | null = appNavigatorKey.current,
   exit: () => Promise<void> = () => appExit().exitApp(),
@@ -37,7 +37,7 @@ export async function handleBackButton(
   const overlay = await topOverlay();
   // Not awaited: a sheet that asks before closing must stay reachable by the next back press.
   if (overlay) void overlay.dismiss(undefined, 'backdrop');
-  else if (!navigator?.pop()) await exit();
+  else if (!navigator?.back()) await exit();
 }
 
 /** Installs the back-key handling for the whole app; returns its removal. */

@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { withDemoServer } from '../../test/demoServer';
 import { memoryStore } from '../../platform/keyValueStore';
-import { setPushPlatform } from '../../platform/push';
+import { BrowserPushDevice, setPushPlatform } from '../../platform/push';
 import { setSecureStore, secureStore } from '../../platform/secureStore';
 import { lookupAppLocalizations } from '../../l10n';
 import { ApiUtils } from '../api/apiUtils';
@@ -20,7 +20,7 @@ beforeEach(() => {
   auth = new AuthProvider();
   DioClient.instance.onForcedLogout = () => auth._handleForcedLogout();
   FcmService.instance._reset();
-  setPushPlatform({ getToken: async () => 'push-token-1' });
+  setPushPlatform(new BrowserPushDevice({ token: 'push-token-1' }));
   logLines = [];
   for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const)
     vi.spyOn(console, level).mockImplementation(

@@ -98,6 +98,7 @@ export class AuthProvider extends BaseProvider {
     this.user = null;
     this.status = AuthStatus.unauthenticated;
     this.notifyListeners();
+    void FcmService.instance.clearDelivered();
   }
 
   async refreshUser(): Promise<void> {
@@ -111,5 +112,6 @@ export class AuthProvider extends BaseProvider {
     this.user = null;
     this.status = AuthStatus.unauthenticated;
     this.notifyListeners();
+    void FcmService.instance.clearDelivered();
   }
 }

@@ -1,6 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest';
 import { withDemoServer } from '../../test/demoServer';
-import { setPushPlatform } from '../../platform/push';
+import { BrowserPushDevice, setPushPlatform } from '../../platform/push';
 import { DioClient } from '../api/dioClient';
 import { FcmService } from '../services/fcmService';
 import { AuthProvider } from './authProvider';
@@ -17,7 +17,7 @@ beforeEach(() => {
   auth.addListener(() => store.syncUser(auth.user));
   DioClient.instance.onForcedLogout = () => auth._handleForcedLogout();
   FcmService.instance._reset();
-  setPushPlatform({ getToken: () => Promise.reject(new Error('no push here')) });
+  setPushPlatform(new BrowserPushDevice());
 });
 
 const codes = () => store.classes.map((c) => c.classCode);

@@ -17,13 +17,19 @@ export interface ChipRowProps<T> {
   selected: T;
   /** Called for every tap, the chosen chip's included: the screen decides what that means. */
   onSelect(value: T): void;
+  /** The chosen chip filled with its colour (the default), or its label and outline in it on a light tint. */
+  look?: 'filled' | 'tinted';
   testId?: string;
 }
 
 /** One horizontally scrolling row of choice chips, as filters sit above a list. */
-export function ChipRow<T>({ chips, selected, onSelect, testId }: ChipRowProps<T>) {
+export function ChipRow<T>({ chips, selected, onSelect, look = 'filled', testId }: ChipRowProps<T>) {
   return (
-    <div className="kit-chip-row" role="toolbar" data-testid={testId}>
+    <div
+      className={look === 'tinted' ? 'kit-chip-row kit-chip-row--tinted' : 'kit-chip-row'}
+      role="toolbar"
+      data-testid={testId}
+    >
       {chips.map((chip, i) => {
         const chosen = Object.is(chip.value, selected);
         return (

@@ -55,3 +55,29 @@ export const gavel = svg(
     "<path fill='none' stroke='currentColor' stroke-linecap='round' stroke-width='48' d='m232 232 200 200'/>" +
     `<path ${line} d='M48 464h224'/>`,
 );
+
+/** A paper plane held back by a crossed circle: a send that was called off (urgent notices). */
+export const cancelledSendOutline = svg(
+  `<path ${line} d='M48 80 400 224 48 368l48-144Z'/><path ${line} d='M96 224h144'/>` +
+    `<circle ${line} cx='384' cy='384' r='80'/><path ${line} d='m352 352 64 64m0-64-64 64'/>`,
+);
+
+/** A bin with strokes sweeping towards it: clearing everything away. */
+export const deleteSweepOutline = svg(
+  `<path ${line} d='M48 176h112M48 256h80M48 336h48'/>` +
+    `<path ${line} d='M224 160h224M296 160v-40h80v40'/>` +
+    `<path ${line} d='M248 160l16 256a32 32 0 0 0 32 32h80a32 32 0 0 0 32-32l16-256'/>`,
+);
+
+/** A sticky note with a folded corner. */
+export const stickyNoteOutline = svg(
+  `<path ${line} d='M416 304V112a32 32 0 0 0-32-32H128a32 32 0 0 0-32 32v288a32 32 0 0 0 32 32h160z'/>` +
+    `<path ${line} d='M288 432V336a32 32 0 0 1 32-32h96'/><path ${line} d='M160 176h192M160 240h128'/>`,
+);
+
+/** A person crossed out: absent. */
+export const personOffOutline = svg(
+  `<path ${line} d='M344 144c-3.92 52.87-44 96-88 96s-84.15-43.12-88-96c-4-55 35-96 88-96s92 42 88 96'/>` +
+    `<path ${line} d='M256 304c-87 0-175.3 48-191.64 138.6C62.39 453.52 68.57 464 80 464h352c11.44 0 17.62-10.48 15.65-21.4C431.3 352 343 304 256 304'/>` +
+    `<path ${line} d='M64 64 448 448'/>`,
+);

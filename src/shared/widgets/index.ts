@@ -3,6 +3,7 @@ export { AuthField, type AuthFieldProps } from './AuthField';
 export { BusySpinner } from './BusySpinner';
 export { type ChipItem, ChipRow, type ChipRowProps } from './ChipRow';
 export { type ConfirmOptions, confirmDialog, type TextDialogOptions, textDialog } from './confirmDialog';
+export { DateBox, type DateBoxProps } from './DateBox';
 export { DropDown, type DropDownProps } from './DropDown';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { EntryChevron, EntryTile, type EntryTileProps } from './EntryTile';
@@ -15,11 +16,15 @@ export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { GradientCard, type GradientCardProps } from './GradientCard';
 export { GradientText, type GradientTextProps } from './GradientText';
 export {
+  cancelledSendOutline,
   dangerOctagonOutline,
+  deleteSweepOutline,
   gavel,
   groupWork,
   groupWorkOutline,
   lockResetOutline,
+  personOffOutline,
+  stickyNoteOutline,
   task,
   taskOutline,
   wifiOffOutline,
@@ -48,6 +53,7 @@ export { type SheetClose, SheetHost, type SheetOptions, type Sheets, useSheets }
 export { ShimmerListView } from './ShimmerListView';
 export { StatusBadge } from './StatusBadge';
 export { TapScale, type TapScaleProps } from './TapScale';
+export { TextField, type TextFieldProps } from './TextField';
 export { TintedProgressBar, type TintedProgressBarProps } from './TintedProgressBar';
 export { ZoomableView } from './ZoomableView';
 export { ZorvikSignature } from './ZorvikSignature';

@@ -11,30 +11,38 @@ import {
   school,
   schoolOutline,
 } from 'ionicons/icons';
-import { useMemo } from 'react';
-import { useL10n } from '../../../core/providers/appStates';
+import { startTransition, useEffect, useMemo, useState } from 'react';
+import { useAuth, useL10n } from '../../../core/providers/appStates';
 import { AdaptiveHomeShell } from '../../../shared/widgets/AdaptiveHomeShell';
 import { ChatRoomsScreen } from '../../chat/screens/ChatRoomsScreen';
 import { SettingsScreen } from '../../shared/screens/SettingsScreen';
 import { useChatHomeTabs } from '../../shared/chatHomeTabs';
 import { StudentCoursesScreen } from './StudentCoursesScreen';
-import { StudentDashboardScreen } from './StudentDashboardScreen';
+import { StudentDashboardScreen, prefetchStudentDashboard } from './StudentDashboardScreen';
 import { StudentHomeworkScreen } from './StudentHomeworkScreen';
 
 /** The student's home: Dashboard, My Courses, Homework, Chat and Settings. */
 export function StudentHome() {
   const t = useL10n();
+  const auth = useAuth();
+  // The dashboard's requests go out before the home's pages are drawn, which takes a while on a phone.
+  useState(() => prefetchStudentDashboard(auth));
   const { index, select, unread } = useChatHomeTabs();
-  // Built once and kept alive while the home is shown.
+  // The chosen tab is drawn at once and the others right after, in a transition that gives way to the
+  // first tab's replies and paint; then every page is kept alive while the home is shown.
+  const [opening] = useState(index);
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => startTransition(() => setAllBuilt(true)), []);
   const pages = useMemo(
-    () => [
-      <StudentDashboardScreen key="dashboard" />,
-      <StudentCoursesScreen key="courses" />,
-      <StudentHomeworkScreen key="homework" />,
-      <ChatRoomsScreen key="chat" isTeacher={false} />,
-      <SettingsScreen key="settings" />,
-    ],
-    [],
+    () =>
+      [
+        <StudentDashboardScreen key="dashboard" />,
+        <StudentCoursesScreen key="courses" />,
+        <StudentHomeworkScreen key="homework" />,
+        <ChatRoomsScreen key="chat" isTeacher={false} />,
+        <SettingsScreen key="settings" />,
+      ].map((page, i) => (allBuilt || i === opening ? page : <div key={page.key} />)),
+    [allBuilt, opening],
   );
   const destinations = [
     { label: t.dashboard, icon: homeOutline, selectedIcon: home },

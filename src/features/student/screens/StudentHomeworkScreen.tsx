@@ -1,8 +1,47 @@
+import { clipboardOutline } from 'ionicons/icons';
 import { useL10n } from '../../../core/providers/appStates';
-import { PlaceholderScreen } from '../../../shared/widgets/PlaceholderScreen';
+import { HomeworkService } from '../../../core/services/homeworkService';
+import { dueColor, dueLabel, groupByDueDate, sortByDueDate } from '../../../shared/homeworkDue';
+import { failingWhenEmpty } from './emptyReload';
+import { QueryView, TabPage, useScreenQuery } from '../../../shared/kit';
+import { DueHeader, HomeworkCard } from './StudentPortalCards';
 
-/** The student's homework tab. Built by a later part of the app; for now its title alone. */
+/** Every homework the server gives the student, earliest due first, under due-date headings. */
 export function StudentHomeworkScreen() {
   const t = useL10n();
-  return <PlaceholderScreen title={t.homework} />;
+  // A tab: loaded when the home opens, then only by a pull or Retry.
+  const homework = useScreenQuery(
+    ['student', 'homework'],
+    async () => sortByDueDate(await HomeworkService.instance.list()),
+    { staleTime: Infinity },
+  );
+  const now = new Date();
+  return (
+    <TabPage
+      title={t.homework}
+      brand
+      testId="student-homework"
+      progress={homework.isFetching && !!homework.data}
+    >
+      {/* The empty view can be pulled too: homework given after sign-in shows without reopening the home. */}
+      <QueryView
+        query={failingWhenEmpty(homework)}
+        empty={{ icon: clipboardOutline, title: t.noHomeworkYet }}
+      >
+        {(items) =>
+          groupByDueDate(items).map((group) => (
+            <section
+              key={group.dueDate}
+              style={{ display: 'flex', flexDirection: 'column', gap: 10, marginBottom: 14 }}
+            >
+              <DueHeader label={dueLabel(group.dueDate, now, t)} color={dueColor(group.dueDate, now)} />
+              {group.items.map((h) => (
+                <HomeworkCard key={h.id} homework={h} t={t} />
+              ))}
+            </section>
+          ))
+        }
+      </QueryView>
+    </TabPage>
+  );
 }

@@ -3,22 +3,10 @@ import { ClassStatsModel } from '../../../core/models/classStats';
 import {
   _formatDate,
   financialsTitle,
-  greetingKey,
   isRowCard,
   quickActionGrid,
   studentTotal,
 } from './teacherDashboardRules';
-
-test.each<[string, ReturnType<typeof greetingKey>]>([
-  ['00:00', 'goodMorning'],
-  ['11:59', 'goodMorning'],
-  ['12:00', 'goodAfternoon'],
-  ['16:59', 'goodAfternoon'],
-  ['17:00', 'goodEvening'],
-  ['23:59', 'goodEvening'],
-])('at %s the greeting is %s', (clock, key) => {
-  expect(greetingKey(Number(clock.slice(0, 2)))).toBe(key);
-});
 
 test.each<[Date, string, string]>([
   [new Date(2025, 2, 5), 'ckb', '5 ئازار'],

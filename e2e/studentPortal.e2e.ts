@@ -1,0 +1,186 @@
+import { journeyDisplays, openApp, pullToRefresh, signIn, texts } from './app';
+import { demoUrl, expect, type Page, test } from './fixtures';
+
+/** Calls the demo server's API as another account would, outside the app. */
+async function apiAs(username: string, password: string) {
+  const base = `${demoUrl()}/management-system/api/v1`;
+  const login = await fetch(`${base}/auth/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  const { access } = (await login.json()) as { access: string };
+  return async (method: string, path: string, body?: unknown) => {
+    const reply = await fetch(`${base}${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${access}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(reply.ok, `${method} ${path}`).toBe(true);
+    return reply.status === 204 ? null : ((await reply.json()) as unknown);
+  };
+}
+
+/** Scrolls the shown page's content so that the element is in view, then saves a picture. */
+async function shotOf(page: Page, testId: string, shot: (name: string) => Promise<void>, name: string) {
+  await page.getByTestId(testId).first().scrollIntoViewIfNeeded();
+  await shot(name);
+}
+
+for (const { language, theme } of journeyDisplays) {
+  const t = texts(language);
+
+  test.describe(`student portal (${language}, ${theme})`, () => {
+    test('the dashboard fills in, refreshes and shares the recap; shortcuts open their screens', async ({
+      page,
+      shot,
+    }) => {
+      await openApp(page, { language, theme });
+      await signIn(page, 'student', 'student123');
+      const dashboard = page.getByTestId('student-dashboard');
+      const content = dashboard.getByTestId('dashboard-content');
+      await expect(content).toBeVisible();
+      await expect(dashboard.getByTestId('hero-card')).toContainText('ئاراس کەریم محەمەد');
+      await expect(dashboard.getByTestId('badge-tally')).toHaveText('8/10');
+      await expect(dashboard.getByTestId('challenge-row')).toHaveCount(3);
+      await expect(dashboard.getByTestId('today-session')).toHaveCount(3);
+      await expect(dashboard.locator('[data-testid="today-session"][data-kind="next"]')).toHaveCount(1);
+      await expect(dashboard.locator('[data-testid="today-session"][data-kind="cancelled"]')).toHaveCount(1);
+      await expect(dashboard.getByTestId('streak-shields')).toBeVisible();
+      await expect(dashboard.getByTestId('announcement')).toHaveCount(4);
+      await shot('dashboard top');
+      await shotOf(page, 'stats-grid', shot, 'dashboard figures');
+      await shotOf(page, 'streak-card', shot, 'dashboard streak');
+      await shotOf(page, 'challenges', shot, 'dashboard challenges');
+      await shotOf(page, 'today-session', shot, 'dashboard today');
+      await shotOf(page, 'quick-schedule', shot, 'dashboard shortcuts');
+      await shotOf(page, 'announcement', shot, 'dashboard announcements');
+
+      // The photo opens large, and closes again.
+      await dashboard.getByTestId('hero-avatar').click();
+      await expect(page.getByTestId('hero-photo-close')).toBeVisible();
+      await shot('photo dialog');
+      await page.getByTestId('hero-photo-close').click();
+      await expect(page.getByTestId('hero-photo-close')).toHaveCount(0);
+
+      // The badge row leads to the badge shelf.
+      await dashboard.getByTestId('badge-row').click();
+      await expect(page.getByText(t.badgeShelf).last()).toBeVisible();
+      await page.locator('ion-back-button').last().click();
+      await expect(page.getByText(t.badgeShelf)).toHaveCount(0);
+
+      // A pull reloads the dashboard's parts, never the challenges.
+      await page.getByTestId('hero-card').scrollIntoViewIfNeeded();
+      const reloaded = page.waitForResponse((r) => r.url().endsWith('/student/dashboard/'));
+      const challengeRequests: string[] = [];
+      page.on('request', (r) => r.url().includes('/challenges/') && challengeRequests.push(r.url()));
+      await pullToRefresh(page, dashboard);
+      await reloaded;
+      await expect(content).toBeVisible();
+      expect(challengeRequests).toEqual([]);
+
+      // The recap goes out as a picture; a browser without a share sheet downloads it.
+      const download = page.waitForEvent('download');
+      await dashboard.getByTestId('recap-share').click();
+      expect((await download).suggestedFilename()).toBe('recap.png');
+
+      for (const [quick, screen, name] of [
+        ['quick-schedule', 'student-schedule', 'schedule'],
+        ['quick-attendance', 'student-attendance', 'attendance'],
+        ['quick-exams', 'student-exams', 'exam results'],
+      ] as const) {
+        await dashboard.getByTestId(quick).scrollIntoViewIfNeeded();
+        await dashboard.getByTestId(quick).click();
+        const opened = page.getByTestId(screen);
+        await expect(opened).toBeVisible();
+        await expect(opened.getByTestId('query-view')).toHaveAttribute('data-state', 'content');
+        await shot(name);
+        await opened.locator('ion-back-button').click();
+        await expect(opened).toHaveCount(0);
+      }
+    });
+
+    test('schedule search, attendance counts and exam results', async ({ page, shot }) => {
+      await openApp(page, { language, theme });
+      await signIn(page, 'student', 'student123');
+      const dashboard = page.getByTestId('student-dashboard');
+      await dashboard.getByTestId('quick-schedule').scrollIntoViewIfNeeded();
+      await dashboard.getByTestId('quick-schedule').click();
+      const schedule = page.getByTestId('student-schedule');
+      await expect(schedule.locator('[data-testid="date-header"][data-near="true"]').first()).toHaveText(
+        t.today,
+      );
+      await schedule.getByTestId('schedule-search').locator('input').fill('  bio ');
+      await expect(schedule.getByTestId('schedule-session').first()).toContainText('BIO-G11-02');
+      await shot('schedule searched');
+      await schedule.getByTestId('schedule-search').locator('input').fill('nothing like this');
+      await expect(schedule.getByTestId('schedule-search-empty')).toContainText(t.noDataAvailable);
+      await shot('schedule search empty');
+      await schedule.locator('ion-back-button').click();
+
+      await dashboard.getByTestId('quick-attendance').click();
+      const attendance = page.getByTestId('student-attendance');
+      for (const status of ['present', 'absent', 'late', 'excused'])
+        await expect(attendance.getByTestId(`summary-${status}`)).not.toContainText(/^0/);
+      await shot('attendance');
+      await attendance.locator('ion-back-button').click();
+
+      await dashboard.getByTestId('quick-exams').click();
+      const exams = page.getByTestId('student-exams');
+      await expect(exams.getByTestId('exam-card').first()).toBeVisible();
+      await exams.getByTestId('open-leaderboard').first().click();
+      await expect(page.getByText(t.leaderboard).last()).toBeVisible();
+      await shot('leaderboard');
+    });
+
+    test('My Courses and Homework; an attachment opens in another app', async ({ page, context, shot }) => {
+      await openApp(page, { language, theme });
+      await signIn(page, 'student', 'student123');
+      await expect(page.getByTestId('dashboard-content')).toBeVisible();
+      await page.getByTestId('home-bar').getByText(t.myCourses).click();
+      const courses = page.getByTestId('student-courses');
+      await expect(courses.getByTestId('course-card')).toHaveCount(4);
+      await expect(courses.getByTestId('course-card').last()).toContainText(t.completed);
+      await shot('my courses');
+
+      await page.getByTestId('home-bar').getByText(t.homework).click();
+      const homework = page.getByTestId('student-homework');
+      await expect(homework.getByTestId('due-header').first()).toContainText(t.overdueStatus);
+      await expect(homework.getByTestId('due-header')).toContainText([t.today, t.tomorrow]);
+      await shot('homework');
+      const opened = context.waitForEvent('page');
+      await homework.getByTestId('open-attachment').first().click();
+      const viewer = await opened;
+      expect(viewer.url()).toMatch(/\/media\/homework\/\d+\/[^/]+$/);
+      await viewer.close();
+    });
+
+    test('homework given while the tab is empty shows after a pull', async ({ page, shot }) => {
+      // The student's classes start without homework.
+      const admin = await apiAs('admin.teacher', 'admin123');
+      const all = (await admin('GET', '/homework/')) as { id: number; class_obj: number }[];
+      for (const h of all.filter((h) => [21, 22, 28].includes(h.class_obj)))
+        await admin('DELETE', `/homework/${h.id}/`);
+
+      await openApp(page, { language, theme });
+      await signIn(page, 'student', 'student123');
+      await page.getByTestId('home-bar').getByText(t.homework).click();
+      const homework = page.getByTestId('student-homework');
+      await expect(homework.getByText(t.noHomeworkYet)).toBeVisible();
+      await shot('homework empty');
+
+      const teacher = await apiAs('teacher', 'teacher123');
+      const tomorrow = new Date(Date.now() + 86_400_000);
+      const due = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+      await teacher('POST', '/homework/', {
+        class_obj: 21,
+        title: 'Chapter 6',
+        description: '',
+        due_date: due,
+      });
+      await pullToRefresh(page, homework);
+      await expect(homework.getByTestId('homework-card')).toContainText('Chapter 6');
+      await shot('homework after the pull');
+    });
+  });
+}

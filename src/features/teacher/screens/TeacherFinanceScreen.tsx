@@ -106,7 +106,8 @@ export function TeacherFinanceScreen() {
     async (payout: TeacherPayoutModel) => {
       const yes = await confirmDialog({
         title: texts.signButton,
-        message: `${texts.amountReceived}: ${formatMoney(payout.amount)}\n${texts.signatureText}`,
+        // The amount keeps its own order in a right-to-left dialog.
+        message: `${texts.amountReceived}: \u2066${formatMoney(payout.amount)}\u2069\n${texts.signatureText}`,
         confirm: texts.signButton,
         cancel: t.cancel,
         destructive: false,

@@ -94,17 +94,14 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   useEffect(() => {
     loadMore.current = props.onNearEnd ?? nothing;
   });
+  // Judged from the virtualizer's own measures, which follow every scroll: reading the page's scroll height
+  // in a scroll listener would force a layout on each scroll event and make long lists stutter. A page that
+  // does not fill the screen meets it at once, so the next page is asked for without a scroll.
+  const seen = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? window.innerHeight);
+  const end = offset + virtualizer.getTotalSize();
   useEffect(() => {
-    if (!scroller) return;
-    const nearEnd = () => {
-      if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= loadMoreWithin)
-        loadMore.current();
-    };
-    scroller.addEventListener('scroll', nearEnd, { passive: true });
-    // A page that does not fill the screen cannot be scrolled: the next one is asked for at once.
-    nearEnd();
-    return () => scroller.removeEventListener('scroll', nearEnd);
-  }, [scroller, loadMoreWithin, items.length]);
+    if (scroller && seen >= end - loadMoreWithin) loadMore.current();
+  }, [scroller, seen, end, loadMoreWithin, items.length]);
 
   return (
     <>

@@ -177,6 +177,83 @@ async function measureBlank(browser: Browser, url: string): Promise<Sample> {
   return { startMs, jsGzipBytes };
 }
 
+/** The register's bench: this many students, scrolled through this many pages of 25. */
+const REGISTER_STUDENTS = 10_000;
+const REGISTER_PAGES = 40;
+const TARGET_TASK_MS = 50;
+
+// Texts, like the probe: the runner's transpiler would wrap functions in helpers the page does not have.
+/** Keeps the longest main-thread task (the browser reports those of 50 ms and more). */
+const WATCH_LONG_TASKS = `
+window.__longest = 0;
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+}).observe({ type: 'longtask' });`;
+
+/** The index of the last row the list has drawn; -1 before any. */
+const LAST_ROW = `Math.max(-1, ...[...document.querySelectorAll('.kit-paged-row')].map((r) => Number(r.dataset.index)))`;
+
+interface RegisterResult {
+  /** Rows loaded when the scrolling ended. */
+  loaded: number;
+  /** Student rows standing in the page at the end: bounded when the list is virtualised. */
+  rowsInPage: number;
+  /** The longest main-thread task during the scrolling, from 50 ms up; 0 when none was that long. */
+  longestTaskMs: number;
+  scrollMs: number;
+}
+
+/**
+ * A teacher with every permission opens the student register of a 10,000-student institute and scrolls
+ * through 40 pages, at the phone viewport with the CPU slowed. The app is the one built for `demoUrl`,
+ * served against a demo server of its own that holds the large register.
+ */
+async function measureRegister(
+  browser: Browser,
+  demoUrl: string,
+  tls: { key: Buffer; cert: Buffer },
+): Promise<RegisterResult> {
+  const big = await startDemoServer({ port: 0, tls, registerSize: REGISTER_STUDENTS });
+  const app = await serveStatic(appDir, { rewrite: { from: demoUrl, to: big.url } });
+  const page = await openPage(browser);
+  try {
+    await page.goto(app.url);
+    await page.locator('[data-testid="login-username"] input').fill('admin.teacher');
+    await page.locator('[data-testid="login-password"] input').fill('admin123');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('quick-action-adminHub').click();
+    await page.getByTestId('admin-card-students').click();
+    await page.getByTestId('student-row').first().waitFor();
+    await page.waitForTimeout(500);
+    await page.evaluate(WATCH_LONG_TASKS);
+    const cdp = await page.context().newCDPSession(page);
+    const rows = REGISTER_PAGES * 25;
+    const started = Date.now();
+    const until = started + 120_000;
+    let loaded = 0;
+    // Brisk swipes of a screen and a half each, as the input system sends them, until 40 pages are in.
+    while (loaded < rows && Date.now() < until) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 195,
+        y: 600,
+        yDistance: -1200,
+        speed: 2400,
+        gestureSourceType: 'mouse',
+      });
+      loaded = Number(await page.evaluate(LAST_ROW)) + 1;
+    }
+    const scrollMs = Date.now() - started;
+    await page.waitForTimeout(500);
+    const rowsInPage = await page.getByTestId('student-row').count();
+    const longestTaskMs = Number(await page.evaluate('window.__longest'));
+    return { loaded, rowsInPage, longestTaskMs, scrollMs };
+  } finally {
+    await page.context().close();
+    await app.close();
+    await big.close();
+  }
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -242,6 +319,7 @@ async function main() {
   const apps: Sample[] = [];
   const blanks: Sample[] = [];
   const dashboards: number[] = [];
+  let register: RegisterResult | undefined;
   try {
     // One warm-up each, not counted: the first launch pays for the disk cache of the browser itself.
     await measureBlank(browser, blank.url);
@@ -253,6 +331,7 @@ async function main() {
     await measureDashboard(browser, app.url, demo.url, tls.cert);
     for (let i = 0; i < RUNS; i++)
       dashboards.push(await measureDashboard(browser, app.url, demo.url, tls.cert));
+    register = await measureRegister(browser, demo.url, tls);
   } finally {
     await browser.close();
     await app.close();
@@ -276,7 +355,10 @@ async function main() {
   };
   const startRatio = result.app.startMs / result.blank.startMs;
   const jsRatio = result.app.jsGzipBytes / result.blank.jsGzipBytes;
-  writeFileSync(join(out, 'latest.json'), JSON.stringify({ ...result, startRatio, jsRatio }, null, 2));
+  writeFileSync(
+    join(out, 'latest.json'),
+    JSON.stringify({ ...result, startRatio, jsRatio, register }, null, 2),
+  );
 
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   const ms = (value: number) => `${Math.round(value)} ms`;
@@ -294,6 +376,20 @@ async function main() {
   console.log(
     `runs: app ${apps.map((s) => ms(s.startMs)).join(', ')}; blank ${blanks.map((s) => ms(s.startMs)).join(', ')}`,
   );
+  if (register) {
+    const longest = register.longestTaskMs;
+    console.log(
+      `\nStudent register, ${REGISTER_STUDENTS.toLocaleString('en-US')} students, ${REGISTER_PAGES} pages scrolled (CPU ×${CPU_SLOWDOWN}): ` +
+        `${register.loaded} rows loaded in ${ms(register.scrollMs)}`,
+    );
+    console.log(
+      `rows in the page at the end      ${register.rowsInPage} (virtualised: a screenful and a few more)`,
+    );
+    console.log(
+      `longest task                     ${longest === 0 ? `none of ${TARGET_TASK_MS} ms or more` : ms(longest)} ` +
+        `(target < ${TARGET_TASK_MS} ms: ${longest < TARGET_TASK_MS ? 'met' : 'NOT met'})`,
+    );
+  }
 }
 
 await main();

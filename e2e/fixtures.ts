@@ -91,8 +91,15 @@ export const test = base.extend<JourneyFixtures, { servers: void }>({
     await use(async (name) => {
       n++;
       const file = `${info.titlePath.slice(1).join(' - ')} ${String(n).padStart(2, '0')} ${name}.png`;
-      // Finishing a bottom sheet's held animation would slide the sheet away: with one open, let them run.
+      // Finishing a bottom sheet's held animation would slide the sheet away: with one open, let them run,
+      // once the moves under way (the sheet rising) have ended; endless ones (spinners) are not waited for.
       const sheetOpen = (await page.locator('ion-modal.modal-sheet.show-modal').count()) > 0;
+      if (sheetOpen)
+        await page.waitForFunction(() =>
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+        );
       await page.screenshot({
         path: join(shotsDir, file.replace(/[^\w.\- ]+/g, '_')),
         animations: sheetOpen ? 'allow' : 'disabled',

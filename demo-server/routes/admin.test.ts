@@ -34,7 +34,9 @@ describe('permissions', () => {
   test('every teacher reads the seasons, for private groups', async () => {
     await signInAs('teacher');
     const seasons = await PrivateLessonsService.instance.getSeasons();
-    expect(seasons.map((s) => s.id)).toEqual([2, 1]);
+    // Newest first, past the first page: the regular seasons are the oldest records.
+    expect(seasons.length).toBeGreaterThan(50);
+    expect(seasons.slice(-2).map((s) => s.id)).toEqual([2, 1]);
   });
 });
 

@@ -1,12 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { PrivateExam, PrivateExamMark } from '../../src/core/models/privateLessonsModels';
+import { ApiUtils } from '../../src/core/api/apiUtils';
+import { DioClient } from '../../src/core/api/dioClient';
 import { AuthService } from '../../src/core/services/authService';
 import { PrivateLessonsService } from '../../src/core/services/privateLessonsService';
 import { withDemoServer } from '../../src/test/demoServer';
 import { refusal } from '../../src/test/refusal';
 import { signInAs } from '../../src/test/signIn';
 
-withDemoServer();
+const demo = withDemoServer();
 const service = PrivateLessonsService.instance;
 
 const algebra = async () => (await service.getGroups()).find((g) => g.groupCode === 'PRV-MATH-A')!;
@@ -15,17 +17,22 @@ describe('private lessons', () => {
   test('a teacher sees their own groups with students, slots, sessions, exams and payments', async () => {
     await signInAs('teacher');
     const groups = await service.getGroups();
-    expect(groups.map((g) => g.groupCode)).toEqual(['PRV-MATH-A', 'PRV-MATH-OLY']);
+    expect(groups.map((g) => [g.groupCode, g.status, g.seasonCode.replace(/\d/g, '9')])).toEqual([
+      ['PRV-MATH-A', 'active', 'S9999'],
+      ['PRV-MATH-OLY', 'active', 'INT-9999-99'],
+      ['PRV-KURD-WRITE', 'active', 'S9999'],
+      ['PRV-PHY-OLD', 'archived', 'S9999'],
+    ]);
     const group = groups[0];
-    expect(group).toMatchObject({
-      studentCount: 4,
-      feeAmount: 25000,
-      seasonCode: expect.stringMatching(/^S\d{4}$/),
-    });
+    expect(group).toMatchObject({ studentCount: 5, feeAmount: 25000 });
     const students = await service.getStudents(group.id);
-    expect(students).toHaveLength(4);
+    expect(students).toHaveLength(5);
     expect(students[0]).toMatchObject({ linkedStudent: 101, loginPassword: null });
-    expect(await service.getSchedules(group.id)).toHaveLength(2);
+    const slots = await service.getSchedules(group.id);
+    expect(slots.map((s) => [s.weekday, s.startTime, s.endTime])).toEqual([
+      [1, '16:00:00', '17:30:00'],
+      [6, '16:00:00', '17:30:00'],
+    ]);
     const sessions = await service.getSessions(group.id);
     const dates = sessions.map((s) => s.sessionDate.getTime());
     expect([...dates].sort((a, b) => b - a)).toEqual(dates);
@@ -92,8 +99,9 @@ describe('private lessons', () => {
       'present',
       'present',
       'present',
+      'present',
     ]);
-    expect((await service.getSessions(group.id))[0]).toMatchObject({ id: session.id, present: 3, absent: 1 });
+    expect((await service.getSessions(group.id))[0]).toMatchObject({ id: session.id, present: 4, absent: 1 });
     await service.deleteSession(session.id);
 
     const slot = await service.addSchedule(group.id, 3, '18:00', '', '');
@@ -120,17 +128,60 @@ describe('private lessons', () => {
     const exams = await service.getExams((await algebra()).id);
     const open = exams.find((e) => !PrivateExam.isLocked(e))!;
     const withMarks = await service.getExamWithMarks(open.id);
-    expect(withMarks.marks).toHaveLength(1);
     const students = await service.getStudents(open.group);
-    const blank = PrivateExamMark.fromJson({ exam: open.id, student: students[1].id });
-    blank.mark = 38.5;
+    // The newest student joined after the sheet was started.
+    expect(withMarks.marks.map((m) => m.student)).toEqual(students.slice(0, 4).map((s) => s.id));
+    const blank = PrivateExamMark.fromJson({ exam: open.id, student: students[4].id });
+    blank.mark = 41;
     await service.saveExamMarks(open.id, [blank]);
-    expect((await service.getExamWithMarks(open.id)).marks.map((m) => m.mark)).toEqual([44, 38.5]);
+    expect((await service.getExamWithMarks(open.id)).marks.map((m) => m.mark)).toEqual([
+      44,
+      38.5,
+      null,
+      null,
+      41,
+    ]);
     await service.lockExam(open.id);
     expect((await refusal(service.saveExamMarks(open.id, [blank])))[0]).toBe(400);
     await service.unlockExam(open.id);
     blank.mark = 51;
     expect((await refusal(service.saveExamMarks(open.id, [blank])))[0]).toBe(400);
+  });
+
+  test('a long-running group’s payments, a record without a status, and a slow add', async () => {
+    await signInAs('teacher');
+    const groups = await service.getGroups();
+    const writing = groups.find((g) => g.groupCode === 'PRV-KURD-WRITE')!;
+    const payments = await service.getPayments({ groupId: writing.id });
+    expect(payments.length).toBe(216);
+    expect(payments.reduce((sum, p) => sum + p.amount, 0)).toBe(6 * (11 * 15000 + 25 * 20000));
+
+    const group = groups[0];
+    const [, , , fourth] = await service.getStudents(group.id);
+    const recent = (await service.getSessions(group.id)).find((s) => s.present + s.absent > 0)!;
+    const unmarked = await DioClient.instance.client.get('/private-attendance/', {
+      params: { session: recent.id },
+    });
+    expect(ApiUtils.readList(unmarked.data).find((a) => a.student === fourth.id)).toMatchObject({
+      status: null,
+    });
+
+    await fetch(`${demo.server.url}/__demo/private-lessons/delay-add-student?ms=300`, { method: 'POST' });
+    const started = Date.now();
+    const added = service.addStudent({
+      groupId: writing.id,
+      fullName: 'Slow Reply',
+      phone: '',
+      parentPhone: '',
+      gender: 'male',
+      notes: '',
+    });
+    // The student exists before the reply comes.
+    await expect
+      .poll(async () => (await service.getStudents(writing.id)).some((s) => s.fullName === 'Slow Reply'))
+      .toBe(true);
+    await added;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
   test('a monthly payment, once a month', async () => {

@@ -59,7 +59,8 @@ interface PrivateAttendance {
   id: number;
   session: number;
   student: number;
-  status: Mark;
+  /** None for a record kept without a status (the web application allows it). */
+  status: Mark | null;
 }
 
 interface PrivateExam {
@@ -93,9 +94,14 @@ interface PrivatePayment {
 }
 
 const MARKS: readonly Mark[] = ['present', 'absent', 'late', 'excused'];
+/** How many monthly intensive seasons the institute has run. */
+const INTENSIVE_MONTHS = 54;
 const EXAM_TYPES = ['daily', 'weekly', 'monthly', 'final', 'other'];
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const CLOCK = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
+
+/** A stored clock time as the server writes it, with seconds ("16:00" → "16:00:00"); "" stays "". */
+const withSeconds = (time: string) => (time === '' ? '' : `${time}:00`);
 
 /** A generated password: letters and digits that cannot be mistaken for each other. */
 function newPassword(): string {
@@ -134,6 +140,8 @@ export function privateLessonsModule(store: InstituteStore): DemoModule {
   let marks: PrivateExamMark[] = [];
   let payments: PrivatePayment[] = [];
   let nextId = 1;
+  /** How long the next added student's reply is held back, the student already made (a slow server). */
+  let addStudentDelayMs = 0;
 
   /**
    * Makes (or renews) the student's own app account and gives the login to hand to the student. A student
@@ -168,11 +176,41 @@ export function privateLessonsModule(store: InstituteStore): DemoModule {
     return { username: user.username, password };
   }
 
+  /**
+   * The institute's monthly intensive courses of the last four and a half years, newest last (so first
+   * when the newest season comes first): more seasons than one page holds.
+   */
+  function seedIntensiveSeasons(now: Date): number {
+    let current = 0;
+    for (let back = INTENSIVE_MONTHS - 1; back >= 0; back--) {
+      const first = new Date(now.getFullYear(), now.getMonth() - back, 1);
+      const last = new Date(first.getFullYear(), first.getMonth() + 1, 0);
+      const month = `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}`;
+      const id = store.newId();
+      seasons().push({
+        id,
+        code: `INT-${month}`,
+        name: `خولی چڕی ${month}`,
+        season_type: 'intensive',
+        year: first.getFullYear(),
+        start_date: ymd(first),
+        end_date: ymd(last),
+        is_active: back === 0,
+      });
+      current = id;
+    }
+    return current;
+  }
+
   function seed(ctx: DemoContext) {
     const now = ctx.now();
     const day = (offset: number) => ymd(addDays(now, offset));
     const season = seasons().find((s) => s.is_active)?.id ?? 1;
-    const group = (g: Omit<PrivateGroup, 'id' | 'season' | 'status' | 'notes'>) => {
+    const lastYear = seasons().find((s) => s.season_type === 'regular' && !s.is_active)?.id ?? season;
+    const intensive = seedIntensiveSeasons(now);
+    const group = (
+      g: Omit<PrivateGroup, 'id' | 'season' | 'status' | 'notes'> & Partial<PrivateGroup>,
+    ): PrivateGroup => {
       const row: PrivateGroup = { id: nextId++, season, status: 'active', notes: '', ...g };
       groups.push(row);
       return row;
@@ -219,6 +257,7 @@ export function privateLessonsModule(store: InstituteStore): DemoModule {
     });
     const olympiad = group({
       teacher: 11,
+      season: intensive,
       group_code: 'PRV-MATH-OLY',
       room: 'Library',
       fee_amount: 30000,
@@ -248,17 +287,49 @@ export function privateLessonsModule(store: InstituteStore): DemoModule {
     const o = [student(olympiad, 'یوسف نەوزاد', 'male'), student(olympiad, 'ژیلا ئەنوەر', 'female')];
     student(chemistry, 'نور علي', 'female');
 
+    // A writing group that has met every week for three years: its payments run past two pages.
+    const writing = group({
+      teacher: 11,
+      season: lastYear,
+      group_code: 'PRV-KURD-WRITE',
+      room: 'C-03',
+      fee_amount: 20000,
+      group_price: 20000,
+      max_students: 8,
+    });
+    const w = [
+      student(writing, 'ڕۆژان فەرهاد', 'female', { join_date: day(-1100) }),
+      student(writing, 'کارزان عەبدوڵڵا', 'male', { join_date: day(-1100) }),
+      student(writing, 'بێریڤان سەردار', 'female', { join_date: day(-1100) }),
+      student(writing, 'هاوار جەمال', 'male', { join_date: day(-1100) }),
+      student(writing, 'سۆما ئیبراهیم', 'female', { join_date: day(-1100) }),
+      student(writing, 'ئەحمەد ڕەشید', 'male', { join_date: day(-1100) }),
+    ];
+    // Last year's physics group has ended.
+    const physics = group({
+      teacher: 11,
+      season: lastYear,
+      group_code: 'PRV-PHY-OLD',
+      room: '',
+      fee_amount: 1500,
+      group_price: 1500,
+      max_students: 5,
+      status: 'archived',
+    });
+    student(physics, 'زانا حەسەن', 'male', { status: 'withdrawn', join_date: day(-400) });
+
     schedules.push(
       { id: nextId++, group: algebra.id, weekday: 6, start_time: '16:00', end_time: '17:30', room: 'B-12' },
       { id: nextId++, group: algebra.id, weekday: 1, start_time: '16:00', end_time: '17:30', room: 'B-12' },
       { id: nextId++, group: olympiad.id, weekday: 5, start_time: '10:00', end_time: '', room: 'Library' },
     );
 
-    const patterns: Mark[][] = [
+    // The last one holds a record kept without a status.
+    const patterns: (Mark | null)[][] = [
       ['present', 'present', 'late', 'present'],
       ['present', 'absent', 'present', 'present'],
       ['present', 'present', 'present', 'excused'],
-      ['late', 'present', 'absent', 'present'],
+      ['late', 'present', 'absent', null],
     ];
     [-12, -9, -5, -2].forEach((offset, i) => {
       const s = {
@@ -326,14 +397,18 @@ export function privateLessonsModule(store: InstituteStore): DemoModule {
         notes: '',
       }),
     );
-    marks.push({
-      id: nextId++,
-      exam: monthly.id,
-      student: a[0].id,
-      mark: 44,
-      is_absent: false,
-      notes: 'Very good',
-    });
+    // The monthly exam's sheet was started before the newest student joined: they have no mark row.
+    [44, 38.5, 'absent', null].forEach((mark, j) =>
+      marks.push({
+        id: nextId++,
+        exam: monthly.id,
+        student: a[j].id,
+        mark: typeof mark === 'number' ? mark : null,
+        is_absent: mark === 'absent',
+        notes: j === 0 ? 'Very good' : '',
+      }),
+    );
+    student(algebra, 'دیلان ڕەزا', 'female', { join_date: day(-1) });
 
     const month = (offset: number) => {
       const d = new Date(now.getFullYear(), now.getMonth() + offset, 1);
@@ -353,6 +428,8 @@ export function privateLessonsModule(store: InstituteStore): DemoModule {
     pay(a[0], 25000, month(0), 3);
     pay(a[1], 25000, month(0), 2);
     pay(o[0], 30000, month(0), 5);
+    for (let back = 35; back >= 0; back--)
+      w.forEach((st, j) => pay(st, back > 24 ? 15000 : 20000, month(-back), back * 30 + 5 - j));
   }
 
   return {
@@ -367,7 +444,14 @@ export function privateLessonsModule(store: InstituteStore): DemoModule {
       marks = [];
       payments = [];
       nextId = 1;
+      addStudentDelayMs = 0;
       seed(ctx);
+    },
+    controls: {
+      /** Holds back the reply to the next added student by ?ms= (the student is made at once). */
+      'private-lessons/delay-add-student': (query) => {
+        addStudentDelayMs = Math.min(600_000, Math.max(0, Number(query.get('ms')) || 0));
+      },
     },
     routes(r, ctx) {
       const teacherOf = (req: DemoRequest) => store.requireTeacher(ctx.userById(req.userId));
@@ -443,8 +527,8 @@ export function privateLessonsModule(store: InstituteStore): DemoModule {
         group: s.group,
         group_code: groups.find((g) => g.id === s.group)?.group_code ?? '',
         session_date: s.session_date,
-        start_time: s.start_time,
-        end_time: s.end_time,
+        start_time: withSeconds(s.start_time),
+        end_time: withSeconds(s.end_time),
         notes: s.notes,
         attendance_summary: {
           present: countOf(s.id, 'present') + countOf(s.id, 'late'),
@@ -453,7 +537,12 @@ export function privateLessonsModule(store: InstituteStore): DemoModule {
           excused: countOf(s.id, 'excused'),
         },
       });
-      const scheduleJson = (s: PrivateSchedule) => ({ ...s, weekday_display: WEEKDAYS[s.weekday] });
+      const scheduleJson = (s: PrivateSchedule) => ({
+        ...s,
+        start_time: withSeconds(s.start_time),
+        end_time: withSeconds(s.end_time),
+        weekday_display: WEEKDAYS[s.weekday],
+      });
       const markJson = (m: PrivateExamMark) => {
         const st = students.find((s) => s.id === m.student);
         return {
@@ -545,7 +634,7 @@ export function privateLessonsModule(store: InstituteStore): DemoModule {
         );
       });
 
-      r.post('/private-students/', (req) => {
+      r.post('/private-students/', async (req) => {
         const body = bodyObject(req);
         const group = ownGroup(req, requiredId(body, 'group'));
         const active = students.filter((s) => s.group === group.id && s.status === 'active').length;
@@ -572,6 +661,9 @@ export function privateLessonsModule(store: InstituteStore): DemoModule {
         };
         students.push(student);
         const login = issueLogin(ctx, student);
+        const delay = addStudentDelayMs;
+        addStudentDelayMs = 0;
+        if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
         return { status: 201, body: studentJson(student, login.password) };
       });
 

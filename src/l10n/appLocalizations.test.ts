@@ -10,8 +10,8 @@ type Message = Exclude<keyof AppLocalizations, 'localeName'>;
 const messageNames = Object.keys(appLocalizationsEn).filter((k) => k !== 'localeName') as Message[];
 
 describe('every language answers every message', () => {
-  test('the catalogue holds 356 messages', () => {
-    expect(messageNames).toHaveLength(356);
+  test('the catalogue holds 361 messages', () => {
+    expect(messageNames).toHaveLength(361);
   });
 
   test.each([

@@ -337,7 +337,7 @@ export interface AppLocalizations {
   readonly enterValidNumber: string;
   /** A form field that takes whole numbers holds something else. */
   readonly enterWholeNumber: string;
-  /** A student who is not active. */
+  /** A student or a group that is not active. */
   readonly notActive: string;
   /** A status word the app does not know. */
   readonly unknownStatus: string;
@@ -361,15 +361,23 @@ export interface AppLocalizations {
   readonly noPayments: string;
   readonly noPrivateGroups: string;
   readonly noScheduleSlots: string;
+  /** The create-group sheet when the server lists no season. */
+  readonly noSeasonsAvailable: string;
   readonly noSessions: string;
+  readonly paymentCollected: string;
   readonly paymentHistory: string;
   readonly saturday: string;
+  readonly selectSeason: string;
   readonly sessionDate: string;
   readonly startTime: string;
+  /** After adding a student timed out: the student may exist, and the list was reloaded. */
+  readonly studentMayHaveBeenAdded: string;
   readonly sunday: string;
   readonly thursday: string;
   readonly tuesday: string;
   readonly unlockExam: string;
+  /** Before an exam is locked or unlocked with marks typed but not saved. */
+  readonly unsavedMarksFirst: string;
   readonly wednesday: string;
 
   // Tasks

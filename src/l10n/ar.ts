@@ -334,15 +334,21 @@ export const appLocalizationsAr: AppLocalizations = {
   noPayments: 'لا توجد مدفوعات',
   noPrivateGroups: 'لا توجد مجموعات خاصة',
   noScheduleSlots: 'لا توجد مواعيد في الجدول',
+  noSeasonsAvailable: 'لا توجد مواسم متاحة',
   noSessions: 'لا توجد حصص',
+  paymentCollected: 'تم تحصيل الدفعة',
   paymentHistory: 'سجل المدفوعات',
   saturday: 'السبت',
+  selectSeason: 'اختر الموسم',
   sessionDate: 'تاريخ الحصة',
   startTime: 'وقت البدء',
+  studentMayHaveBeenAdded:
+    'لم يردّ الخادم في الوقت المحدد، لذا ربما أُضيف الطالب. أُعيد تحميل القائمة: تحقّق منها قبل الحفظ مرة أخرى.',
   sunday: 'الأحد',
   thursday: 'الخميس',
   tuesday: 'الثلاثاء',
   unlockExam: 'إلغاء قفل الامتحان',
+  unsavedMarksFirst: 'لم تُحفظ الدرجات التي أدخلتها بعد. هل تحفظها قبل المتابعة؟',
   wednesday: 'الأربعاء',
 
   // Tasks

@@ -334,15 +334,21 @@ export const appLocalizationsCkb: AppLocalizations = {
   noPayments: 'هیچ پارەدانێک نییە',
   noPrivateGroups: 'هیچ گرووپێکی تایبەت نییە',
   noScheduleSlots: 'هیچ کاتێک لە خشتەدا نییە',
+  noSeasonsAvailable: 'هیچ وەرزێکی خوێندن بەردەست نییە',
   noSessions: 'هیچ وانەیەک نییە',
+  paymentCollected: 'پارەکە وەرگیرا',
   paymentHistory: 'مێژووی پارەدان',
   saturday: 'شەممە',
+  selectSeason: 'وەرزی خوێندن هەڵبژێرە',
   sessionDate: 'بەرواری وانە',
   startTime: 'کاتی دەستپێک',
+  studentMayHaveBeenAdded:
+    'ڕاژەکار لە کاتی خۆیدا وەڵامی نەدایەوە، بۆیە لەوانەیە قوتابییەکە زیادکرابێت. لیستەکە نوێکرایەوە: پێش ئەوەی دووبارە پاشەکەوتی بکەیت سەیری بکە.',
   sunday: 'یەکشەممە',
   thursday: 'پێنجشەممە',
   tuesday: 'سێشەممە',
   unlockExam: 'کردنەوەی قفڵی تاقیکردنەوە',
+  unsavedMarksFirst: 'ئەو نمرانەی داخلت کردوون هێشتا پاشەکەوت نەکراون. پێش بەردەوامبوون پاشەکەوتیان دەکەیت؟',
   wednesday: 'چوارشەممە',
 
   // Tasks

@@ -334,15 +334,21 @@ export const appLocalizationsEn: AppLocalizations = {
   noPayments: 'No payments',
   noPrivateGroups: 'No private groups',
   noScheduleSlots: 'No schedule slots',
+  noSeasonsAvailable: 'No seasons are available',
   noSessions: 'No sessions',
+  paymentCollected: 'Payment collected',
   paymentHistory: 'Payment History',
   saturday: 'Saturday',
+  selectSeason: 'Choose a season',
   sessionDate: 'Session Date',
   startTime: 'Start Time',
+  studentMayHaveBeenAdded:
+    'The server did not answer in time, so the student may have been added. The list has been reloaded: check it before saving again.',
   sunday: 'Sunday',
   thursday: 'Thursday',
   tuesday: 'Tuesday',
   unlockExam: 'Unlock Exam',
+  unsavedMarksFirst: 'The marks you entered are not saved yet. Save them before going on?',
   wednesday: 'Wednesday',
 
   // Tasks

@@ -21,3 +21,8 @@ export function readWholeNumber(text: string): number | null {
   const trimmed = toLatinDigits(text).trim();
   return /^\d+$/.test(trimmed) && Number.isSafeInteger(Number(trimmed)) ? Number(trimmed) : null;
 }
+
+/** What a decimal field keeps of a typed text: its leading digits, at most one point and the digits after it. */
+export function decimalInputPrefix(text: string): string {
+  return /^\d*\.?\d*/.exec(toLatinDigits(text))![0];
+}

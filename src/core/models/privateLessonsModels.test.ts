@@ -87,7 +87,8 @@ describe('sessions, slots and attendance', () => {
       endTime: '',
       room: '',
     });
-    expect(PrivateAttendance.fromJson({ student: '3' })).toEqual({ student: 3, status: 'present' });
+    expect(PrivateAttendance.fromJson({ student: '3' })).toEqual({ student: 3, status: '' });
+    expect(PrivateAttendance.fromJson({ student: 3, status: null })).toEqual({ student: 3, status: '' });
   });
 });
 

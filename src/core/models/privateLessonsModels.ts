@@ -137,14 +137,15 @@ export const PrivateGroupSchedule = {
 export interface PrivateAttendance {
   /** The private student's id. */
   readonly student: number;
-  /** "present", "absent", "late" or "excused". */
+  /** "present", "absent", "late" or "excused"; empty for a record kept without a status (unknown). */
   readonly status: string;
 }
 
 export const PrivateAttendance = {
   fromJson(json: JsonObject): PrivateAttendance {
     read.textOrNull(json, 'notes');
-    return { student: read.lenientInt(json, 'student'), status: read.text(json, 'status', 'present') };
+    // A record without a status says nothing of the student's presence: never read it as present.
+    return { student: read.lenientInt(json, 'student'), status: read.text(json, 'status') };
   },
 };
 

@@ -15,10 +15,10 @@ import {
   Season,
 } from '../models/privateLessonsModels';
 
-/** One student's mark in a bulk attendance submission. */
+/** One student's mark in a bulk attendance submission: "present", "absent", "late", "excused" or a word kept as read. */
 export interface PrivateAttendanceEntry {
   student_id: number;
-  status: 'present' | 'absent' | 'late' | 'excused';
+  status: string;
 }
 
 export interface NewPrivateGroup {

@@ -41,6 +41,8 @@ export function BrandTitle({ title }: { title: string }) {
 
 export interface PageFrameProps {
   title: string;
+  /** A smaller line under the title. */
+  subtitle?: string;
   children?: ReactNode;
   testId?: string;
   /** The branded title (logo, product name, then the title) instead of the plain one. */
@@ -91,6 +93,13 @@ function Frame(props: FrameProps) {
                   <div slot="start" className="kit-frame__brand">
                     <BrandTitle title={props.title} />
                   </div>
+                ) : props.subtitle ? (
+                  <IonTitle>
+                    <span className="kit-frame__title">{props.title}</span>
+                    <span className="kit-frame__subtitle" data-testid="page-subtitle">
+                      {props.subtitle}
+                    </span>
+                  </IonTitle>
                 ) : (
                   <IonTitle>{props.title}</IonTitle>
                 )}

@@ -54,14 +54,31 @@ function useOffsetIn(scroller: HTMLElement | null, element: React.RefObject<HTML
   return offset;
 }
 
-function Rows<T>(
-  props: Omit<PagedListProps<T>, 'loading' | 'empty' | 'refreshEmpty'> & { items: readonly T[] },
-) {
-  const { items, list, renderItem, estimateSize = 72, gap = 8, loadMoreWithin = 300 } = props;
+export interface VirtualRowsProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A row's height before it is measured, in pixels. */
+  estimateSize?: number;
+  /** Space between rows, in pixels. */
+  gap?: number;
+  /** A spinner row at the end, while more items are to come. */
+  hasMore?: boolean;
+  /** Called when the end of the rows comes within `loadMoreWithin` pixels. */
+  onNearEnd?: () => void;
+  loadMoreWithin?: number;
+  /** Drawn above the rows, inside the same scroll (a summary, a count). */
+  header?: ReactNode;
+}
+
+const nothing = () => {};
+
+/** Only the rows in sight of a list inside a page's content (virtualised); for a long list held whole. */
+export function VirtualRows<T>(props: VirtualRowsProps<T>) {
+  const { items, renderItem, estimateSize = 72, gap = 8, loadMoreWithin = 300, hasMore = false } = props;
   const rows = useRef<HTMLDivElement>(null);
   const scroller = useContentScroller(rows);
   const offset = useOffsetIn(scroller, rows);
-  const count = items.length + (list.hasMore ? 1 : 0);
+  const count = items.length + (hasMore ? 1 : 0);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
@@ -73,21 +90,18 @@ function Rows<T>(
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
 
-  const loadMore = useRef(list.loadMore);
+  const loadMore = useRef(props.onNearEnd ?? nothing);
   useEffect(() => {
-    loadMore.current = list.loadMore;
+    loadMore.current = props.onNearEnd ?? nothing;
   });
+  // Judged from the virtualizer's own measures, which follow every scroll: reading the page's scroll height
+  // in a scroll listener would force a layout on each scroll event and make long lists stutter. A page that
+  // does not fill the screen meets it at once, so the next page is asked for without a scroll.
+  const seen = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? window.innerHeight);
+  const end = offset + virtualizer.getTotalSize();
   useEffect(() => {
-    if (!scroller) return;
-    const nearEnd = () => {
-      if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= loadMoreWithin)
-        loadMore.current();
-    };
-    scroller.addEventListener('scroll', nearEnd, { passive: true });
-    // A page that does not fill the screen cannot be scrolled: the next one is asked for at once.
-    nearEnd();
-    return () => scroller.removeEventListener('scroll', nearEnd);
-  }, [scroller, loadMoreWithin, items.length]);
+    if (scroller && seen >= end - loadMoreWithin) loadMore.current();
+  }, [scroller, seen, end, loadMoreWithin, items.length]);
 
   return (
     <>
@@ -135,7 +149,7 @@ export function PagedList<T>({ loading, empty, refreshEmpty, ...rest }: PagedLis
       empty={empty}
       refreshEmpty={refreshEmpty}
     >
-      {(items) => <Rows {...rest} items={items} />}
+      {(items) => <VirtualRows {...rest} items={items} hasMore={list.hasMore} onNearEnd={list.loadMore} />}
     </QueryView>
   );
 }

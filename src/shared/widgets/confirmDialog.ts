@@ -39,3 +39,42 @@ export async function confirmDialog({
   const { role } = await dialog.onDidDismiss();
   return role === 'confirm';
 }
+
+export interface DialogChoice<T> {
+  readonly value: T;
+  readonly text: string;
+  /** A filled button for the answer that goes ahead; red when it destroys something. */
+  readonly look?: 'plain' | 'go' | 'destructive';
+}
+
+/** Asks a question with several answers; the chosen answer's value, or null for a tap outside or the back key. */
+export async function choiceDialog<T>({
+  title,
+  message,
+  choices,
+}: {
+  title: string;
+  message: string;
+  choices: readonly DialogChoice<T>[];
+}): Promise<T | null> {
+  defineAlert();
+  const looks = {
+    plain: 'kit-confirm__cancel',
+    go: 'kit-confirm__go',
+    destructive: 'kit-confirm__go kit-confirm__go--destructive',
+  };
+  const dialog = await alertController.create({
+    header: title,
+    message,
+    cssClass: 'kit-confirm kit-confirm--choices',
+    buttons: choices.map((c, i) => ({
+      text: c.text,
+      role: `choice-${i}`,
+      cssClass: looks[c.look ?? 'plain'],
+    })),
+  });
+  await dialog.present();
+  const { role } = await dialog.onDidDismiss();
+  const chosen = role?.startsWith('choice-') ? choices[Number(role.slice('choice-'.length))] : undefined;
+  return chosen ? chosen.value : null;
+}

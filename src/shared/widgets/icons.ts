@@ -43,6 +43,12 @@ export const task = svg(
     "<path fill='currentColor' d='M304 40v120h120Z'/>",
 );
 
+/** A door with its handle: a room, outlined. */
+export const doorOutline = svg(
+  `<path ${line} d='M80 464h352'/><path ${line} d='M128 464V80a32 32 0 0 1 32-32h192a32 32 0 0 1 32 32v384'/>` +
+    "<circle fill='currentColor' cx='320' cy='272' r='22'/>",
+);
+
 /** A paper plane held back by a crossed circle: a send that was called off (urgent notices). */
 export const cancelledSendOutline = svg(
   `<path ${line} d='M48 80 400 224 48 368l48-144Z'/><path ${line} d='M96 224h144'/>` +

@@ -2,7 +2,7 @@ export { AmbientBackground } from './AmbientBackground';
 export { AuthField, type AuthFieldProps } from './AuthField';
 export { BusySpinner } from './BusySpinner';
 export { type ChipItem, ChipRow, type ChipRowProps } from './ChipRow';
-export { type ConfirmOptions, confirmDialog } from './confirmDialog';
+export { choiceDialog, type ConfirmOptions, confirmDialog, type DialogChoice } from './confirmDialog';
 export { DateBox, type DateBoxProps } from './DateBox';
 export { DropDown, type DropDownProps } from './DropDown';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
@@ -18,6 +18,7 @@ export { GradientText, type GradientTextProps } from './GradientText';
 export {
   cancelledSendOutline,
   deleteSweepOutline,
+  doorOutline,
   groupWork,
   groupWorkOutline,
   lockResetOutline,
@@ -32,7 +33,7 @@ export { LoadingView } from './LoadingView';
 export { LONG_PRESS_MS, useTapOrLongPress } from './longPress';
 export { type MessageBarTone, showMessageBar } from './messageBar';
 export { NeonProgressRing, type NeonProgressRingProps } from './NeonProgressRing';
-export { PagedList, type PagedListProps } from './PagedList';
+export { PagedList, type PagedListProps, VirtualRows, type VirtualRowsProps } from './PagedList';
 export { BrandTitle, type PageFrameProps, ScreenPage, TabPage } from './PageFrame';
 export { nameInitial, PhotoAvatar, type PhotoAvatarProps } from './PhotoAvatar';
 export {

@@ -1,11 +1,11 @@
 import type { ExamMarkRow } from '../../../core/models/examEntry';
-import { toLatinDigits } from '../../../shared/typedNumbers';
+import { decimalInputPrefix } from '../../../shared/typedNumbers';
 
 export { readDecimal } from '../../../shared/typedNumbers';
 
 /** What a mark field keeps of a typed text: its leading digits, at most one point and the digits after it. */
 export function filterMarkInput(text: string): string {
-  return /^\d*\.?\d*/.exec(toLatinDigits(text))![0];
+  return decimalInputPrefix(text);
 }
 
 /** The text a mark field starts with: empty without a mark, no decimals for a whole mark, else one. */
@@ -20,11 +20,11 @@ export function maxMarkText(maxMark: number): string {
 }
 
 /** Rows that count as graded: marked absent or holding a mark. */
-export function gradedCount(rows: readonly ExamMarkRow[]): number {
+export function gradedCount(rows: readonly Pick<ExamMarkRow, 'isAbsent' | 'mark'>[]): number {
   return rows.filter((r) => r.isAbsent || r.mark !== null).length;
 }
 
-export function changedRows(rows: readonly ExamMarkRow[]): ExamMarkRow[] {
+export function changedRows<R extends Pick<ExamMarkRow, 'changed'>>(rows: readonly R[]): R[] {
   return rows.filter((r) => r.changed);
 }
 

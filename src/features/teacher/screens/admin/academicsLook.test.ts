@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { AppColors } from '../../../../config/appColors';
+import { withoutIsolates } from '../../../../core/localization/bidi';
 import {
   AcademicCenter,
   AcademicClass,
@@ -25,7 +26,12 @@ describe('row cards of the academics tabs', () => {
           }),
           strings,
         ),
-      { title: 'فيزياء', subtitle: 'Physics · PHY', footer: 'Default Fee: 150,000 IQD', active: true },
+      {
+        title: 'فيزياء',
+        subtitle: 'Physics · PHY',
+        footer: 'Default Fee: 150,000 IQD',
+        active: true,
+      },
     ],
     [
       'a subject without fee or English name, switched off',
@@ -95,7 +101,14 @@ describe('row cards of the academics tabs', () => {
       null,
     ],
   ])('%s', (_name, row, expected) => {
-    expect(row()).toEqual(expected);
+    // Directions kept apart are not what this checks.
+    const plain = (v: unknown): unknown =>
+      typeof v === 'string'
+        ? withoutIsolates(v)
+        : v && typeof v === 'object'
+          ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]))
+          : v;
+    expect(plain(row())).toEqual(expected);
   });
 
   test.each<[number, number | null, string, string]>([

@@ -5,6 +5,7 @@ import type {
   AcademicSeason,
   AcademicSubject,
 } from '../../../../core/models/adminModels';
+import { isolate, ltr } from '../../../../core/localization/bidi';
 import { formatGrouped, formatMoney } from '../../../../core/localization/numbers';
 import type { AdminStrings } from './adminStrings';
 
@@ -19,16 +20,20 @@ export interface EntityRow {
 
 const DOT = ' · ';
 
-/** The parts that are there (not none), joined. */
-const present = (parts: readonly (string | null)[]) => parts.filter((p) => p !== null).join(DOT);
+/** The parts that are there (not none), joined, each keeping its own direction. */
+const present = (parts: readonly (string | null)[]) =>
+  parts
+    .filter((p) => p !== null)
+    .map(isolate)
+    .join(DOT);
 /** The parts that are there and not empty, joined. */
-const filled = (parts: readonly (string | null)[]) => parts.filter((p) => p !== null && p !== '').join(DOT);
+const filled = (parts: readonly (string | null)[]) => present(parts.filter((p) => p !== ''));
 
 export function subjectRow(s: AcademicSubject, strings: AdminStrings): EntityRow {
   return {
     title: s.nameAr,
     subtitle: filled([s.nameEn, s.code]),
-    footer: s.defaultFee === null ? null : `${strings.defaultFee}: ${formatMoney(s.defaultFee)}`,
+    footer: s.defaultFee === null ? null : `${strings.defaultFee}: ${ltr(formatMoney(s.defaultFee))}`,
     active: s.isActive,
   };
 }
@@ -59,7 +64,7 @@ export function classRow(c: AcademicClass, strings: AdminStrings): EntityRow {
     footer:
       c.feeTotal === null
         ? null
-        : `${strings.fee}: ${formatGrouped(c.feeTotal)} IQD  ·  ${strings.installments}: ${c.installmentsCount ?? '-'}`,
+        : `${strings.fee}: ${ltr(`${formatGrouped(c.feeTotal)} IQD`)}  ·  ${strings.installments}: ${c.installmentsCount ?? '-'}`,
     active: c.isActive,
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { AppColors } from '../../../../config/appColors';
+import { withoutIsolates } from '../../../../core/localization/bidi';
 import { AcademicClass, AdminEnrollment } from '../../../../core/models/adminModels';
 import { appLocalizationsEn } from '../../../../l10n/en';
 import { AdminStrings } from './adminStrings';
@@ -43,6 +44,6 @@ describe('enrollments', () => {
 
   test('the detail line holds what is known', () => {
     const e = AdminEnrollment.fromJson({ class_code: 'K-1', season_code: 'S25' });
-    expect(enrollmentDetailLine(e)).toBe('K-1  ·  S25');
+    expect(withoutIsolates(enrollmentDetailLine(e))).toBe('K-1  ·  S25');
   });
 });

@@ -1,4 +1,5 @@
 import { AppColors } from '../../../../config/appColors';
+import { isolate } from '../../../../core/localization/bidi';
 import type { AcademicClass, AdminEnrollment } from '../../../../core/models/adminModels';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import type { AdminStrings } from './adminStrings';
@@ -48,12 +49,15 @@ const SEP = '  ·  ';
 
 /** The tile's class line: the class code and, when known, the teacher. */
 export function enrollmentClassLine(e: AdminEnrollment): string {
-  return e.teacherName ? `${e.classCode}${SEP}${e.teacherName}` : e.classCode;
+  return e.teacherName ? `${isolate(e.classCode)}${SEP}${isolate(e.teacherName)}` : e.classCode;
 }
 
 /** The detail sheet's line: the class code, the subject and the season, those that are known. */
 export function enrollmentDetailLine(e: AdminEnrollment): string {
-  return [e.classCode, e.subjectName, e.seasonCode].filter((p) => p !== null && p !== '').join(SEP);
+  return [e.classCode, e.subjectName, e.seasonCode]
+    .filter((p): p is string => p !== null && p !== '')
+    .map(isolate)
+    .join(SEP);
 }
 
 /** The reassignment question; it ends with the Arabic question mark in every language. */
@@ -71,5 +75,8 @@ export function otherClasses(
 
 /** A class choice's second line: its teacher and center, those that are known. */
 export function classChoiceLine(c: AcademicClass): string {
-  return [c.teacherName, c.centerName].filter((p) => p !== null && p !== '').join(' · ');
+  return [c.teacherName, c.centerName]
+    .filter((p): p is string => p !== null && p !== '')
+    .map(isolate)
+    .join(' · ');
 }

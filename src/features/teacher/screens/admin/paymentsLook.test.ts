@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { AppColors } from '../../../../config/appColors';
+import { withoutIsolates } from '../../../../core/localization/bidi';
 import { AdminPayment, AdminStudent } from '../../../../core/models/adminModels';
 import { AdminStrings } from './adminStrings';
 import { canRecordPayment, paymentStatusLook, readAmount, receiptLine } from './paymentsLook';
@@ -28,11 +29,11 @@ describe('a payment tile', () => {
   ])('%s', (_name, date, line) => {
     process.env.TZ = 'Asia/Baghdad';
     const payment = AdminPayment.fromJson({ receipt_number: 'R-7', payment_date: date });
-    expect(receiptLine(payment, en)).toBe(line);
+    expect(withoutIsolates(receiptLine(payment, en)).replace(/\u00a0/g, ' ')).toBe(line);
   });
 
   test('an absent receipt number leaves the word and a space', () => {
-    expect(receiptLine(AdminPayment.fromJson({}), en)).toBe('Receipt ');
+    expect(withoutIsolates(receiptLine(AdminPayment.fromJson({}), en))).toBe('Receipt ');
   });
 });
 

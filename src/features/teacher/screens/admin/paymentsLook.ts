@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { AppColors } from '../../../../config/appColors';
+import { isolate } from '../../../../core/localization/bidi';
 import type { AdminPayment, AdminStudent } from '../../../../core/models/adminModels';
 import { readDecimal } from '../../../../shared/typedNumbers';
 import type { AdminStrings } from './adminStrings';
@@ -16,8 +17,11 @@ export function paymentStatusLook(status: string, strings: AdminStrings): { labe
  * calendar ("Mar 4, 2025"), in US English whatever the language.
  */
 export function receiptLine(payment: AdminPayment, strings: AdminStrings): string {
-  const receipt = `${strings.receipt} ${payment.receiptNumber}`;
-  return payment.paymentDate === null ? receipt : `${receipt}  ·  ${format(payment.paymentDate, 'MMM d, y')}`;
+  const receipt = `${strings.receipt} ${isolate(payment.receiptNumber)}`;
+  // Kept on one line: "Dec 14," over "2026" reads badly.
+  const day =
+    payment.paymentDate === null ? null : format(payment.paymentDate, 'MMM d, y').replace(/ /g, '\u00a0');
+  return day === null ? receipt : `${receipt}  ·  ${isolate(day)}`;
 }
 
 /** The typed amount when it is a plain decimal above 0; a grouping comma or a sign makes it unreadable. */

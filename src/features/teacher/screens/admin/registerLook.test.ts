@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { withoutIsolates } from '../../../../core/localization/bidi';
 import { AdminStudent } from '../../../../core/models/adminModels';
 import { appLocalizationsEn } from '../../../../l10n/en';
 import { AdminStrings } from './adminStrings';
@@ -33,6 +34,6 @@ describe('the register', () => {
       ['Grade', '11'],
       ['Address', 'Street 1'],
     ]);
-    expect(studentRowSubtitle(student)).toBe('S-1 · Erbil');
+    expect(withoutIsolates(studentRowSubtitle(student))).toBe('S-1 · Erbil');
   });
 });

@@ -1,3 +1,4 @@
+import { isolate } from '../../../../core/localization/bidi';
 import type { AdminStudent } from '../../../../core/models/adminModels';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import type { AdminStrings } from './adminStrings';
@@ -10,7 +11,7 @@ export function studentRowTitle(index: number, student: AdminStudent): string {
 /** The row's second line: the student number, and the center when there is one. */
 export function studentRowSubtitle(student: AdminStudent): string {
   const center = student.centerName ?? '';
-  return center === '' ? student.studentNumber : `${student.studentNumber} · ${center}`;
+  return center === '' ? student.studentNumber : `${isolate(student.studentNumber)} · ${isolate(center)}`;
 }
 
 /** The detail sheet's rows in their order, each only with a value that is not blank. */

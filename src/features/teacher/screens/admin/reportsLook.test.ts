@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { withoutIsolates } from '../../../../core/localization/bidi';
 import { OutstandingRow, TeacherWorkloadRow } from '../../../../core/models/adminModels';
 import { AdminStrings } from './adminStrings';
 import {
@@ -58,6 +59,6 @@ describe('report figures', () => {
       'Classes: 2/3  ·  Sessions: 4/10',
     ],
   ])('%s', (_name, text, expected) => {
-    expect(text()).toBe(expected);
+    expect(withoutIsolates(text())).toBe(expected);
   });
 });

@@ -1,6 +1,12 @@
 import type { OutstandingRow, TeacherWorkloadRow } from '../../../../core/models/adminModels';
+import { isolate, ltr } from '../../../../core/localization/bidi';
 import { formatGrouped, formatMoney } from '../../../../core/localization/numbers';
 import type { AdminStrings } from './adminStrings';
+
+/** An amount as the reports show it: grouped, no decimals, " IQD", kept in order in any direction. */
+export function moneyText(amount: number): string {
+  return ltr(formatMoney(amount));
+}
 
 /** A rate the server sends as a percentage, with one decimal (85.26 → "85.3%"). */
 export function percentText(rate: number): string {
@@ -14,14 +20,14 @@ export function classRateText(present: number, total: number): string {
 
 /** The refunds cell: their count and, in brackets, their sum ("3  (45,000 IQD)"). */
 export function refundsText(count: number, total: number): string {
-  return `${formatGrouped(count)}  (${formatMoney(total)})`;
+  return `${formatGrouped(count)}  (${ltr(formatMoney(total))})`;
 }
 
 const SEP = '  ·  ';
 
 export function outstandingLine(row: OutstandingRow, strings: AdminStrings): string {
-  const due = row.nextDueDate === null ? '' : `${SEP}${strings.nextDue}: ${row.nextDueDate}`;
-  return `${row.classCode}${SEP}${strings.unpaidInstallments}: ${row.unpaidInstallments}${due}`;
+  const due = row.nextDueDate === null ? '' : `${SEP}${strings.nextDue}: ${isolate(row.nextDueDate)}`;
+  return `${isolate(row.classCode)}${SEP}${strings.unpaidInstallments}: ${row.unpaidInstallments}${due}`;
 }
 
 export function attendanceClassLine(present: number, absent: number, strings: AdminStrings): string {

@@ -16,6 +16,7 @@ describe('absence warnings', () => {
         [104, 'MATH-G12-08'],
         [110, 'MATH-G10-05'],
         [109, 'MATH-G11-03'],
+        [112, 'MATH-G10-05'],
       ]),
     );
     expect(atRisk.every((s) => s.absenceCount >= 3)).toBe(true);
@@ -25,6 +26,9 @@ describe('absence warnings', () => {
     expect(twice.currentLevel).toBe('final');
     expect(twice.warnings.map((w) => w.level)).toEqual(['first', 'final']);
     expect(atRisk.find((s) => s.studentId === 109)!.currentLevel).toBeNull();
+    const pledged = atRisk.find((s) => s.studentId === 112)!;
+    expect(pledged.currentLevel).toBe('pledge');
+    expect(pledged.warnings.map((w) => w.level)).toEqual(['first', 'final', 'pledge']);
   });
 
   test('issuing a warning, once per level', async () => {

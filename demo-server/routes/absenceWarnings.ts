@@ -53,6 +53,7 @@ export function absenceWarningsModule(store: InstituteStore): DemoModule {
       addAbsences(110, 23, 4);
       addAbsences(109, 22, 3);
       addAbsences(106, 21, 1);
+      addAbsences(112, 23, 5);
       const enrollmentOf = (studentId: number, classId: number) =>
         (store.enrollmentsOfStudent(studentId).find((e) => e.class_id === classId) as DemoEnrollment).id;
       warnings = [
@@ -83,6 +84,15 @@ export function absenceWarningsModule(store: InstituteStore): DemoModule {
           issued_by: 2,
           created_at: at(-2),
         },
+        ...(['first', 'final', 'pledge'] as const).map((level, i) => ({
+          id: store.newId(),
+          enrollment_id: enrollmentOf(112, 23),
+          level,
+          absence_count: 3 + i,
+          notes: level === 'pledge' ? 'The parents signed a pledge of no further absence.' : '',
+          issued_by: 2,
+          created_at: at(-20 + 6 * i),
+        })),
       ];
     },
     routes(r, ctx) {

@@ -55,8 +55,17 @@ describe('student profile', () => {
     expect(p.attendance.totalSessions).toBe(p.attendance.records.length);
     expect(ProfileAttendance.rate(p.attendance)).toBeGreaterThan(0.5);
     expect(p.notes.map((n) => StudentNote.isVoice(n))).toEqual([true, false]);
-    expect(StudentDocument.isPdf(p.documents[0])).toBe(true);
-    expect(p.documents[0].fileUrl).toMatch(/^data:application\/pdf/);
+    expect(p.documents.map((d) => [d.title, StudentDocument.isPdf(d)])).toEqual([
+      [null, false],
+      ['Parent consent form', false],
+      ['Placement test', true],
+    ]);
+    // Files are served by the server's origin at absolute addresses.
+    const pdf = await fetch(p.documents[2].fileUrl);
+    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    expect((await pdf.text()).startsWith('%PDF')).toBe(true);
+    const voice = await fetch(p.notes[0].audioUrl!);
+    expect(voice.headers.get('content-type')).toBe('audio/wav');
     expect((await refusal(service.getStudentProfile(101, 23)))[0]).toBe(404);
   });
 
@@ -65,6 +74,8 @@ describe('student profile', () => {
     await service.updateStudentProfile(104, { phone: '0750 111 2222', school: 'Zanko High School' });
     const student = demo.server.institute.student(104);
     expect(student).toMatchObject({ phone: '0750 111 2222', school: 'Zanko High School', gender: 'male' });
+    await service.updateStudentProfile(104, { phone: '', parentPhone: '' });
+    expect(student).toMatchObject({ phone: null, parent_phone: null, school: 'Zanko High School' });
     expect((await refusal(service.updateStudentProfile(104, { gender: 'other' })))[0]).toBe(400);
     await signInAs('assistant');
     expect((await refusal(service.updateStudentProfile(104, { phone: '0750 000 0000' })))[0]).toBe(403);
@@ -80,10 +91,11 @@ describe('student profile', () => {
     });
     const voice = await service.createVoiceNote(102, deviceFile('rec-3.m4a', 'aac'), 21, 6);
     expect(voice).toMatchObject({ noteType: 'voice', audioDuration: 6 });
-    expect(voice.audioUrl).toMatch(/^data:audio\/mp4;base64,/);
+    expect(await (await fetch(voice.audioUrl!)).text()).toBe('aac');
     const doc = await service.uploadDocument(102, deviceFile('Report.PDF', '%PDF'), 21, '');
-    expect(doc.title).toBe('Report.PDF');
+    expect(doc.title).toBeNull();
     expect(StudentDocument.isPdf(doc)).toBe(true);
+    expect(await (await fetch(doc.fileUrl)).text()).toBe('%PDF');
     let p = await service.getStudentProfile(102, 21);
     expect(p.notes).toHaveLength(2);
     expect(p.documents).toHaveLength(1);

@@ -7,7 +7,11 @@ import type { DemoEnrollment, DemoStudent, InstituteStore } from '../institute';
 import { installmentLine } from '../installmentLine';
 import { instituteJson, money } from '../instituteJson';
 import { requireTaughtStudent } from '../teacherAccess';
-import { seedPdfUrl, seedVoiceUrl, uploadedUrl } from '../uploads';
+import { mediaOfDataUrl, seedImageUrl, seedPdfUrl, seedVoiceUrl, uploadedMedia } from '../uploads';
+
+/** Where a note's recording or a document lies under the server's media. */
+const mediaPath = (kind: 'notes' | 'documents', id: number, name: string) =>
+  `/management-system/media/students/${kind}/${id}/${encodeURIComponent(name)}`;
 
 interface DemoNote {
   id: number;
@@ -17,7 +21,8 @@ interface DemoNote {
   text: string;
   author: number;
   created_at: string;
-  audio_url: string | null;
+  /** The recording under the server's media. */
+  audio_path: string | null;
   audio_duration: number | null;
 }
 
@@ -25,7 +30,8 @@ interface DemoDocument {
   id: number;
   student_id: number;
   class_id: number;
-  file_url: string;
+  /** The file under the server's media. */
+  file_path: string;
   title: string | null;
   uploaded_by: number;
   created_at: string;
@@ -44,51 +50,54 @@ export function teacherStudentsModule(store: InstituteStore): DemoModule {
     reset(ctx) {
       const now = ctx.now();
       const at = (days: number, hour: number) => stamp(new Date(addDays(now, days).setHours(hour, 0, 0, 0)));
+      /** Keeps a seeded file under the server's media and gives its path. */
+      const seedFile = (kind: 'notes' | 'documents', id: number, dataUrl: string) => {
+        const file = mediaOfDataUrl(dataUrl);
+        const path = mediaPath(kind, id, file.name);
+        store.media.put(path, file);
+        return path;
+      };
+      const note = (
+        student_id: number,
+        daysAgo: number,
+        hour: number,
+        body: { text: string } | { seconds: number },
+      ): DemoNote => {
+        const id = store.newId();
+        const voice = 'seconds' in body;
+        return {
+          id,
+          student_id,
+          class_id: 21,
+          note_type: voice ? 'voice' : 'text',
+          text: voice ? '' : body.text,
+          author: 2,
+          created_at: at(-daysAgo, hour),
+          audio_path: voice ? seedFile('notes', id, seedVoiceUrl(body.seconds)) : null,
+          audio_duration: voice ? body.seconds : null,
+        };
+      };
       notes = [
-        {
-          id: store.newId(),
-          student_id: 101,
-          class_id: 21,
-          note_type: 'text',
-          text: 'Strong in algebra; needs more practice with word problems.',
-          author: 2,
-          created_at: at(-12, 17),
-          audio_url: null,
-          audio_duration: null,
-        },
-        {
-          id: store.newId(),
-          student_id: 101,
-          class_id: 21,
-          note_type: 'voice',
-          text: '',
-          author: 2,
-          created_at: at(-3, 18),
-          audio_url: seedVoiceUrl(4),
-          audio_duration: 4,
-        },
-        {
-          id: store.newId(),
-          student_id: 104,
-          class_id: 21,
-          note_type: 'text',
-          text: 'Missed several sessions; called the parents.',
-          author: 2,
-          created_at: at(-2, 16),
-          audio_url: null,
-          audio_duration: null,
-        },
+        note(101, 12, 17, { text: 'Strong in algebra; needs more practice with word problems.' }),
+        note(101, 3, 18, { seconds: 4 }),
+        note(104, 2, 16, { text: 'Missed several sessions; called the parents.' }),
       ];
-      documents = [
-        {
-          id: store.newId(),
+      const document = (daysAgo: number, title: string | null, dataUrl: string): DemoDocument => {
+        const id = store.newId();
+        return {
+          id,
           student_id: 101,
           class_id: 21,
-          file_url: seedPdfUrl('Placement test - MATH', 'placement-test.pdf'),
-          title: 'Placement test',
+          file_path: seedFile('documents', id, dataUrl),
+          title,
           uploaded_by: 2,
-          created_at: at(-39, 10),
-        },
+          created_at: at(-daysAgo, 10),
+        };
+      };
+      documents = [
+        document(39, 'Placement test', seedPdfUrl('Placement test - MATH', 'placement-test.pdf')),
+        document(30, 'Parent consent form', seedImageUrl('Consent form', '#10B981')),
+        document(20, null, seedImageUrl('Certificate', '#A855F7')),
       ];
     },
     routes(r, ctx) {
@@ -124,7 +133,10 @@ export function teacherStudentsModule(store: InstituteStore): DemoModule {
         };
       };
 
-      const noteJson = (n: DemoNote) => ({
+      // Media are absolute addresses on the server's own origin, as a real server builds them.
+      const mediaUrl = (req: DemoRequest, path: string) => `http://${req.headers.host}${path}`;
+
+      const noteJson = (n: DemoNote, req: DemoRequest) => ({
         id: n.id,
         note_type: n.note_type,
         text: n.text,
@@ -132,13 +144,13 @@ export function teacherStudentsModule(store: InstituteStore): DemoModule {
         author: n.author,
         author_name: nameOf(n.author),
         created_at: n.created_at,
-        audio_url: n.audio_url,
+        audio_url: n.audio_path && mediaUrl(req, n.audio_path),
         audio_duration: n.audio_duration,
       });
 
-      const documentJson = (d: DemoDocument) => ({
+      const documentJson = (d: DemoDocument, req: DemoRequest) => ({
         id: d.id,
-        file_url: d.file_url,
+        file_url: mediaUrl(req, d.file_path),
         title: d.title,
         class_obj: d.class_id,
         uploaded_by: d.uploaded_by,
@@ -229,11 +241,11 @@ export function teacherStudentsModule(store: InstituteStore): DemoModule {
           notes: notes
             .filter((n) => n.student_id === student.id && n.class_id === cls.id)
             .sort((a, b) => b.created_at.localeCompare(a.created_at))
-            .map(noteJson),
+            .map((n) => noteJson(n, req)),
           documents: documents
             .filter((d) => d.student_id === student.id && d.class_id === cls.id)
             .sort((a, b) => b.created_at.localeCompare(a.created_at))
-            .map(documentJson),
+            .map((d) => documentJson(d, req)),
         };
       });
 
@@ -276,24 +288,26 @@ export function teacherStudentsModule(store: InstituteStore): DemoModule {
             note_type: 'text',
             text: requiredText(body, 'text', 2000),
             created_at: stamp(ctx.now()),
-            audio_url: null,
+            audio_path: null,
             audio_duration: null,
           };
         } else if (type === 'voice') {
           const audio = req.files.audio;
           if (!audio) throw fieldError('audio', 'No file was submitted.');
           const seconds = Number(body.audio_duration);
+          const audio_path = mediaPath('notes', base.id, audio.name);
+          store.media.put(audio_path, uploadedMedia('audio', audio));
           note = {
             ...base,
             note_type: 'voice',
             text: '',
             created_at: stamp(ctx.now()),
-            audio_url: uploadedUrl('audio', audio),
+            audio_path,
             audio_duration: Number.isInteger(seconds) && seconds >= 0 ? seconds : null,
           };
         } else throw fieldError('note_type', `"${String(type)}" is not a valid choice.`);
         notes.push(note);
-        return { status: 201, body: noteJson(note) };
+        return { status: 201, body: noteJson(note, req) };
       });
 
       r.delete('/teacher/students/:id/notes/:noteId/', (req) => {
@@ -317,17 +331,20 @@ export function teacherStudentsModule(store: InstituteStore): DemoModule {
         enrollmentIn(student.id, cls.id);
         const file = req.files.file;
         if (!file) throw badRequest({ file: ['No file was submitted.'] });
+        const id = store.newId();
+        const file_path = mediaPath('documents', id, file.name);
+        store.media.put(file_path, uploadedMedia('file', file));
         const doc: DemoDocument = {
-          id: store.newId(),
+          id,
           student_id: student.id,
           class_id: cls.id,
-          file_url: uploadedUrl('file', file),
-          title: optionalText(body, 'title', 200) || file.name,
+          file_path,
+          title: optionalText(body, 'title', 200) || null,
           uploaded_by: user.id,
           created_at: stamp(ctx.now()),
         };
         documents.push(doc);
-        return { status: 201, body: documentJson(doc) };
+        return { status: 201, body: documentJson(doc, req) };
       });
 
       r.delete('/teacher/students/:id/documents/:documentId/', (req) => {

@@ -215,8 +215,6 @@ export interface AppLocalizations {
   /** A paid instalment in the student's payment list (a receipt). */
   readonly installmentReceipt: string;
   readonly invalidBirthDate: string;
-  /** A phone field holding more than digits, blanks, hyphens and a leading "+". */
-  readonly invalidPhoneNumber: string;
   readonly leaderboard: string;
   readonly leaderboardIsDisabled: string;
   readonly longestStreak: string;
@@ -239,7 +237,6 @@ export interface AppLocalizations {
   /** Status of a homework or a payment. */
   readonly overdueStatus: string;
   readonly paymentDate: string;
-  readonly phoneNumberTooShort: string;
   readonly rank: string;
   readonly receiptNo: string;
   readonly receivedBy: string;
@@ -309,6 +306,10 @@ export interface AppLocalizations {
   /** An instalment of a fee plan, in a teacher's view of a student. */
   readonly installmentPlan: string;
   readonly installments: string;
+  /** Under an e-mail field whose address cannot be right. */
+  readonly invalidEmail: string;
+  /** Under a phone field holding other characters than digits, blanks, hyphens and "+", or too few. */
+  readonly invalidPhoneNumber: string;
   readonly issueWarning: string;
   readonly noAtRiskStudents: string;
   readonly noDocumentsYet: string;
@@ -320,6 +321,8 @@ export interface AppLocalizations {
   readonly notPaidYet: string;
   readonly overallAttendance: string;
   readonly overallStreak: string;
+  /** A change was saved, but reading the profile back failed; the reason follows. */
+  readonly profileUpdatedNotReloaded: string;
   /** Short form, on a warning badge. */
   readonly pledgeBadge: string;
   /** Warning-level chip: a pledge of no absence. */

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { expect } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { AppNavigatorHost, type ScreenRender, appNavigatorKey } from '../core/navigation/appNavigator';
 import { renderWithStates, type StateOptions } from './renderWithStates';
 
@@ -30,42 +31,27 @@ export async function pushScreen<T = unknown>(render: ScreenRender, options: Sta
 export const messageBars = (): string[] =>
   [...document.querySelectorAll('ion-toast')].map((toast) => String(toast.message ?? ''));
 
-/** Taps the button of the open dialog that reads `text`, until the dialog has gone. */
-export async function answerDialog(text: string): Promise<void> {
+/**
+ * Taps the button of the open dialog that reads `text`, and waits until that dialog has gone; gives the
+ * dialog's text.
+ */
+export async function answerDialog(text: string): Promise<string> {
   const buttonOf = (dialog: Element) =>
     [...dialog.querySelectorAll('button')].find((b) => b.textContent === text) as HTMLElement | undefined;
-  const open = () => [...document.querySelectorAll('ion-alert')].find((d) => buttonOf(d));
+  // A dialog already answered stays in the page while it fades: only one still presented is open.
+  const open = () =>
+    [...document.querySelectorAll<HTMLIonAlertElement>('ion-alert')].find(
+      (d) => (d as { presented?: boolean }).presented && buttonOf(d),
+    );
   await expect.poll(open).toBeTruthy();
   const dialog = open()!;
-  // A dialog that is still coming up ignores a tap: tap again until it goes.
-  await expect
-    .poll(
-      () => {
-        if (dialog.isConnected) buttonOf(dialog)?.click();
-        return dialog.isConnected;
-      },
-      { timeout: 3000, interval: 200 },
-    )
-    .toBe(false);
+  const said = dialog.textContent ?? '';
+  await userEvent.click(buttonOf(dialog)!);
+  await expect.poll(() => dialog.isConnected, { timeout: 3000 }).toBe(false);
+  return said;
 }
 
 /** Removes the dialogs and message bars a test left behind (sheets go with the screen that holds them). */
 export function clearOverlays(): void {
   for (const overlay of document.querySelectorAll('ion-alert, ion-toast')) overlay.remove();
-}
-
-/** Waits until an element stops moving (a sheet that is still coming up takes no tap where it will be). */
-export async function settled(element: Element): Promise<void> {
-  let last = Number.NaN;
-  await expect
-    .poll(
-      () => {
-        const top = element.getBoundingClientRect().top;
-        const still = top === last;
-        last = top;
-        return still;
-      },
-      { interval: 100, timeout: 3000 },
-    )
-    .toBe(true);
 }

@@ -10,14 +10,19 @@ import '../config/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { resetAppQueryClient, setQueryRetryDelay } from '../core/providers/queryClient';
 import { setAppLifecycle } from '../platform/appLifecycle';
 import { memoryStore } from '../platform/keyValueStore';
 import { manualLifecycle } from './lifecycle';
+import { waitingForOverlays } from './overlayMotion';
 import { setPreferences } from '../platform/preferences';
 import { setSecureStore } from '../platform/secureStore';
 
 setupIonicReact({ mode: 'md' });
+
+// Taps and typing wait until no sheet or dialog is coming up or going, as a person's would.
+waitingForOverlays(userEvent);
 
 // A failed read is tried once more, at once, so that tests wait for no back-off.
 setQueryRetryDelay(0);

@@ -48,6 +48,8 @@ export function GlassStatCard({ icon, value, label, gradient }: GlassStatCardPro
           fontWeight: 800,
           lineHeight: 1.15,
           color: 'var(--app-text-main)',
+          // A figure with its unit ("378,000 IQD") keeps its own order in a right-to-left screen.
+          unicodeBidi: 'plaintext',
         }}
       >
         {value}

@@ -40,6 +40,36 @@ export async function confirmDialog({
   return role === 'confirm';
 }
 
+export interface TextDialogOptions {
+  title: string;
+  /** The field's hint. */
+  placeholder: string;
+  confirm: string;
+  cancel: string;
+}
+
+/** Asks for one line of text (a caption); the text as typed for the confirming answer, null for any other. */
+export async function textDialog({
+  title,
+  placeholder,
+  confirm,
+  cancel,
+}: TextDialogOptions): Promise<string | null> {
+  defineAlert();
+  const dialog = await alertController.create({
+    header: title,
+    cssClass: 'kit-confirm',
+    inputs: [{ name: 'text', type: 'text', placeholder, attributes: { autocapitalize: 'sentences' } }],
+    buttons: [
+      { text: cancel, role: 'cancel', cssClass: 'kit-confirm__cancel' },
+      { text: confirm, role: 'confirm', cssClass: 'kit-confirm__go' },
+    ],
+  });
+  await dialog.present();
+  const { role, data } = await dialog.onDidDismiss<{ values?: { text?: string } }>();
+  return role === 'confirm' ? (data?.values?.text ?? '') : null;
+}
+
 export interface DialogChoice<T> {
   readonly value: T;
   readonly text: string;

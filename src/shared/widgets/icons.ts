@@ -43,6 +43,19 @@ export const task = svg(
     "<path fill='currentColor' d='M304 40v120h120Z'/>",
 );
 
+/** An octagon with a cross: a final, dangerous warning, outlined. */
+export const dangerOctagonOutline = svg(
+  `<path ${line} d='M176 48h160l128 128v160L336 464H176L48 336V176Z'/>` +
+    `<path ${line} d='m192 192 128 128m0-128L192 320'/>`,
+);
+
+/** A judge's gavel over its block: a pledge. */
+export const gavel = svg(
+  "<rect fill='currentColor' x='104' y='148' width='192' height='104' rx='20' transform='rotate(-45 200 200)'/>" +
+    "<path fill='none' stroke='currentColor' stroke-linecap='round' stroke-width='48' d='m232 232 200 200'/>" +
+    `<path ${line} d='M48 464h224'/>`,
+);
+
 /** A door with its handle: a room, outlined. */
 export const doorOutline = svg(
   `<path ${line} d='M80 464h352'/><path ${line} d='M128 464V80a32 32 0 0 1 32-32h192a32 32 0 0 1 32 32v384'/>` +

@@ -2,7 +2,14 @@ export { AmbientBackground } from './AmbientBackground';
 export { AuthField, type AuthFieldProps } from './AuthField';
 export { BusySpinner } from './BusySpinner';
 export { type ChipItem, ChipRow, type ChipRowProps } from './ChipRow';
-export { choiceDialog, type ConfirmOptions, confirmDialog, type DialogChoice } from './confirmDialog';
+export {
+  choiceDialog,
+  type ConfirmOptions,
+  confirmDialog,
+  type DialogChoice,
+  type TextDialogOptions,
+  textDialog,
+} from './confirmDialog';
 export { DateBox, type DateBoxProps } from './DateBox';
 export { DropDown, type DropDownProps } from './DropDown';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
@@ -17,8 +24,10 @@ export { GradientCard, type GradientCardProps } from './GradientCard';
 export { GradientText, type GradientTextProps } from './GradientText';
 export {
   cancelledSendOutline,
+  dangerOctagonOutline,
   deleteSweepOutline,
   doorOutline,
+  gavel,
   groupWork,
   groupWorkOutline,
   lockResetOutline,

@@ -2,11 +2,12 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { AppColors } from '../../config/appColors';
 
-export type MessageBarTone = 'plain' | 'success' | 'failure';
+export type MessageBarTone = 'plain' | 'success' | 'warning' | 'failure';
 
 const toneColors: Record<MessageBarTone, string | undefined> = {
   plain: undefined,
   success: AppColors.green,
+  warning: AppColors.amber,
   failure: AppColors.red,
 };
 

@@ -15,6 +15,7 @@ import {
   type VoiceRecorder,
   setVoiceRecorderFactory,
 } from '../../../platform/voiceRecorder';
+import { later } from '../../../test/later';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { EmployeeTaskDetailScreen } from './EmployeeTaskDetailScreen';
 
@@ -82,13 +83,6 @@ test.each<LanguageCode>(['en', 'ckb'])(
   },
 );
 
-/** A reply the test sends when it likes. */
-function later<T>() {
-  let settle!: { ok(value: T): void; fail(error: unknown): void };
-  const promise = new Promise<T>((resolve, reject) => (settle = { ok: resolve, fail: reject }));
-  return { promise, ...settle };
-}
-
 const refusal = (detail: string) =>
   new AxiosError('Request failed with status code 400', 'ERR_BAD_REQUEST', undefined, undefined, {
     status: 400,
@@ -114,9 +108,9 @@ test('the last status chosen wins on the screen, whatever order the replies come
     [7, { status: 'blocked' }],
     [7, { status: 'done' }],
   ]);
-  done.ok(Task.fromJson(taskJson({ status: 'done', progress: 100 })));
+  done.resolve(Task.fromJson(taskJson({ status: 'done', progress: 100 })));
   await expect.poll(() => screen().textContent).toContain('DONE');
-  blocked.ok(Task.fromJson(taskJson({ status: 'blocked' })));
+  blocked.resolve(Task.fromJson(taskJson({ status: 'blocked' })));
   await expect.poll(() => toasts().filter((m) => m === en.statusUpdated), barWait).toHaveLength(2);
   expect(screen().textContent).toContain('DONE');
   expect(view.getByTestId('status-choice-done').getAttribute('aria-pressed')).toBe('true');
@@ -138,8 +132,8 @@ test('when the last change fails, its text shows and the screen asks the server 
     .getByTestId('task-progress-slider')
     .dispatchEvent(new CustomEvent('ionKnobMoveEnd', { detail: { value: 85 } }));
   await expect.poll(() => view.getByTestId('task-progress-value').textContent).toBe('85%');
-  progress.fail(refusal('Ensure this value is less than or equal to 80.'));
-  blocked.ok(Task.fromJson(taskJson({ status: 'blocked' })));
+  progress.reject(refusal('Ensure this value is less than or equal to 80.'));
+  blocked.resolve(Task.fromJson(taskJson({ status: 'blocked' })));
   await expect.poll(() => toasts(), barWait).toContain('Ensure this value is less than or equal to 80.');
   await expect.poll(() => read.mock.calls.length).toBe(2);
   await expect.poll(() => screen().textContent).toContain('BLOCKED');

@@ -61,12 +61,7 @@ export const detailDueDate = (date: Date) => format(date, 'MMMM d, y');
 /** A comment's time of day on the device's clock: "15:07". */
 export const commentTime = (date: Date) => format(date, 'HH:mm');
 
-/** Minutes and seconds, each at least two digits: 75 gives "01:15", 6000 gives "100:00". */
-export function formatDuration(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`;
-}
+export { formatDuration } from '../../../shared/durations';
 
 /** Whether the signed-in user wrote the comment; with nobody signed in, no comment is theirs. */
 export function isOwnComment(comment: TaskComment, userId: number | null | undefined): boolean {

@@ -4,6 +4,7 @@ import { Task, TaskComment } from '../../../core/models/taskModel';
 import { AppNavigatorHost } from '../../../core/navigation/appNavigator';
 import { TaskService } from '../../../core/services/taskService';
 import { appLocalizationsEn as en } from '../../../l10n/en';
+import { later } from '../../../test/later';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { TaskDetailScreen } from './TaskDetailScreen';
 
@@ -36,16 +37,13 @@ const withComments = Task.fromJson({
 });
 
 test('a task’s page shows a spinner until its comments come, then those; when they cannot, the ones it came with', async () => {
-  let answer!: { ok(list: TaskComment[]): void; fail(): void };
-  const fetched = new Promise<TaskComment[]>((resolve, reject) => {
-    answer = { ok: resolve, fail: () => reject(new Error('refused')) };
-  });
-  vi.spyOn(service, 'getComments').mockReturnValue(fetched);
+  const fetched = later<TaskComment[]>();
+  vi.spyOn(service, 'getComments').mockReturnValue(fetched.promise);
   const view = mount(withComments);
   await view.findByTestId('task-summary-card');
   expect(document.querySelectorAll('[data-testid="manage-comment"]')).toHaveLength(0);
   expect(document.querySelector('[role="status"]')).not.toBeNull();
-  answer.fail();
+  fetched.reject(new Error('refused'));
   await expect.poll(() => document.querySelectorAll('[data-testid="manage-comment"]').length).toBe(2);
   expect(view.getByText(`${en.comments} (2)`)).toBeTruthy();
   expect(toasts()).toEqual([]);

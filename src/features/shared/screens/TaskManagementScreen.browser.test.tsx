@@ -6,7 +6,6 @@ import { AppNavigatorHost } from '../../../core/navigation/appNavigator';
 import { TaskService } from '../../../core/services/taskService';
 import { appLocalizationsEn as en } from '../../../l10n/en';
 import { renderWithStates } from '../../../test/renderWithStates';
-import { settled } from '../../../test/screenHarness';
 import { TaskManagementScreen } from './TaskManagementScreen';
 
 const service = TaskService.instance;
@@ -97,7 +96,6 @@ test('a refused task keeps the sheet open as typed and shows the server’s word
   await view.findByText(en.noTasksFound);
   await userEvent.click(view.getByTestId('add-task'));
   await userEvent.type(await view.findByTestId('task-title'), 'Laminate');
-  await settled(view.getByTestId('create-task-submit'));
   await userEvent.click(view.getByTestId('create-task-submit'));
   await expect.poll(toasts, barWait).toContain('You may not raise tasks.');
   expect((view.getByTestId('task-title') as HTMLInputElement).value).toBe('Laminate');

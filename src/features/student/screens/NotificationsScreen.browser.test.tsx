@@ -8,6 +8,7 @@ import { AudioPlayer, MediaElementPlayer, setAudioPlayerFactory } from '../../..
 import { setHaptics } from '../../../platform/haptics';
 import { packagedSoundUrl } from '../../../platform/sounds';
 import { renderWithStates } from '../../../test/renderWithStates';
+import { answerDialog } from '../../../test/screenHarness';
 import { NotificationsScreen } from './NotificationsScreen';
 import { urgentAlertMemory } from './urgentAlerts';
 
@@ -112,11 +113,7 @@ test('clearing asks first: cancelling keeps the list, confirming empties it', as
   await expect.poll(cardIds).toHaveLength(5);
   const answer = async (text: string) => {
     await userEvent.click(view.getByTestId('clear-all'));
-    await expect
-      .poll(() => document.querySelector('ion-alert')?.textContent)
-      .toContain('This will permanently delete all notifications.');
-    const button = [...document.querySelectorAll('ion-alert button')].find((b) => b.textContent === text);
-    await userEvent.click(button as HTMLElement);
+    expect(await answerDialog(text)).toContain('This will permanently delete all notifications.');
   };
   await answer(en.cancel);
   await new Promise((r) => setTimeout(r, 100));

@@ -3,17 +3,12 @@ import { ApiUtils } from '../../../core/api/apiUtils';
 import type { StudentProfile } from '../../../core/models/studentProfile';
 import type { StudentProfileUpdate } from '../../../core/services/studentService';
 import type { AppLocalizations } from '../../../l10n';
+import { phoneIsValid } from '../../../shared/phoneNumbers';
 import { profilePhotoUrl, withTimeStamp } from '../../../shared/profilePhoto';
 
-/** Any number of "+" first, then only digits, white space and hyphens. */
-const PHONE = /^[+]*[0-9\s-]*$/;
-
-/** The text under a phone field, or null when it passes; an empty field passes (the number is optional). */
+/** The text under a phone field, or null when it passes; a wrong character and too few read the same. */
 export function validatePhone(text: string, t: AppLocalizations): string | null {
-  if (text.trim() === '') return null;
-  if (!PHONE.test(text)) return t.invalidPhoneNumber;
-  if (text.trim().length < 8) return t.phoneNumberTooShort;
-  return null;
+  return phoneIsValid(text) ? null : t.invalidPhoneNumber;
 }
 
 /** The text under the birth date field, or null: a day after the current moment is refused. */

@@ -12,6 +12,7 @@ import { TeacherDataProvider } from '../../../core/providers/teacherDataProvider
 import { AcademicService } from '../../../core/services/academicService';
 import { ApiUtils } from '../../../core/api/apiUtils';
 import { appLocalizationsEn as en } from '../../../l10n/en';
+import { later } from '../../../test/later';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { TeacherAttendanceScreen } from './TeacherAttendanceScreen';
 
@@ -25,17 +26,6 @@ const ROLL = [
   [302, 102, 'Ali Hasan'],
   [303, 103, 'Rozhan'],
 ] as const;
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let store: TeacherDataProvider;
 
@@ -114,7 +104,7 @@ test('a finger resting on a row opens the marks and the lift taps nothing', asyn
 });
 
 test('submit sends every mark of the roll, stays disabled while the store loads, and keeps the marks after a failure', async () => {
-  const sent = deferred<void>();
+  const sent = later<void>();
   const bulk = vi.spyOn(academic, 'bulkMarkAttendance').mockReturnValue(sent.promise);
   const { rows, submit } = await mount();
   expect(submit().disabled).toBe(false);
@@ -136,7 +126,7 @@ test('submit sends every mark of the roll, stays disabled while the store loads,
   await expect.poll(toastText).toContain(en.attendanceSaved);
 
   // Any load of the store holds the submit back, not only its own.
-  const refresh = deferred<null>();
+  const refresh = later<null>();
   vi.spyOn(academic, 'findTeacherForUser').mockReturnValue(refresh.promise);
   const reloading = store.refresh().catch(() => {});
   await expect.poll(() => submit().disabled).toBe(true);
@@ -159,7 +149,7 @@ test('submit sends every mark of the roll, stays disabled while the store loads,
 });
 
 test('a walk-in is added by the trimmed name, listed with the number the server gives, and leaves the roll alone', async () => {
-  const added = deferred<{ studentName: string; studentNumber: string; attendanceId: number }>();
+  const added = later<{ studentName: string; studentNumber: string; attendanceId: number }>();
   const quickAdd = vi.spyOn(academic, 'quickAddStudent').mockReturnValue(added.promise);
   const { view } = await mount();
   const field = () => view.getByTestId('quick-add-name').querySelector('input')!;

@@ -2,6 +2,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ApiUtils, type JsonObject } from '../../../core/api/apiUtils';
+import { appNavigatorKey } from '../../../core/navigation/appNavigator';
 import { AuthProvider } from '../../../core/providers/authProvider';
 import { StudentService } from '../../../core/services/studentService';
 import { appLocalizationsEn as en } from '../../../l10n/en';
@@ -102,4 +103,15 @@ test('a failed upload says so in red and leaves the picture as it was', async ()
   await expect.poll(messageBars).toEqual([`${en.failedToUpdateProfile}: ${ApiUtils.errorMessage(offline)}`]);
   expect(find('profile-uploading')).toBeNull();
   expect(find('profile-editor-avatar')!.textContent).toBe('A');
+});
+
+test('opened again, the form is filled from a new load, not from the profile held before', async () => {
+  const { closed } = await open();
+  expect(input('profile-parent-phone').value).toBe('07702223344');
+  await userEvent.click(find('profile-cancel')!);
+  expect(await closed).toBeUndefined();
+  vi.mocked(StudentService.instance.getProfile).mockResolvedValue({ ...stored, parent_phone: null });
+  void appNavigatorKey.current!.push(() => <StudentProfileScreen />);
+  await expect.poll(() => document.querySelectorAll('[data-testid="profile-name"]').length).toBe(1);
+  expect(input('profile-parent-phone').value).toBe('');
 });

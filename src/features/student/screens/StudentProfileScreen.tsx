@@ -51,16 +51,16 @@ const PHONE_HINT = '0750 123 4567';
 /** The student's own profile: a new photo at once, and the phones, gender, hide-name and birth date. */
 export function StudentProfileScreen() {
   const t = useL10n();
-  // The same record the settings screen shows, so that a reload there and here is one.
-  const profile = useScreenQuery(
-    ['studentProfile'],
-    async () => StudentProfile.fromJson(await StudentService.instance.getProfile()),
-    { staleTime: Infinity },
+  // The record the settings screen shows too, so that a new photo shows there at once.
+  const profile = useScreenQuery(['studentProfile'], async () =>
+    StudentProfile.fromJson(await StudentService.instance.getProfile()),
   );
+  // The form is filled once, from a load of this opening: never from what an earlier one left.
+  const loaded = profile.isFetchedAfterMount ? profile.data : undefined;
   return (
     <ScreenPage title={t.editProfile} brand testId="student-profile">
       <QueryView
-        query={profile}
+        query={{ ...profile, data: loaded }}
         refresh={false}
         loading={
           <div className="profile-editor-loading">

@@ -58,7 +58,7 @@ test('an empty name shows "-" and "?"', async () => {
   expect(view.getByTestId('profile-card').textContent).toContain('-@u1');
 });
 
-test("a student's photo comes from the server's origin with a stamp, renewed after a saved edit only", async () => {
+test("a student's photo comes from the server's origin with a stamp that each load of the profile renews", async () => {
   // The test page's own server stands in for the institute's: it has a picture to give.
   const previous = serverBaseUrl();
   configureServer(`${location.origin}/management-system`);
@@ -85,13 +85,18 @@ test("a student's photo comes from the server's origin with a stamp, renewed aft
   await expect.poll(() => appNavigatorKey.current?.canPop()).toBe(true);
   appNavigatorKey.current!.pop();
   await expect.poll(() => appNavigatorKey.current?.canPop()).toBe(false);
-  expect(getProfile).toHaveBeenCalledTimes(1);
+  // The editor loads the profile afresh on each opening, and that load renews the stamp too.
+  await expect.poll(() => getProfile.mock.calls.length).toBe(2);
+  await expect.poll(photo).not.toBe(first);
+  const second = photo();
+  await new Promise((ok) => setTimeout(ok, 5));
 
   await userEvent.click(view.getByTestId('profile-card'));
   await expect.poll(() => appNavigatorKey.current?.canPop()).toBe(true);
+  await expect.poll(() => getProfile.mock.calls.length).toBe(3);
   appNavigatorKey.current!.pop(true);
-  await expect.poll(() => getProfile.mock.calls.length, { timeout: 5000 }).toBe(2);
-  await expect.poll(photo).not.toBe(first);
+  await expect.poll(() => getProfile.mock.calls.length, { timeout: 5000 }).toBe(4);
+  await expect.poll(photo).not.toBe(second);
 });
 
 test('the logout asks first: No keeps the session, Yes ends it', async () => {

@@ -49,13 +49,12 @@ export const MIN_TAB_LABEL_PX = 11;
 
 /** How much of its own size a label keeps when it fits `room` on one line, or on two lines split at a space. */
 function labelFit(probe: HTMLElement, room: number): { oneLine: number; twoLines: number } {
-  const text = probe.textContent ?? '';
+  const text = probe.dataset.label ?? '';
   const whole = probe.getBoundingClientRect().width;
-  // The parts are measured in a copy of the probe: its text is React's.
   const part = probe.cloneNode() as HTMLElement;
   probe.after(part);
   const widthOf = (words: string) => {
-    part.textContent = words;
+    part.dataset.label = words;
     return part.getBoundingClientRect().width;
   };
   const oneLine = whole > room ? room / whole : 1;
@@ -72,8 +71,9 @@ function labelFit(probe: HTMLElement, room: number): { oneLine: number; twoLines
 /**
  * Gives every label of a bar one size: the largest, up to the labels' own size, at which each fits its
  * item on one line; when that is below `MIN_TAB_LABEL_PX`, the largest at which each fits on two lines,
- * never below the minimum. Each item holds a hidden probe of its label at the labels' own size (and in
- * the chosen weight), which the fitted labels never resize, so measuring it cannot feed back.
+ * never below the minimum. Each item holds a hidden probe that draws its label (as generated content,
+ * outside the item's text) at the labels' own size and in the chosen weight; the fitted labels never
+ * resize it, so measuring it cannot feed back.
  */
 function useSharedLabelSize(ref: React.RefObject<HTMLElement | null>, labels: readonly string[]) {
   const key = labels.join('\n');
@@ -136,9 +136,7 @@ function NavItem({
       </span>
       <span className="home-bar__label-box">
         <span className="home-bar__label">{destination.label}</span>
-        <span className="home-bar__label-probe" aria-hidden="true">
-          {destination.label}
-        </span>
+        <span className="home-bar__label-probe" data-label={destination.label} aria-hidden="true" />
       </span>
     </button>
   );

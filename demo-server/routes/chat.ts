@@ -337,11 +337,11 @@ export function chatModule(store: InstituteStore): DemoModule {
       reactions: new Map([['👍', new Set([1, STUDENT_MEMBER_BASE + 104])]]),
     });
     // Within the newest page: every kind of message, the staff's badge, own notes and a tombstone.
-    add(22, SYSTEM_SENDER, ago(60 * 7), { message_type: 'system', body: 'Class schedule changed' });
-    add(22, SYSTEM_SENDER, ago(60 * 6), {
+    add(22, SYSTEM_SENDER, ago(60 * 7), {
       body: 'The institute is closed on Friday for the holiday.',
       reactions: new Map([['🙏', new Set([2, STUDENT_MEMBER_BASE + 104, STUDENT_MEMBER_BASE + 109])]]),
     });
+    add(22, SYSTEM_SENDER, ago(60 * 6), { message_type: 'system', body: 'Class schedule changed' });
     const board = seedImageUrl('Lesson 7', '#10B981');
     add(22, 2, ago(60 * 5), {
       message_type: 'image',

@@ -90,7 +90,7 @@ test('tiles: unread badges cut at 99+, avatar letters, the class-code tag and th
   ];
   for (const [id, badge, letters, preview] of cases) {
     expect(badgeOf(id), `badge of ${id}`).toBe(badge);
-    expect(tile(id)!.querySelector('.chat-avatar')!.firstChild?.textContent ?? '', `letters of ${id}`).toBe(
+    expect(tile(id)!.querySelector('.chat-room-avatar')!.firstChild?.textContent ?? '', `letters of ${id}`).toBe(
       letters,
     );
     expect(tile(id)!.querySelector('[data-testid="room-preview"]')!.textContent).toBe(preview);

@@ -44,13 +44,13 @@ function RoomAvatar({ classCode, unreadCount }: { classCode: string; unreadCount
   const [from, to] = getAvatarGradients(classCode);
   const style = {
     backgroundImage: `linear-gradient(135deg, ${from}, ${to})`,
-    '--chat-avatar-glow': `${from}40`,
+    '--chat-room-avatar-glow': `${from}40`,
   } as CSSProperties;
   return (
-    <span className="chat-avatar" style={style} dir="ltr">
+    <span className="chat-room-avatar" style={style} dir="ltr">
       {avatarLetters(classCode)}
       {unreadCount > 0 && (
-        <span className="chat-avatar__badge" data-testid="room-unread">
+        <span className="chat-room-avatar__badge" data-testid="room-unread">
           {unreadBadgeText(unreadCount)}
         </span>
       )}

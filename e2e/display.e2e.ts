@@ -45,10 +45,15 @@ for (const language of journeyLanguages) {
 
     test('the largest text size enlarges every text at once', async ({ page, shot }) => {
       await studentSettings(page, language, shot);
-      const label = page.getByRole('tab', { name: t.settings }).locator('.home-bar__label');
-      expect(await label.evaluate((el) => getComputedStyle(el).fontSize)).toBe('12px');
+      // The tab labels' own size grows; the bar draws them all at one size that fits.
+      const tab = page.getByRole('tab', { name: t.settings });
+      const size = (part: string) =>
+        tab.locator(part).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      expect(await size('.home-bar__label-probe')).toBe(12);
+      const before = await size('.home-bar__label');
       await choose(page, 'text-scale-switcher', language === 'en' ? 'XLarge' : 'زۆر گەورە');
-      await expect.poll(() => label.evaluate((el) => getComputedStyle(el).fontSize)).toBe('16.8px');
+      await expect.poll(() => size('.home-bar__label-probe')).toBe(16.8);
+      expect(await size('.home-bar__label')).toBeGreaterThanOrEqual(before);
       const title = page.getByTestId('settings-screen').locator('h2');
       expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('28px');
       await shot('text size 1.4');

@@ -136,6 +136,8 @@ export const appLocalizationsEn: AppLocalizations = {
   passwordsDoNotMatch: 'Passwords do not match',
   passwordTooShort: 'The password must be at least 6 characters long',
   passwordUpdated: 'Password updated successfully',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
   sessionNotRestored: 'Your sign-in could not be restored.',
   signIn: 'Sign In',
   signInToYourAccount: 'Sign in to your account',

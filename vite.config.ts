@@ -19,8 +19,12 @@ export default defineConfig({
       output: {
         codeSplitting: {
           // Everything the start-up loads goes into one chunk: split along the lazy screens' shared
-          // pieces it would come as dozens of files, each its own request, compressed on its own.
-          groups: [{ name: 'startup', tags: ['$initial'] }],
+          // pieces it would come as dozens of files, each its own request, compressed on its own. The
+          // UI toolkit, which the login does without, is likewise one chunk, fetched after its first frame.
+          groups: [
+            { name: 'startup', tags: ['$initial'] },
+            { name: 'toolkit', test: /node_modules[\\/](@ionic|ionicons|@stencil|@lit)[\\/]/ },
+          ],
         },
       },
     },

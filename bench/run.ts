@@ -2,14 +2,15 @@
 //
 // For each page: the time from navigation to the first frame in which the login screen (or the blank
 // page's title) is laid out and its Ionic elements are live, and the gzip size of the JavaScript loaded
-// until then. For the app also the time from pressing Sign In to the student's home showing, and, with
-// every reply of the server delayed by a fixed latency, to the student's dashboard filled in.
+// until then. For the app also the time from pressing Sign In to the student's home showing, a start with
+// the session stored to the home's first frame, and, with every reply of the server delayed by a fixed
+// latency, Sign In to the student's dashboard filled in.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { request } from 'node:https';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type Page, chromium } from 'playwright';
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright';
 import { build } from 'vite';
 import { startDemoServer } from '../demo-server/server.ts';
 import { buildApp } from '../scripts/buildForServer.ts';
@@ -18,14 +19,22 @@ import { serveStatic } from '../scripts/staticServer.ts';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
 const CPU_SLOWDOWN = 4;
-const TARGET_START = 1.3;
-const TARGET_JS = 1.2;
+const TARGET_START = 0.7;
+const TARGET_JS = 0.5;
+/**
+ * Sign In to the student's home before the login was drawn without the UI toolkit (medians of 9 of the
+ * same bench on this machine, when the start-up chunk still held the toolkit): the sign-in must not get
+ * slower for the lighter start.
+ */
+const SIGN_IN_BEFORE_MS = 1728;
 /**
  * The server's delay per reply while the dashboard is measured (a phone on a mobile network to a distant
  * server), and the time allowed beyond 3 of them.
  */
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 500);
 const DASHBOARD_SLACK_MS = 400;
+/** A role's home, its frame drawn. */
+const HOME = '[data-testid="home-shell"]';
 /** The dashboard with its cards and its challenges both in. */
 const DASHBOARD_FILLED = '[data-testid="dashboard-content"]:has([data-testid="challenge-row"])';
 
@@ -62,10 +71,15 @@ interface Sample {
   startMs: number;
   jsGzipBytes: number;
   signInMs?: number;
+  /** A start with the session stored, to the home's first frame. */
+  signedInStartMs?: number;
 }
 
-async function openPage(browser: Browser): Promise<Page> {
+type StoredState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+async function openPage(browser: Browser, storageState?: StoredState): Promise<Page> {
   const context = await browser.newContext({
+    storageState,
     // The demo server's certificate is made for the run.
     ignoreHTTPSErrors: true,
     viewport: { width: 390, height: 844 },
@@ -98,8 +112,14 @@ async function scriptBytes(page: Page, dir: string, untilMs: number): Promise<nu
   return total;
 }
 
-async function measureStart(browser: Browser, url: string, dir: string, selector: string) {
-  const page = await openPage(browser);
+async function measureStart(
+  browser: Browser,
+  url: string,
+  dir: string,
+  selector: string,
+  storageState?: StoredState,
+) {
+  const page = await openPage(browser, storageState);
   await page.goto(url, { waitUntil: 'commit' });
   const startMs = await page.evaluate((s) => window.__benchFrame(s), selector);
   const jsGzipBytes = await scriptBytes(page, dir, startMs);
@@ -135,9 +155,13 @@ async function measureApp(browser: Browser, url: string): Promise<Sample> {
     appDir,
     '[data-testid="login-submit"]',
   );
-  const signInMs = await signInUntil(page, '[data-testid="home-shell"]');
+  const signInMs = await signInUntil(page, HOME);
+  // The tokens this sign-in stored, for a start as the phone makes it the next time the app is opened.
+  const stored = await page.context().storageState();
   await page.context().close();
-  return { startMs, jsGzipBytes, signInMs };
+  const signedIn = await measureStart(browser, url, appDir, HOME, stored);
+  await signedIn.page.context().close();
+  return { startMs, jsGzipBytes, signInMs, signedInStartMs: signedIn.startMs };
 }
 
 /** Sign In to the student's dashboard filled in: the sign-in, then one round of requests, then the challenges. */
@@ -350,14 +374,17 @@ async function main() {
       startMs: median(apps.map((s) => s.startMs)),
       jsGzipBytes: median(apps.map((s) => s.jsGzipBytes)),
       signInMs: median(apps.map((s) => s.signInMs ?? 0)),
+      signedInStartMs: median(apps.map((s) => s.signedInStartMs ?? 0)),
     },
     dashboard: { latencyMs: LATENCY_MS, filledMs: median(dashboards) },
   };
   const startRatio = result.app.startMs / result.blank.startMs;
   const jsRatio = result.app.jsGzipBytes / result.blank.jsGzipBytes;
+  const signInRatio = result.app.signInMs / SIGN_IN_BEFORE_MS;
+  const signedInStartRatio = result.app.signedInStartMs / result.blank.startMs;
   writeFileSync(
     join(out, 'latest.json'),
-    JSON.stringify({ ...result, startRatio, jsRatio, register }, null, 2),
+    JSON.stringify({ ...result, startRatio, jsRatio, signInRatio, signedInStartRatio, register }, null, 2),
   );
 
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -371,10 +398,18 @@ async function main() {
   console.log(
     `JavaScript before that frame    app ${kb(result.app.jsGzipBytes)}   blank ${kb(result.blank.jsGzipBytes)}   ${verdict(jsRatio, TARGET_JS)} (gzip)`,
   );
-  console.log(`Sign In to the student's home   ${ms(result.app.signInMs)}`);
+  console.log(
+    `Sign In to the student's home   app ${ms(result.app.signInMs)}   before ${ms(SIGN_IN_BEFORE_MS)}   ${verdict(signInRatio, 1)}`,
+  );
+  console.log(
+    `signed-in start to the home     app ${ms(result.app.signedInStartMs)}   blank ${ms(result.blank.startMs)}   ${signedInStartRatio.toFixed(2)}× the blank page`,
+  );
   printDashboard(result.dashboard.filledMs, ms);
   console.log(
     `runs: app ${apps.map((s) => ms(s.startMs)).join(', ')}; blank ${blanks.map((s) => ms(s.startMs)).join(', ')}`,
+  );
+  console.log(
+    `runs: sign-in ${apps.map((s) => ms(s.signInMs ?? 0)).join(', ')}; signed-in start ${apps.map((s) => ms(s.signedInStartMs ?? 0)).join(', ')}`,
   );
   if (register) {
     const longest = register.longestTaskMs;

@@ -1,7 +1,12 @@
 import { buildApp } from '../scripts/buildForServer.ts';
+import { checkLoginBudget } from '../scripts/loginBudget.ts';
 import { BUILD_DIR, BUILD_SERVER_ORIGIN } from './workerServers.ts';
 
-/** Builds the app once; each worker serves it against its own demo server. */
+/**
+ * Builds the app once; each worker serves it against its own demo server. A build whose login frame
+ * loads more JavaScript than its budget fails the run.
+ */
 export default async function globalSetup() {
   await buildApp(`${BUILD_SERVER_ORIGIN}/management-system`, BUILD_DIR);
+  checkLoginBudget(BUILD_DIR);
 }

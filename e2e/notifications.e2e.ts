@@ -58,6 +58,28 @@ for (const display of journeyDisplays) {
       await shot('cleared');
     });
 
+    test("a student's bell shows the unread count and opens the list", async ({ page, shot }) => {
+      await openApp(page, display);
+      await signIn(page, 'student', 'student123');
+      await expect(page.getByTestId('student-home')).toBeVisible();
+      await page.getByRole('tab', { name: t.chat }).click();
+      const bell = page.getByTestId('chat-list').getByTestId('chat-bell');
+      await expect(bell.getByTestId('chat-bell-count')).toHaveText('2');
+      await shot('bell with its count');
+
+      await bell.click();
+      const pushed = page.locator('.kit-frame--pushed[data-testid="notifications"]');
+      await expect(pushed.locator('[data-testid^="notification-"]')).toHaveCount(5);
+      await expect(pushed.locator('[data-read="false"]')).toHaveCount(2);
+      await shot('list from the bell');
+      await pushed.getByTestId('mark-all-read').click();
+      await expect(pushed.locator('[data-read="false"]')).toHaveCount(0);
+      await pushed.locator('ion-back-button').click();
+      await expect(pushed).toHaveCount(0);
+      // What was read there no longer counts on the bell.
+      await expect(bell.getByTestId('chat-bell-count')).toHaveCount(0);
+    });
+
     test('a tapped push opens the room or the task it links to; none is shown once signed out', async ({
       page,
       shot,

@@ -1,12 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { render } from '@testing-library/react';
 import { expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { VeltranoApp } from './app';
 import { User } from './core/models/user';
 import { appNavigatorKey } from './core/navigation/appNavigator';
+import { AppStatesProvider } from './core/providers/appStates';
 import { AuthStatus } from './core/providers/authProvider';
 import { bindTeacherData } from './core/providers/teacherDataSession';
-import { renderWithStates } from './test/renderWithStates';
+import { loadToolkit } from './homeChunks';
+import { makeStates, renderWithStates } from './test/renderWithStates';
 
 function signedIn(role: string, mustChangePassword = false) {
   const view = renderWithStates(<VeltranoApp />, { language: 'en' });
@@ -81,4 +84,35 @@ test('a forced logout closes the screens pushed over the home, so none stays in 
   await expect.poll(() => view.queryByTestId('login-screen')).not.toBeNull();
   expect(view.queryByTestId('pushed')).toBeNull();
   expect(appNavigatorKey.current!.canPop()).toBe(false);
+});
+
+test('the login is drawn without the toolkit and stays so while it arrives; once in, the navigator holds the login too', async () => {
+  const states = makeStates({ language: 'en' });
+  const { auth } = states;
+  bindTeacherData(auth);
+  auth.status = AuthStatus.unauthenticated;
+  // As the start-up renders it: no toolkit frame around the application.
+  const view = render(
+    <AppStatesProvider {...states}>
+      <VeltranoApp />
+    </AppStatesProvider>,
+  );
+  const login = await view.findByTestId('login-screen');
+  expect(login.closest('ion-app, ion-nav')).toBeNull();
+  const username = () => view.getByTestId('login-username').querySelector('input') as HTMLInputElement;
+  await userEvent.fill(username(), 'typed');
+  await loadToolkit();
+  await new Promise((ok) => setTimeout(ok, 50));
+  // The same screen, with what was typed: the toolkit's arrival replaces nothing.
+  expect(view.getByTestId('login-screen')).toBe(login);
+  expect(username().value).toBe('typed');
+
+  auth.user = User.fromJson({ id: 1, username: 'u', full_name: 'U', role: 'student' });
+  auth.status = AuthStatus.authenticated;
+  auth.notifyListeners();
+  await expect.poll(() => view.queryByTestId('student-home'), { timeout: 8000 }).not.toBeNull();
+  expect(view.getByTestId('student-home').closest('ion-nav')).not.toBeNull();
+
+  auth._handleForcedLogout();
+  await expect.poll(() => view.queryByTestId('login-screen')?.closest('ion-nav')).toBeTruthy();
 });

@@ -1,10 +1,15 @@
-import { IonApp } from '@ionic/react';
-import { useEffect } from 'react';
-import { AppNavigatorHost } from './core/navigation/appNavigator';
-import { RootRouter } from './rootRouter';
+import { Suspense, lazy, useEffect, useState } from 'react';
+import { useAuth } from './core/providers/appStates';
+import { LoginScreen } from './features/auth/screens/LoginScreen';
+import { loadToolkit } from './homeChunks';
+import { type RootScreen, rootScreenFor } from './rootScreen';
+import { ScreenLoading, SplashScreen } from './startScreens';
+import './app.css';
 
-// Stable: a new root function would reset the navigator's stack.
-const renderRoot = () => <RootRouter />;
+const ToolkitApp = lazy(() => loadToolkit().then((m) => ({ default: m.ToolkitApp })));
+
+/** The screens the start-up draws before the toolkit has arrived. */
+const PLAIN_SCREENS: ReadonlySet<RootScreen> = new Set(['splash', 'login']);
 
 /** What takes a tap for itself; a tap anywhere else closes the keyboard. */
 const CONTROLS =
@@ -26,14 +31,32 @@ function useTapClosesKeyboard(): void {
 }
 
 /**
- * The application: the navigator whose root is the root router. The display states above it set the
- * title, direction, look and text size on the document.
+ * The application. The splash and the login are drawn in a frame of their own, without the toolkit, until
+ * the session first asks for another screen; from then on the navigator holds the root content, the
+ * login after a sign-out included. The display states above set the title, direction, look and text size
+ * on the document.
  */
 export function VeltranoApp() {
   useTapClosesKeyboard();
+  const auth = useAuth();
+  const screen = rootScreenFor(auth.status, auth.user);
+  const [inToolkit, setInToolkit] = useState(false);
+  if (!inToolkit && !PLAIN_SCREENS.has(screen)) setInToolkit(true);
+  if (inToolkit)
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <ToolkitApp />
+      </Suspense>
+    );
   return (
-    <IonApp>
-      <AppNavigatorHost root={renderRoot} />
-    </IonApp>
+    <div className="ion-page app-start-frame">
+      {screen === 'login' ? (
+        <LoginScreen />
+      ) : (
+        <Suspense fallback={<ScreenLoading />}>
+          <SplashScreen />
+        </Suspense>
+      )}
+    </div>
   );
 }

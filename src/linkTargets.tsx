@@ -1,4 +1,4 @@
-import { appNavigatorKey } from './core/navigation/appNavigator';
+import { appNavigatorKey } from './core/navigation/navigatorKey';
 import { type LinkTargets, handleLink } from './core/navigation/linkHandler';
 
 /** The screens push links open; each screen's code loads when a link first asks for it. */

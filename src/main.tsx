@@ -1,4 +1,5 @@
-import { setupIonicReact } from '@ionic/react';
+// The start-up: it draws the login without the UI toolkit, whose code arrives after the first frame
+// (see "The login route" in CONTRIBUTING.md before adding an import here).
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -11,8 +12,7 @@ import { createRoot } from 'react-dom/client';
 import './config/theme.css';
 import { VeltranoApp } from './app';
 import { DioClient } from './core/api/dioClient';
-import { navigatorReady } from './core/navigation/appNavigator';
-import { installBackButton } from './core/navigation/backButton';
+import { navigatorReady } from './core/navigation/navigatorKey';
 import { debugLog } from './core/debugLog';
 import { AppStatesProvider } from './core/providers/appStates';
 import { AuthProvider, AuthStatus } from './core/providers/authProvider';
@@ -21,8 +21,10 @@ import { bindTeacherData, useMadeTeacherData } from './core/providers/teacherDat
 import { TextScaleProvider } from './core/providers/textScaleProvider';
 import { ThemeProvider } from './core/providers/themeProvider';
 import { FcmService } from './core/services/fcmService';
+import { loadToolkit, preloadRootScreen } from './homeChunks';
 import { openLink } from './linkTargets';
 import { orientation } from './platform/orientation';
+import { rootScreenFor } from './rootScreen';
 
 /** A step of the start-up that may fail without stopping it: the app starts with what it has. */
 async function tolerated(step: string, work: Promise<void>): Promise<void> {
@@ -33,8 +35,9 @@ async function tolerated(step: string, work: Promise<void>): Promise<void> {
   }
 }
 
-// The UI toolkit's binding; the push plugin needs no initialisation of its own before the app runs.
-setupIonicReact({ mode: 'md' });
+// The toolkit's look is chosen before its code is here, so that the first frame already has it.
+document.documentElement.setAttribute('mode', 'md');
+document.documentElement.classList.add('md');
 await tolerated('Portrait lock', orientation().lockPortrait());
 
 const locale = new LocaleProvider();
@@ -53,6 +56,8 @@ await Promise.all([
 ]);
 
 bindTeacherData(auth);
+// A signed-in start fetches its home beside the toolkit.
+preloadRootScreen(rootScreenFor(auth.status, auth.user));
 
 /** The shared states above the application; the teacher data store joins them when it is first made. */
 function Root() {
@@ -71,9 +76,19 @@ function Root() {
 }
 
 createRoot(document.getElementById('root') as HTMLElement).render(<Root />);
-installBackButton();
+
+/** Settles once the first frame has been drawn. */
+const firstFrame = new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
+// The toolkit's code follows the first frame (a signed-in start has asked for it already).
+void firstFrame
+  .then(loadToolkit)
+  .catch((e: unknown) => debugLog(`[Startup] The toolkit did not load: ${String(e)}`));
 
 FcmService.instance.onLink = (link) => void openLink(link);
 FcmService.instance.isSignedIn = () => auth.status === AuthStatus.authenticated;
-// Push starts once the application runs: the link of the push that started the app needs its navigator.
-void navigatorReady().then(() => FcmService.instance.init().catch(() => {}));
+// Push starts once the application runs. A signed-in start waits for its navigator, which the link of the
+// push that started the app needs; signed out, no link is followed.
+void firstFrame
+  .then(() => (auth.status === AuthStatus.authenticated ? navigatorReady() : undefined))
+  .then(() => FcmService.instance.init().catch(() => {}));

@@ -4,11 +4,8 @@ import { useAuth } from './core/providers/appStates';
 import { LoginScreen } from './features/auth/screens/LoginScreen';
 import { loadEmployeeHome, loadStudentHome, loadTeacherHome } from './homeChunks';
 import { type RootScreen, rootScreenFor } from './rootScreen';
+import { ScreenLoading, SplashScreen } from './startScreens';
 
-// Shown only while the session is unknown, which the start-up ends before the first frame.
-const SplashScreen = lazy(() =>
-  import('./features/auth/screens/SplashScreen').then((m) => ({ default: m.SplashScreen })),
-);
 const StudentHome = lazy(() => loadStudentHome().then((m) => ({ default: m.StudentHome })));
 const TeacherHome = lazy(() => loadTeacherHome().then((m) => ({ default: m.TeacherHome })));
 const EmployeeHome = lazy(() => loadEmployeeHome().then((m) => ({ default: m.EmployeeHome })));
@@ -38,11 +35,6 @@ function rootContent(screen: RootScreen): ReactNode {
   }
 }
 
-/** The page's own background while a screen's code arrives. */
-function Loading() {
-  return <div className="ion-page" style={{ background: 'var(--app-page-bg)' }} />;
-}
-
 /**
  * The root content, chosen from the session on every change. The same choice keeps its screen and its
  * state; another choice replaces the whole content.
@@ -58,7 +50,7 @@ export function RootRouter() {
     closePushedScreens();
   }, [screen]);
   return (
-    <Suspense key={screen} fallback={<Loading />}>
+    <Suspense key={screen} fallback={<ScreenLoading />}>
       {rootContent(screen)}
     </Suspense>
   );

@@ -143,6 +143,10 @@ export interface AppLocalizations {
   /** Under the new-password field when it is shorter than the least length. */
   readonly passwordTooShort: string;
   readonly passwordUpdated: string;
+  /** The eye button's name in a password field, while the text is hidden. */
+  readonly showPassword: string;
+  /** The eye button's name while the text is shown. */
+  readonly hidePassword: string;
   /** On the login screen when the stored session could not be checked at start; the cause follows. */
   readonly sessionNotRestored: string;
   readonly signIn: string;
@@ -260,6 +264,12 @@ export interface AppLocalizations {
   /** Tag on the user's own place in a ranking. */
   readonly you: string;
   readonly yourChallenges: string;
+
+  // Chat messages: the voice player and the long-press sheet
+  readonly back: string;
+  readonly messageOptions: string;
+  readonly pauseVoiceNote: string;
+  readonly playVoiceNote: string;
 
   // Chat and notifications
   readonly chats: string;

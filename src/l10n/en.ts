@@ -136,6 +136,8 @@ export const appLocalizationsEn: AppLocalizations = {
   passwordsDoNotMatch: 'Passwords do not match',
   passwordTooShort: 'The password must be at least 6 characters long',
   passwordUpdated: 'Password updated successfully',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
   sessionNotRestored: 'Your sign-in could not be restored.',
   signIn: 'Sign In',
   signInToYourAccount: 'Sign in to your account',
@@ -242,6 +244,12 @@ export const appLocalizationsEn: AppLocalizations = {
   writeYourMessageHere: 'Write your message here...',
   you: 'YOU',
   yourChallenges: 'Your Challenges',
+
+  // Chat messages: the voice player and the long-press sheet
+  back: 'Back',
+  messageOptions: 'Message options',
+  pauseVoiceNote: 'Pause voice note',
+  playVoiceNote: 'Play voice note',
 
   // Chat and notifications
   chats: 'Chats',

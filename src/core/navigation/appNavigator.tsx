@@ -11,6 +11,10 @@ import {
   useSyncExternalStore,
 } from 'react';
 import './appNavigator.css';
+import { appNavigatorKey, markNavigatorReady } from './navigatorKey';
+
+// Ionic-free, so that the start-up can wait for the navigator without loading it.
+export { appNavigatorKey, navigatorReady } from './navigatorKey';
 
 /** What a push is given: called once, at push time, to make the screen (its props stay as they were then). */
 export type ScreenRender = () => ReactNode;
@@ -35,20 +39,6 @@ export interface ScreenNavigator {
   push<T = unknown>(render: ScreenRender): Promise<T | undefined>;
   /** Closes this screen with a result; false for the root content, which cannot be closed. */
   pop(result?: unknown): boolean;
-}
-
-/** The process-wide navigator; `current` is null until the application has built it. */
-export const appNavigatorKey: { current: AppNavigator | null } = { current: null };
-
-let markReady: () => void = () => {};
-const ready = new Promise<void>((resolve) => (markReady = resolve));
-
-/**
- * Settles once the navigator shows its root content; a push asked for earlier would be swept away when
- * the root is set.
- */
-export function navigatorReady(): Promise<void> {
-  return ready;
 }
 
 interface Entry {
@@ -236,7 +226,7 @@ export function AppNavigatorHost({ root }: { root: () => ReactNode }) {
     if (nav && !stateRef.current) {
       stateRef.current = new NavigatorState(nav);
       appNavigatorKey.current = stateRef.current;
-      nav.addEventListener('ionNavDidChange', () => markReady(), { once: true });
+      nav.addEventListener('ionNavDidChange', () => markNavigatorReady(), { once: true });
     }
   }, []);
   useEffect(

@@ -44,30 +44,68 @@ function useWidth(ref: React.RefObject<HTMLElement | null>): number {
   return width;
 }
 
-/** A one-line label shrunk to fit its box, never enlarged. */
-function FitLabel({ text, className }: { text: string; className: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
+/** The smallest size a tab label is drawn at; below it a label wraps to a second line instead. */
+export const MIN_TAB_LABEL_PX = 11;
+
+/** How much of its own size a label keeps when it fits `room` on one line, or on two lines split at a space. */
+function labelFit(probe: HTMLElement, room: number): { oneLine: number; twoLines: number } {
+  const text = probe.dataset.label ?? '';
+  const whole = probe.getBoundingClientRect().width;
+  const part = probe.cloneNode() as HTMLElement;
+  probe.after(part);
+  const widthOf = (words: string) => {
+    part.dataset.label = words;
+    return part.getBoundingClientRect().width;
+  };
+  const oneLine = whole > room ? room / whole : 1;
+  let twoLines = oneLine;
+  const words = text.split(' ');
+  for (let i = 1; i < words.length; i++) {
+    const longer = Math.max(widthOf(words.slice(0, i).join(' ')), widthOf(words.slice(i).join(' ')));
+    twoLines = Math.max(twoLines, longer > room ? room / longer : 1);
+  }
+  part.remove();
+  return { oneLine, twoLines };
+}
+
+/**
+ * Gives every label of a bar one size: the largest, up to the labels' own size, at which each fits its
+ * item on one line; when that is below `MIN_TAB_LABEL_PX`, the largest at which each fits on two lines,
+ * never below the minimum. Each item holds a hidden probe that draws its label (as generated content,
+ * outside the item's text) at the labels' own size and in the chosen weight; the fitted labels never
+ * resize it, so measuring it cannot feed back.
+ */
+function useSharedLabelSize(ref: React.RefObject<HTMLElement | null>, labels: readonly string[]) {
+  const key = labels.join('\n');
   useLayoutEffect(() => {
-    const el = ref.current;
-    const box = el?.parentElement;
-    if (!el || !box) return;
+    const bar = ref.current;
+    if (!bar) return;
     const fit = () => {
-      const room = box.clientWidth;
-      const need = el.scrollWidth;
-      el.style.transform = room > 0 && need > room ? `scale(${room / need})` : '';
+      const probes = [...bar.querySelectorAll<HTMLElement>('.home-bar__label-probe')];
+      if (probes.length === 0) return;
+      const own = parseFloat(getComputedStyle(probes[0]).fontSize);
+      // A pixel to spare: text does not grow quite in proportion to its size.
+      const fits = probes.map((p) => labelFit(p, (p.parentElement?.clientWidth ?? 0) - 1));
+      const oneLine = own * Math.min(...fits.map((f) => f.oneLine));
+      const twoLines = own * Math.min(...fits.map((f) => f.twoLines));
+      const size = oneLine >= MIN_TAB_LABEL_PX ? oneLine : Math.max(MIN_TAB_LABEL_PX, twoLines);
+      bar.style.setProperty('--home-bar-label-size', `${Math.floor(size * 10) / 10}px`);
     };
     fit();
-    // The label's own width changes when its typeface arrives; the box's with the layout.
-    const observer = new ResizeObserver(fit);
-    observer.observe(el);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [text]);
-  return (
-    <span ref={ref} className={className}>
-      {text}
-    </span>
-  );
+    // The probes' widths change when their typeface arrives or the text size changes; the items' with the
+    // bar's. A new size changes the bar's height, so it is set in the next frame, not while sizes are told.
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(fit);
+    });
+    observer.observe(bar);
+    for (const el of bar.querySelectorAll('.home-bar__label-probe')) observer.observe(el);
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [ref, key]);
 }
 
 function NavItem({
@@ -97,15 +135,21 @@ function NavItem({
         )}
       </span>
       <span className="home-bar__label-box">
-        <FitLabel text={destination.label} className="home-bar__label" />
+        <span className="home-bar__label">{destination.label}</span>
+        <span className="home-bar__label-probe" data-label={destination.label} aria-hidden="true" />
       </span>
     </button>
   );
 }
 
 function GlassNavBar({ currentIndex, onSelect, destinations }: Omit<AdaptiveHomeShellProps, 'pages'>) {
+  const ref = useRef<HTMLElement>(null);
+  useSharedLabelSize(
+    ref,
+    destinations.map((d) => d.label),
+  );
   return (
-    <nav className="home-bar" role="tablist" data-testid="home-bar">
+    <nav ref={ref} className="home-bar" role="tablist" data-testid="home-bar">
       {destinations.map((d, i) => (
         <NavItem key={i} destination={d} selected={i === currentIndex} onTap={() => onSelect(i)} />
       ))}

@@ -20,21 +20,31 @@ function bottomBar(): HTMLElement | null {
   return bars.filter((bar) => bar.offsetParent !== null).pop() ?? null;
 }
 
+/** How far up from the bottom of the window the shown bottom bar reaches (0 without one). */
+function heightBelow(): number {
+  const bar = bottomBar();
+  return bar ? Math.max(0, window.innerHeight - bar.getBoundingClientRect().top) : 0;
+}
+
+/** How often a shown message bar checks what it has to rise above. */
+const FOLLOW_MS = 100;
+
 /**
  * Shows a floating message bar for a few seconds. It belongs to the app, not to the screen that asks,
- * so it stays up when that screen goes away.
+ * so it stays up when that screen goes away; while it is up it keeps above whatever bottom bar is
+ * shown, so that a bar raised on a pushed screen rises over the home's tab bar once the home is back.
  */
 export async function showMessageBar(message: string, tone: MessageBarTone = 'plain'): Promise<void> {
   // The controller makes the element; the element's code is registered only where something asks for it.
   defineToast();
   const color = toneColors[tone];
-  const anchor = bottomBar();
-  const toast = await toastController.create({
-    message,
-    duration: 4000,
-    position: 'bottom',
-    ...(anchor ? { positionAnchor: anchor } : {}),
-  });
+  const toast = await toastController.create({ message, duration: 4000, position: 'bottom' });
   if (color) toast.style.setProperty('--background', color);
+  // The bar sits at the bottom of the toast's own box, which ends where the bottom bar begins.
+  toast.classList.add('app-message-bar');
+  const follow = () => toast.style.setProperty('height', `calc(100% - ${heightBelow()}px)`);
+  follow();
+  const timer = setInterval(follow, FOLLOW_MS);
+  void toast.onDidDismiss().then(() => clearInterval(timer));
   await toast.present();
 }

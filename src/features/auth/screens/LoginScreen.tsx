@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { isAxiosError } from 'axios';
 import { useRef, useState } from 'react';
 import logo from '../../../assets/images/logo.png';
@@ -69,8 +68,8 @@ export function LoginScreen() {
   };
 
   return (
-    <IonPage data-testid="login-screen">
-      {/* A plain scrolling area: the screen needs no Ionic component to draw its first frame. */}
+    // A page's box and a plain scrolling area: the screen is drawn before the toolkit's code arrives.
+    <div className="ion-page" data-testid="login-screen">
       <div className="login-scroll">
         <div className="login-glows" aria-hidden="true">
           <div className="login-glow login-glow--indigo" />
@@ -82,7 +81,7 @@ export function LoginScreen() {
             <span className="login-logo">
               <img src={logo} alt="" />
             </span>
-            <GradientText text={t.appTitle} gradient={AppGradients.accent} className="login-title" />
+            <GradientText text={t.appTitle} gradient={AppGradients.accent} className="login-title" heading />
             <span className="login-subtitle">{t.signInToYourAccount}</span>
           </header>
 
@@ -129,6 +128,6 @@ export function LoginScreen() {
           <ZorvikSignature />
         </div>
       </div>
-    </IonPage>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import logo from '../../../assets/images/logo.png';
 import { AppGradients } from '../../../config/appColors';
 import { GradientText } from '../../../shared/widgets/GradientText';
@@ -22,7 +21,7 @@ function LoadingDots() {
 /** Shown while the session is not known yet. */
 export function SplashScreen() {
   return (
-    <IonPage data-testid="splash-screen">
+    <div className="ion-page" data-testid="splash-screen">
       <div className="splash">
         <div className="splash__space" />
         <img className="splash__logo" src={logo} alt="" />
@@ -34,6 +33,6 @@ export function SplashScreen() {
           <ZorvikSignature />
         </div>
       </div>
-    </IonPage>
+    </div>
   );
 }

@@ -1,0 +1,32 @@
+import { afterEach, expect, test } from 'vitest';
+import { renderWithStates } from '../../test/renderWithStates';
+import { showMessageBar } from './messageBar';
+
+afterEach(() => {
+  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
+});
+
+const barBottom = () =>
+  document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect()
+    .bottom ?? Infinity;
+
+test('a message bar keeps above the tab bar, also when the tab bar comes back after it was raised', async () => {
+  // A home's tab bar, hidden as it is while a screen is pushed over the home.
+  const view = renderWithStates(
+    <div
+      className="home-bar"
+      data-testid="tabs"
+      style={{ position: 'fixed', insetInline: 0, bottom: 0, height: 90 }}
+    />,
+    { language: 'en' },
+  );
+  const tabs = view.getByTestId('tabs');
+  tabs.style.display = 'none';
+  await showMessageBar('Password updated successfully', 'success');
+  await expect.poll(barBottom).toBeLessThanOrEqual(window.innerHeight);
+  await expect.poll(barBottom).toBeGreaterThan(window.innerHeight - 90);
+
+  // The pushed screen closes: the home and its tab bar are shown again while the bar is still up.
+  tabs.style.display = '';
+  await expect.poll(barBottom).toBeLessThanOrEqual(tabs.getBoundingClientRect().top);
+});

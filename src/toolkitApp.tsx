@@ -1,0 +1,31 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useEffect } from 'react';
+import { AppNavigatorHost } from './core/navigation/appNavigator';
+import { installBackButton } from './core/navigation/backButton';
+import { RootRouter } from './rootRouter';
+
+// Before any of the toolkit's components is made: every one of them renders inside `ToolkitApp`.
+setupIonicReact({ mode: 'md' });
+
+// Stable: a new root function would reset the navigator's stack.
+const renderRoot = () => <RootRouter />;
+
+let backKeyTaken = false;
+
+/**
+ * The navigator, whose root is the root router, in the toolkit's application frame. The back key is
+ * taken from the system once this frame runs, since the frame is what turns the key into Ionic's
+ * back-button event; until then (the login before the toolkit) the system's back key leaves the app.
+ */
+export function ToolkitApp() {
+  useEffect(() => {
+    if (backKeyTaken) return;
+    backKeyTaken = true;
+    installBackButton();
+  }, []);
+  return (
+    <IonApp>
+      <AppNavigatorHost root={renderRoot} />
+    </IonApp>
+  );
+}

@@ -163,6 +163,35 @@ describe('placement', () => {
   );
 });
 
+test.each<[LanguageCode, 'left' | 'right']>([
+  ['en', 'left'],
+  ['ar', 'right'],
+])(
+  'in %s what a bubble holds starts at its %s: the voice button, the file icon; the quote bar stays left',
+  async (language, start) => {
+    const voice = msg({ message_type: 'voice', attachment_url: 'https://x.test/n.m4a', audio_duration: 3 });
+    const file = msg({
+      sender: ME,
+      is_mine: true,
+      message_type: 'pdf',
+      attachment_name: 'a.pdf',
+      reply_to: { id: 1, sender_name: 'A', preview: 'B' },
+    });
+    await show([voice, file], language);
+    const x = (el: Element) => el.getBoundingClientRect().left;
+    const side = (first: Element, second: Element) => (x(first) < x(second) ? 'left' : 'right');
+    expect(side(within(voice, 'voice-toggle')!, within(voice, 'voice-progress')!)).toBe(start);
+    expect(
+      side(
+        within(file, 'message-file')!.querySelector('.chat-file__icon')!,
+        within(file, 'message-file')!.querySelector('.chat-file__open')!,
+      ),
+    ).toBe(start);
+    const quote = getComputedStyle(within(file, 'reply-quote')!);
+    expect([quote.borderLeftWidth, quote.borderRightWidth]).toEqual(['3px', '0px']);
+  },
+);
+
 describe('contents', () => {
   test('an own deleted message shows the tombstone with its time, quote and reactions', async () => {
     const m = msg({

@@ -27,7 +27,7 @@ export interface MessageItemProps {
   onReact(message: ChatMessage, emoji: string): void;
 }
 
-/** The direction of the active language, for the texts inside bubbles (the bubbles themselves never mirror). */
+/** The direction of the active language, for what bubbles hold (the rows themselves never mirror). */
 function useTextDir(): 'rtl' | 'ltr' {
   return textDirection(useL10n().localeName);
 }
@@ -98,10 +98,11 @@ function SystemMessage({ text, id }: { text: string; id: number }) {
 }
 
 function MyBubble({ message }: { message: ChatMessage }) {
+  const dir = useTextDir();
   return (
     <div className="chat-column chat-column--mine">
       {message.replyTo && <ReplyQuote reply={message.replyTo} isMine />}
-      <div className="chat-bubble chat-bubble--mine" data-testid="bubble">
+      <div className="chat-bubble chat-bubble--mine" dir={dir} data-testid="bubble">
         <BubbleContent message={message} isMine />
       </div>
       <ReactionsRow message={message} />
@@ -147,6 +148,7 @@ function TheirBubble({
         {message.replyTo && <ReplyQuote reply={message.replyTo} isMine={false} />}
         <div
           className={tinted ? 'chat-bubble chat-bubble--role' : 'chat-bubble chat-bubble--neutral'}
+          dir={dir}
           data-testid="bubble"
           style={tinted ? ({ '--role': colour } as CSSProperties) : undefined}
         >

@@ -43,7 +43,6 @@ export function VoiceContent({ message, isMine }: { message: ChatMessage; isMine
   return (
     <div
       className={isMine ? 'chat-voice chat-voice--mine' : 'chat-voice'}
-      dir="ltr"
       data-testid={`voice-${message.id}`}
       data-playing={playing}
     >
@@ -67,7 +66,7 @@ export function VoiceContent({ message, isMine }: { message: ChatMessage; isMine
         >
           <span style={{ width: `${progress * 100}%` }} />
         </div>
-        <span className="chat-voice__time" data-testid="voice-time">
+        <span className="chat-voice__time" dir="ltr" data-testid="voice-time">
           {fmtVoice(playing ? positionMs : totalMs)}
         </span>
       </div>

@@ -72,8 +72,8 @@ function FileContent({ message }: { message: ChatMessage }) {
       <span className="chat-file__texts">
         <span className="chat-file__name kit-typed">{message.attachmentName ?? ''}</span>
         {message.attachmentSize !== null && (
-          <span className="chat-file__size" dir="ltr">
-            {fmtSize(message.attachmentSize)}
+          <span className="chat-file__size">
+            <bdi dir="ltr">{fmtSize(message.attachmentSize)}</bdi>
           </span>
         )}
       </span>

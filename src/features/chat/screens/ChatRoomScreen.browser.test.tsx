@@ -385,3 +385,19 @@ test('a slow poll is never overlapped by the next one, and what it brings shows 
   slow.resolve(page([3, 2]));
   await expect.poll(() => rowIds()).toEqual([1, 2, 3]);
 });
+
+test('the newest message stays in sight when the reply preview takes room under the list', async () => {
+  vi.spyOn(service, 'getMessages').mockResolvedValue(page(range(60, 21), true));
+  vi.spyOn(service, 'markRead').mockResolvedValue();
+  await open();
+  await expect.poll(() => rowIds()).toContain(60);
+  const list = find('chat-messages')!;
+  const gap = () =>
+    list.getBoundingClientRect().bottom - find('chat-message-60')!.getBoundingClientRect().bottom;
+  await wait(100);
+  const before = gap();
+  const height = list.clientHeight;
+  await choose(59, 'option-reply');
+  await expect.poll(() => list.clientHeight).toBeLessThan(height);
+  await expect.poll(() => Math.abs(gap() - before)).toBeLessThan(2);
+});

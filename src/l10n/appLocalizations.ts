@@ -265,6 +265,12 @@ export interface AppLocalizations {
   readonly you: string;
   readonly yourChallenges: string;
 
+  // Chat messages: the voice player and the long-press sheet
+  readonly back: string;
+  readonly messageOptions: string;
+  readonly pauseVoiceNote: string;
+  readonly playVoiceNote: string;
+
   // Chat and notifications
   readonly chats: string;
   readonly classChat: string;

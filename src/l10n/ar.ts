@@ -245,6 +245,12 @@ export const appLocalizationsAr: AppLocalizations = {
   you: 'أنت',
   yourChallenges: 'تحدياتك',
 
+  // Chat messages: the voice player and the long-press sheet
+  back: 'رجوع',
+  messageOptions: 'خيارات الرسالة',
+  pauseVoiceNote: 'إيقاف الملاحظة الصوتية مؤقتاً',
+  playVoiceNote: 'تشغيل الملاحظة الصوتية',
+
   // Chat and notifications
   chats: 'الدردشات',
   classChat: 'دردشة الصف',

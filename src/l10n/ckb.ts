@@ -245,6 +245,12 @@ export const appLocalizationsCkb: AppLocalizations = {
   you: 'تۆ',
   yourChallenges: 'ئاڵنگارییەکانت',
 
+  // Chat messages: the voice player and the long-press sheet
+  back: 'گەڕانەوە',
+  messageOptions: 'هەڵبژاردەکانی پەیام',
+  pauseVoiceNote: 'ڕاگرتنی تێبینیی دەنگی',
+  playVoiceNote: 'لێدانی تێبینیی دەنگی',
+
   // Chat and notifications
   chats: 'گفتوگۆکان',
   classChat: 'گفتوگۆی پۆل',

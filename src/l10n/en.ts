@@ -245,6 +245,12 @@ export const appLocalizationsEn: AppLocalizations = {
   you: 'YOU',
   yourChallenges: 'Your Challenges',
 
+  // Chat messages: the voice player and the long-press sheet
+  back: 'Back',
+  messageOptions: 'Message options',
+  pauseVoiceNote: 'Pause voice note',
+  playVoiceNote: 'Play voice note',
+
   // Chat and notifications
   chats: 'Chats',
   classChat: 'Class Chat',

@@ -515,11 +515,12 @@ export function chatModule(store: InstituteStore): DemoModule {
         const members = membersOf(cls).map((m) => m.id);
         messages = messages.filter((m) => m.room !== cls.id);
         const now = ctx.now().getTime();
+        const first = nextId;
         for (let i = 0; i < count; i++)
           add(cls.id, members[i % members.length], new Date(now - (count - i) * 60_000), {
             body: `${LINES[i % LINES.length]} (${i + 1})`,
           });
-        return { count };
+        return { count, first: count > 0 ? first : null };
       },
     },
 

@@ -403,6 +403,7 @@ export function chatModule(store: InstituteStore): DemoModule {
     muted.add(key(STUDENT_MEMBER_BASE + 104, 21));
     muted.add(key(STUDENT_MEMBER_BASE + 111, 21));
     muted.add(key(8, 24));
+    muted.add(key(STUDENT_MEMBER_BASE + 109, 22));
   }
 
   function pageOf(room: number, query: URLSearchParams) {
@@ -514,11 +515,12 @@ export function chatModule(store: InstituteStore): DemoModule {
         const members = membersOf(cls).map((m) => m.id);
         messages = messages.filter((m) => m.room !== cls.id);
         const now = ctx.now().getTime();
+        const first = nextId;
         for (let i = 0; i < count; i++)
           add(cls.id, members[i % members.length], new Date(now - (count - i) * 60_000), {
             body: `${LINES[i % LINES.length]} (${i + 1})`,
           });
-        return { count };
+        return { count, first: count > 0 ? first : null };
       },
     },
 

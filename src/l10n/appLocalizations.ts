@@ -291,6 +291,10 @@ export interface AppLocalizations {
   readonly typeAMessage: string;
   readonly unmute: string;
 
+  // Chat room
+  /** The button that goes down to the newest message. */
+  readonly latestMessages: string;
+
   // Student follow-up for teachers
   readonly absences: string;
   readonly addNote: string;

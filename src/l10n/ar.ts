@@ -271,6 +271,9 @@ export const appLocalizationsAr: AppLocalizations = {
   typeAMessage: 'اكتب رسالة...',
   unmute: 'إلغاء الكتم',
 
+  // Chat room
+  latestMessages: 'أحدث الرسائل',
+
   // Student follow-up for teachers
   absences: 'الغيابات',
   addNote: 'إضافة ملاحظة',

@@ -271,6 +271,9 @@ export const appLocalizationsCkb: AppLocalizations = {
   typeAMessage: 'پەیامێک بنووسە...',
   unmute: 'لابردنی بێدەنگی',
 
+  // Chat room
+  latestMessages: 'نوێترین پەیامەکان',
+
   // Student follow-up for teachers
   absences: 'ئامادەنەبوونەکان',
   addNote: 'زیادکردنی تێبینی',

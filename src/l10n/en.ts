@@ -271,6 +271,9 @@ export const appLocalizationsEn: AppLocalizations = {
   typeAMessage: 'Type a message...',
   unmute: 'Unmute',
 
+  // Chat room
+  latestMessages: 'Latest messages',
+
   // Student follow-up for teachers
   absences: 'Absences',
   addNote: 'Add Note',

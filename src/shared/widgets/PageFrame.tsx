@@ -46,6 +46,8 @@ export interface PageFrameProps {
   title: string;
   /** A smaller line under the title. */
   subtitle?: string;
+  /** A small tag after the title, on its line (a code); the title gives way to it when space runs out. */
+  titleTag?: ReactNode;
   children?: ReactNode;
   testId?: string;
   /** The branded title (logo, product name, then the title) instead of the plain one. */
@@ -101,7 +103,16 @@ function Frame(props: FrameProps) {
                   </div>
                 ) : props.subtitle ? (
                   <IonTitle role="heading" aria-level={1}>
-                    <span className="kit-frame__title">{props.title}</span>
+                    {props.titleTag ? (
+                      <span className="kit-frame__title-line">
+                        <span className="kit-frame__title" dir="auto">
+                          {props.title}
+                        </span>
+                        {props.titleTag}
+                      </span>
+                    ) : (
+                      <span className="kit-frame__title">{props.title}</span>
+                    )}
                     <span className="kit-frame__subtitle" data-testid="page-subtitle">
                       {props.subtitle}
                     </span>

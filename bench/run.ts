@@ -278,6 +278,106 @@ async function measureRegister(
   }
 }
 
+/** The chat bench: a room of this many messages, scrolled back to its first one page by page. */
+const CHAT_MESSAGES = 5_000;
+const CHAT_ROOM = 21;
+const TARGET_CHAT_ROWS = 120;
+
+/** Asks the bench's demo server to do something to its state, trusting the run's own certificate. */
+function control(demoUrl: string, ca: Buffer, path: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${demoUrl}/__demo/${path}`, { method: 'POST', ca }, (res) => {
+      let body = '';
+      res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      res.on('end', () =>
+        res.statusCode === 200 ? resolve(JSON.parse(body || '{}')) : reject(new Error(`${res.statusCode}`)),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+interface ChatResult {
+  /** Older pages brought in by the scrolling. */
+  pages: number;
+  /** Whether the room's first message came into the page. */
+  reachedFirst: boolean;
+  /** The most message rows that stood in the page at once, read after every swipe. */
+  mostRows: number;
+  longestTaskMs: number;
+  scrollMs: number;
+}
+
+/**
+ * The student opens a class room of 5,000 messages and swipes back through its history to the first
+ * message, one page of 50 after another, at the phone viewport with the CPU slowed. The room is filled
+ * on a demo server of the bench's own.
+ */
+async function measureChat(
+  browser: Browser,
+  demoUrl: string,
+  tls: { key: Buffer; cert: Buffer },
+): Promise<ChatResult> {
+  const server = await startDemoServer({ port: 0, tls });
+  const app = await serveStatic(appDir, { rewrite: { from: demoUrl, to: server.url } });
+  const page = await openPage(browser);
+  try {
+    const { first } = (await control(
+      server.url,
+      tls.cert,
+      `chat/fill?room=${CHAT_ROOM}&count=${CHAT_MESSAGES}`,
+    )) as {
+      first: number;
+    };
+    await page.goto(app.url);
+    await page.locator('[data-testid="login-username"] input').fill('student');
+    await page.locator('[data-testid="login-password"] input').fill('student123');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('home-shell').waitFor();
+    // The room opens as a notification's link opens it.
+    await page.evaluate(
+      (room) => window.__veltranoPush!.open({ data: { link: `#chat/room/${room}` } }),
+      CHAT_ROOM,
+    );
+    await page.locator('.chat-list__row').first().waitFor();
+    await page.waitForTimeout(1000);
+    await page.evaluate(WATCH_LONG_TASKS);
+    const cdp = await page.context().newCDPSession(page);
+    const firstRow = page.getByTestId(`chat-message-${first}`);
+    const started = Date.now();
+    const until = started + 240_000;
+    let mostRows = 0;
+    let pages = 0;
+    let reachedFirst = false;
+    const olderPages = (response: { url(): string }) => {
+      if (/\/messages\/\?.*before=/.test(response.url())) pages++;
+    };
+    page.on('response', olderPages);
+    // Swipes down the screen, as a finger pulls older messages into sight, until the first one shows.
+    while (!reachedFirst && Date.now() < until) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 195,
+        y: 300,
+        yDistance: 1500,
+        speed: 3000,
+        gestureSourceType: 'mouse',
+      });
+      mostRows = Math.max(mostRows, await page.locator('.chat-list__row').count());
+      reachedFirst = (await firstRow.count()) > 0;
+    }
+    const scrollMs = Date.now() - started;
+    page.off('response', olderPages);
+    await page.waitForTimeout(500);
+    const longestTaskMs = Number(await page.evaluate('window.__longest'));
+    return { pages, reachedFirst, mostRows, longestTaskMs, scrollMs };
+  } finally {
+    await page.context().close();
+    await app.close();
+    await server.close();
+  }
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -344,6 +444,7 @@ async function main() {
   const blanks: Sample[] = [];
   const dashboards: number[] = [];
   let register: RegisterResult | undefined;
+  let chat: ChatResult | undefined;
   try {
     // One warm-up each, not counted: the first launch pays for the disk cache of the browser itself.
     await measureBlank(browser, blank.url);
@@ -356,6 +457,7 @@ async function main() {
     for (let i = 0; i < RUNS; i++)
       dashboards.push(await measureDashboard(browser, app.url, demo.url, tls.cert));
     register = await measureRegister(browser, demo.url, tls);
+    chat = await measureChat(browser, demo.url, tls);
   } finally {
     await browser.close();
     await app.close();
@@ -384,7 +486,11 @@ async function main() {
   const signedInStartRatio = result.app.signedInStartMs / result.blank.startMs;
   writeFileSync(
     join(out, 'latest.json'),
-    JSON.stringify({ ...result, startRatio, jsRatio, signInRatio, signedInStartRatio, register }, null, 2),
+    JSON.stringify(
+      { ...result, startRatio, jsRatio, signInRatio, signedInStartRatio, register, chat },
+      null,
+      2,
+    ),
   );
 
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -425,6 +531,23 @@ async function main() {
         `(target < ${TARGET_TASK_MS} ms: ${longest < TARGET_TASK_MS ? 'met' : 'NOT met'})`,
     );
   }
+  if (chat) printChat(chat, ms);
+}
+
+/** The chat figures: the rows the page held at most, and the longest task, against their targets. */
+function printChat(chat: ChatResult, ms: (value: number) => string) {
+  const longest = chat.longestTaskMs;
+  console.log(
+    `\nChat room, ${CHAT_MESSAGES.toLocaleString('en-US')} messages, scrolled back ${chat.pages} pages ` +
+      `${chat.reachedFirst ? 'to the first message' : 'WITHOUT reaching the first message'} in ${ms(chat.scrollMs)} (CPU ×${CPU_SLOWDOWN})`,
+  );
+  console.log(
+    `most message rows in the page    ${chat.mostRows} (target ≤ ${TARGET_CHAT_ROWS}: ${chat.mostRows <= TARGET_CHAT_ROWS ? 'met' : 'NOT met'})`,
+  );
+  console.log(
+    `longest task                     ${longest === 0 ? `none of ${TARGET_TASK_MS} ms or more` : ms(longest)} ` +
+      `(target < ${TARGET_TASK_MS} ms: ${longest < TARGET_TASK_MS ? 'met' : 'NOT met'})`,
+  );
 }
 
 await main();

@@ -1,6 +1,6 @@
 import { type AppLocalizations, type LanguageCode, lookupAppLocalizations } from '../src/l10n';
 import type { Locator } from '@playwright/test';
-import { appUrl, demoUrl, expect, type Page } from './fixtures';
+import { appUrl, demoUrl, expect, overlayUp, type Page } from './fixtures';
 
 /** Every journey runs in these languages. */
 export const journeyLanguages: readonly LanguageCode[] = ['ckb', 'en'];
@@ -89,4 +89,15 @@ export async function pullToRefresh(page: Page, within: Locator): Promise<void> 
   }
   await touch('touchEnd');
   await cdp.detach();
+}
+
+/** Taps `day` in the open date picker, once its sheet has come up. */
+export async function pickDay(page: Page, day: Date): Promise<void> {
+  const picker = page.locator('ion-modal:has(ion-datetime)').last();
+  await overlayUp(picker);
+  await picker
+    .locator(
+      `.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
+    )
+    .click();
 }

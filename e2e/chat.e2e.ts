@@ -112,13 +112,15 @@ for (const display of journeyDisplays) {
       await signIn(page, 'student', 'student123');
       await openChatTab(page, t.chat);
       await expect(tile(page, 21)).toHaveAttribute('aria-current', 'true');
+      // The room open beside the list is read while it is shown.
+      await expect.poll(serverUnread).toMatchObject({ 21: 0, 22: 2 });
 
       await page.getByRole('tab', { name: t.homework }).click();
       await demo('chat/post?room=21&as=2&body=While you were away');
       await demo('chat/post?room=22&as=2&body=Also while you were away');
       // Longer than an open room's polling and the list's own: nothing may be marked read meanwhile.
       await page.waitForTimeout(5000);
-      expect(await serverUnread()).toMatchObject({ 21: 4, 22: 3 });
+      expect(await serverUnread()).toMatchObject({ 21: 1, 22: 3 });
 
       await page.getByRole('tab', { name: t.chat }).click();
       await expect(unreadOf(page, 22)).toHaveText('3');

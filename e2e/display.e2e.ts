@@ -51,12 +51,30 @@ for (const language of journeyLanguages) {
         tab.locator(part).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
       expect(await size('.home-bar__label-probe')).toBe(12);
       const before = await size('.home-bar__label');
-      await choose(page, 'text-scale-switcher', language === 'en' ? 'XLarge' : 'زۆر گەورە');
+      // The list opens clear of the tab bar, from anywhere in the row.
+      await page.getByTestId('text-scale-switcher').locator('xpath=..').locator('.kit-entry__title').click();
+      const menu = page.locator('ion-popover .popover-content');
+      await expect(menu).toBeVisible();
+      await page.waitForTimeout(400);
+      const menuBottom = (await menu.boundingBox())!.y + (await menu.boundingBox())!.height;
+      expect(menuBottom).toBeLessThanOrEqual((await page.getByTestId('home-bar').boundingBox())!.y);
+      await shot('text size menu');
+      await page
+        .locator('ion-popover')
+        .getByRole('radio', { name: language === 'en' ? 'XLarge' : 'زۆر گەورە' })
+        .click();
+      await expect(page.locator('ion-popover')).toBeHidden();
       await expect.poll(() => size('.home-bar__label-probe')).toBe(16.8);
       expect(await size('.home-bar__label')).toBeGreaterThanOrEqual(before);
       const title = page.getByTestId('settings-screen').locator('h2');
       expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('28px');
       await shot('text size 1.4');
+      // The password fields' long labels wrap rather than being cut.
+      await page.getByTestId('settings-change-password').click();
+      await expect(page.getByTestId('change-confirm')).toBeVisible();
+      const label = page.getByTestId('change-confirm').locator('.auth-field__label');
+      expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      await shot('change password at text size 1.4');
     });
 
     test('the light theme', async ({ page, shot }) => {

@@ -1,20 +1,12 @@
-import { journeyDisplays, openApp, signIn, texts } from './app';
+import { journeyDisplays, openApp, pickDay, signIn, texts } from './app';
 import { expect, type Page, test } from './fixtures';
 
-/** A day of this month other than today (so that tapping it changes the picker's value), as "yyyy-MM-dd". */
-function otherDay(page: Page) {
+/** A day of this month other than today (so that tapping it changes the picker's value), and its "yyyy-MM-dd". */
+function otherDay() {
   const now = new Date();
-  const [year, month, day] = [
-    now.getFullYear(),
-    now.getMonth() + 1,
-    now.getDate() === 1 ? 2 : now.getDate() - 1,
-  ];
-  return {
-    button: page.locator(
-      `ion-datetime .calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
-    ),
-    ymd: `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`,
-  };
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() === 1 ? 2 : now.getDate() - 1);
+  const ymd = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  return { day, ymd };
 }
 
 async function openFromDashboard(
@@ -65,9 +57,9 @@ for (const { language, theme } of journeyDisplays) {
       await sheet.getByTestId('exam-form-title').locator('input').fill('Quiz 4');
       await choose(page, 'exam-form-type', t.weekly);
       await sheet.getByTestId('exam-form-date').click();
-      const day = otherDay(page);
-      await day.button.click();
-      await expect(sheet.getByTestId('exam-form-date')).toContainText(day.ymd);
+      const { day, ymd } = otherDay();
+      await pickDay(page, day);
+      await expect(sheet.getByTestId('exam-form-date')).toContainText(ymd);
       await sheet.getByTestId('exam-form-max-mark').locator('input').fill('20');
       await shot('create exam');
       await sheet.getByTestId('exam-form-submit').click();

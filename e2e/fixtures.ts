@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { test as base, expect, type Page, type Response } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Response } from '@playwright/test';
 import { startWorkerServers } from './workerServers.ts';
 
 /** The app and the demo server of this worker (each worker has its own pair). */
@@ -20,8 +20,31 @@ function matches(where: Where, response: Response): boolean {
   return typeof where === 'string' ? url.pathname.endsWith(where) : where.test(response.url());
 }
 
+/** In the page: notes each sheet, dialog or pop-over once it has come up, until it starts to go. */
+function watchOverlays() {
+  const up = new WeakSet<EventTarget>();
+  document.addEventListener('didPresent', (e) => e.target && up.add(e.target), true);
+  document.addEventListener('willDismiss', (e) => e.target && up.delete(e.target), true);
+  Object.assign(window, { __e2eOverlayUp: (overlay: Element) => up.has(overlay) });
+}
+
+/**
+ * Until `overlay` (an ion-modal, ion-alert, ion-popover) has come up. What it holds is in the page and
+ * clickable before then, but it still moves: a tap meanwhile lands elsewhere or is ignored.
+ */
+export async function overlayUp(overlay: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      overlay.evaluate((el) =>
+        (window as unknown as { __e2eOverlayUp(el: Element): boolean }).__e2eOverlayUp(el),
+      ),
+    )
+    .toBe(true);
+}
+
 interface JourneyFixtures {
   consoleErrors: string[];
+  watchedOverlays: void;
   declaredFailures: { status: number; where: Where }[];
   httpFaults: string[];
   /**
@@ -60,6 +83,14 @@ export const test = base.extend<JourneyFixtures, { servers: void }>({
       expect(reset.ok, 'demo server reset').toBe(true);
       await use(errors);
       expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Journeys can wait for a sheet or a dialog to have come up (`overlayUp`).
+  watchedOverlays: [
+    async ({ page }, use) => {
+      await page.addInitScript(watchOverlays);
+      await use();
     },
     { auto: true },
   ],

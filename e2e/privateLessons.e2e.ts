@@ -1,19 +1,18 @@
-import { demo, journeyDisplays, openApp, signIn, texts } from './app';
-import { expect, type Page, test } from './fixtures';
+import { toolkitTexts } from '../src/core/localization/locales';
+import { demo, journeyDisplays, openApp, pickDay, signIn, texts } from './app';
+import { expect, overlayUp, type Page, test } from './fixtures';
 
 const tab = (page: Page) => page.getByTestId('private-groups');
 const detail = (page: Page) => page.getByTestId('private-group-detail');
 const bar = (page: Page) => page.locator('ion-toast').last();
 
-/** Closes the open bottom sheet with a tap above it. */
+/** Closes the top bottom sheet with a tap above it, once it has come up (one coming up ignores the tap). */
 async function closeSheet(page: Page) {
   const sheets = page.locator('ion-modal.show-modal');
   const open = await sheets.count();
-  // A sheet still coming up ignores the tap: tap again until it goes.
-  await expect(async () => {
-    await page.mouse.click(195, 30);
-    await expect(sheets).toHaveCount(open - 1, { timeout: 1000 });
-  }).toPass();
+  await overlayUp(sheets.last());
+  await page.mouse.click(195, 30);
+  await expect(sheets).toHaveCount(open - 1);
 }
 
 async function openPrivateLessons(page: Page, display: (typeof journeyDisplays)[number]) {
@@ -260,11 +259,7 @@ for (const display of journeyDisplays) {
       await form.getByTestId('exam-date').click();
       const day = comingWednesday();
       day.setDate(day.getDate() === 1 ? 2 : day.getDate() - 1);
-      await page
-        .locator(
-          `ion-datetime .calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
-        )
-        .click();
+      await pickDay(page, day);
       await expect(form.getByTestId('exam-date')).toContainText(ymd(day));
       await shot('create exam');
       await form.getByTestId('create-exam-submit').click();
@@ -317,7 +312,7 @@ for (const display of journeyDisplays) {
       await expect(marks.getByTestId('exam-header')).toContainText(t.locked);
       await expect(rows.nth(3).getByTestId('mark-field')).toHaveValue('48');
 
-      await marks.getByRole('button', { name: 'back' }).click();
+      await marks.getByRole('button', { name: toolkitTexts(display.language).back }).click();
       await expect(cards.filter({ hasText: 'Monthly exam' }).getByTestId('exam-state')).toHaveText(t.locked);
     });
 

@@ -88,6 +88,30 @@ describe('history', () => {
     expect(messages.find((m) => m.messageType === 'voice')?.audioDuration).toBeGreaterThan(0);
   });
 
+  test("a short room's one page shows every kind, a staff sender, own notes, a tombstone and shared reactions; its members have roles and a mute", async () => {
+    await signInAs('student');
+    const page = await chat.getMessages(22);
+    expect(page.hasMore).toBe(false);
+    const { results } = page;
+    expect(new Set(results.map((m) => m.messageType))).toEqual(
+      new Set(['text', 'system', 'image', 'voice', 'file', 'pdf']),
+    );
+    expect(results.some((m) => m.sender.role === 'super_admin' && m.messageType === 'text')).toBe(true);
+    const mine = results.filter((m) => m.isMine);
+    expect(mine.map((m) => [m.messageType, m.isDeleted])).toEqual(
+      expect.arrayContaining([
+        ['voice', false],
+        ['text', true],
+      ]),
+    );
+    const voice = mine.find((m) => m.messageType === 'voice')!;
+    expect(voice.reactions).toContainEqual({ emoji: '❤️', count: 2, reactedByMe: true });
+    expect(results.find((m) => m.replyTo?.preview === '🎤 Voice message')?.isMine).toBe(false);
+    const members = await chat.getMembers(22);
+    expect(new Set(members.map((m) => m.role))).toEqual(new Set(['teacher', 'assistant', 'student']));
+    expect(members.filter((m) => m.isMuted)).toHaveLength(1);
+  });
+
   test('a poll after the newest message brings what others posted since, oldest first', async () => {
     await signInAs('student');
     const newest = (await chat.getMessages(21)).results[0].id;

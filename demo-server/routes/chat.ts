@@ -3,7 +3,14 @@ import type { DemoContext, DemoModule, DemoUser } from '../context';
 import { bodyObject, pathId, queryId } from '../fields';
 import { type DemoRequest, type UploadedFile, fieldError, forbidden, notFound } from '../http';
 import type { DemoClass, InstituteStore } from '../institute';
-import { seedAvatarUrl, seedImageUrl, seedPdfUrl, seedVoiceUrl, uploadedUrl } from '../uploads';
+import {
+  seedAvatarUrl,
+  seedImageUrl,
+  seedPdfUrl,
+  seedTextFileUrl,
+  seedVoiceUrl,
+  uploadedUrl,
+} from '../uploads';
 
 /** Students without an app account still take part in their class chat under this id plus their own. */
 const STUDENT_MEMBER_BASE = 1000;
@@ -329,6 +336,40 @@ export function chatModule(store: InstituteStore): DemoModule {
       reply_to: q.id,
       reactions: new Map([['👍', new Set([1, STUDENT_MEMBER_BASE + 104])]]),
     });
+    // Within the newest page: every kind of message, the staff's badge, own notes and a tombstone.
+    add(22, SYSTEM_SENDER, ago(60 * 7), {
+      body: 'The institute is closed on Friday for the holiday.',
+      reactions: new Map([['🙏', new Set([2, STUDENT_MEMBER_BASE + 104, STUDENT_MEMBER_BASE + 109])]]),
+    });
+    add(22, SYSTEM_SENDER, ago(60 * 6), { message_type: 'system', body: 'Class schedule changed' });
+    const board = seedImageUrl('Lesson 7', '#10B981');
+    add(22, 2, ago(60 * 5), {
+      message_type: 'image',
+      attachment_url: board,
+      attachment_name: 'lesson-7.svg',
+      attachment_size: sizeOfDataUrl(board),
+    });
+    const note = seedVoiceUrl(4);
+    const voice = add(22, 1, ago(60 * 4), {
+      message_type: 'voice',
+      attachment_url: note,
+      attachment_name: 'voice-note.wav',
+      attachment_size: sizeOfDataUrl(note),
+      audio_duration: 4,
+      reactions: new Map([
+        ['❤️', new Set([1, 2])],
+        ['😂', new Set([STUDENT_MEMBER_BASE + 104])],
+      ]),
+    });
+    add(22, 1, ago(60 * 3), { body: 'ببورە، هەڵە بوو', is_deleted: true });
+    add(22, 2, ago(60 * 2), { body: 'Thanks, I listened to it. Good question!', reply_to: voice.id });
+    const notes = seedTextFileUrl('lesson-7-notes.txt', 'Lesson 7: derivatives of products.\n', 'text/plain');
+    add(22, STUDENT_MEMBER_BASE + 104, ago(100), {
+      message_type: 'file',
+      attachment_url: notes,
+      attachment_name: 'lesson-7-notes.txt',
+      attachment_size: sizeOfDataUrl(notes),
+    });
     const sheet = seedPdfUrl('Revision sheet', 'revision-sheet.pdf');
     add(22, 2, ago(95), {
       message_type: 'pdf',
@@ -362,6 +403,7 @@ export function chatModule(store: InstituteStore): DemoModule {
     muted.add(key(STUDENT_MEMBER_BASE + 104, 21));
     muted.add(key(STUDENT_MEMBER_BASE + 111, 21));
     muted.add(key(8, 24));
+    muted.add(key(STUDENT_MEMBER_BASE + 109, 22));
   }
 
   function pageOf(room: number, query: URLSearchParams) {
@@ -473,11 +515,12 @@ export function chatModule(store: InstituteStore): DemoModule {
         const members = membersOf(cls).map((m) => m.id);
         messages = messages.filter((m) => m.room !== cls.id);
         const now = ctx.now().getTime();
+        const first = nextId;
         for (let i = 0; i < count; i++)
           add(cls.id, members[i % members.length], new Date(now - (count - i) * 60_000), {
             body: `${LINES[i % LINES.length]} (${i + 1})`,
           });
-        return { count };
+        return { count, first: count > 0 ? first : null };
       },
     },
 

@@ -143,6 +143,10 @@ export interface AppLocalizations {
   /** Under the new-password field when it is shorter than the least length. */
   readonly passwordTooShort: string;
   readonly passwordUpdated: string;
+  /** The eye button's name in a password field, while the text is hidden. */
+  readonly showPassword: string;
+  /** The eye button's name while the text is shown. */
+  readonly hidePassword: string;
   /** On the login screen when the stored session could not be checked at start; the cause follows. */
   readonly sessionNotRestored: string;
   readonly signIn: string;
@@ -261,6 +265,12 @@ export interface AppLocalizations {
   readonly you: string;
   readonly yourChallenges: string;
 
+  // Chat messages: the voice player and the long-press sheet
+  readonly back: string;
+  readonly messageOptions: string;
+  readonly pauseVoiceNote: string;
+  readonly playVoiceNote: string;
+
   // Chat and notifications
   readonly chats: string;
   readonly classChat: string;
@@ -280,6 +290,10 @@ export interface AppLocalizations {
   readonly send: string;
   readonly typeAMessage: string;
   readonly unmute: string;
+
+  // Chat room
+  /** The button that goes down to the newest message. */
+  readonly latestMessages: string;
 
   // Student follow-up for teachers
   readonly absences: string;

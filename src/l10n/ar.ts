@@ -134,8 +134,10 @@ export const appLocalizationsAr: AppLocalizations = {
   logout: 'تسجيل الخروج',
   newPassword: 'كلمة المرور الجديدة',
   passwordsDoNotMatch: 'كلمتا المرور غير متطابقتين',
-  passwordTooShort: 'يجب ألا تقل كلمة المرور عن ٦ أحرف',
+  passwordTooShort: 'يجب ألا تقل كلمة المرور عن 6 أحرف',
   passwordUpdated: 'تم تحديث كلمة المرور بنجاح',
+  showPassword: 'إظهار كلمة المرور',
+  hidePassword: 'إخفاء كلمة المرور',
   sessionNotRestored: 'تعذّرت استعادة تسجيل دخولك.',
   signIn: 'تسجيل الدخول',
   signInToYourAccount: 'سجّل الدخول إلى حسابك',
@@ -189,13 +191,13 @@ export const appLocalizationsAr: AppLocalizations = {
   current: 'الحالي',
   digitalInvoice: 'فاتورة رقمية',
   earnedOn: 'تم الحصول عليه في',
-  ends: 'ينتهي خلال',
+  ends: 'ينتهي بعد',
   examResults: 'نتائج الامتحانات',
   gamification: 'التحفيز والمكافآت',
   goodAfternoon: 'طاب نهارك',
   goodEvening: 'مساء الخير',
   goodMorning: 'صباح الخير',
-  held: 'منعقد',
+  held: 'عُقدت',
   hideName: 'إخفاء الاسم',
   hideNameFromLeaderboards: 'أخفِ اسمك من لوحات الصدارة العامة',
   howToEarnThisBadge: 'كيف تحصل على هذا الوسام',
@@ -243,6 +245,12 @@ export const appLocalizationsAr: AppLocalizations = {
   you: 'أنت',
   yourChallenges: 'تحدياتك',
 
+  // Chat messages: the voice player and the long-press sheet
+  back: 'رجوع',
+  messageOptions: 'خيارات الرسالة',
+  pauseVoiceNote: 'إيقاف الملاحظة الصوتية مؤقتاً',
+  playVoiceNote: 'تشغيل الملاحظة الصوتية',
+
   // Chat and notifications
   chats: 'الدردشات',
   classChat: 'دردشة الصف',
@@ -263,12 +271,15 @@ export const appLocalizationsAr: AppLocalizations = {
   typeAMessage: 'اكتب رسالة...',
   unmute: 'إلغاء الكتم',
 
+  // Chat room
+  latestMessages: 'أحدث الرسائل',
+
   // Student follow-up for teachers
   absences: 'الغيابات',
   addNote: 'إضافة ملاحظة',
   allLevels: 'الكل',
   attendanceByClass: 'الحضور حسب الصف',
-  captionOptional: 'شرح (اختياري)',
+  captionOptional: 'تعليق توضيحي (اختياري)',
   classReassigned: 'تم نقل الطالب بنجاح',
   confirmDeleteDocument: 'حذف هذا المستند؟',
   confirmDeleteNote: 'حذف هذه الملاحظة؟',

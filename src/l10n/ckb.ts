@@ -134,8 +134,10 @@ export const appLocalizationsCkb: AppLocalizations = {
   logout: 'چوونەدەرەوە',
   newPassword: 'وشەی نهێنیی نوێ',
   passwordsDoNotMatch: 'وشە نهێنییەکان وەک یەک نین',
-  passwordTooShort: 'وشەی نهێنی دەبێت لانیکەم ٦ پیت بێت',
+  passwordTooShort: 'وشەی نهێنی دەبێت لانیکەم 6 کاراکتەر بێت',
   passwordUpdated: 'وشەی نهێنی بە سەرکەوتوویی نوێکرایەوە',
+  showPassword: 'وشەی نهێنی پیشان بدە',
+  hidePassword: 'وشەی نهێنی بشارەوە',
   sessionNotRestored: 'نەتوانرا چوونەژوورەوەکەت بگەڕێندرێتەوە.',
   signIn: 'چوونەژوورەوە',
   signInToYourAccount: 'بچۆ ژوورەوە بۆ هەژمارەکەت',
@@ -243,13 +245,19 @@ export const appLocalizationsCkb: AppLocalizations = {
   you: 'تۆ',
   yourChallenges: 'ئاڵنگارییەکانت',
 
+  // Chat messages: the voice player and the long-press sheet
+  back: 'گەڕانەوە',
+  messageOptions: 'هەڵبژاردەکانی پەیام',
+  pauseVoiceNote: 'ڕاگرتنی تێبینیی دەنگی',
+  playVoiceNote: 'لێدانی تێبینیی دەنگی',
+
   // Chat and notifications
   chats: 'گفتوگۆکان',
   classChat: 'گفتوگۆی پۆل',
   clearAll: 'سڕینەوەی هەموو',
   confirmDeleteMessage: 'ئەم پەیامە بسڕدرێتەوە؟',
   deleteMessage: 'سڕینەوەی پەیام',
-  markAllRead: 'هەمووی وەک خوێندراوە دیاری بکە',
+  markAllRead: 'دیاریکردنی هەموو وەک خوێندراوە',
   members: 'ئەندامان',
   messageWasDeleted: 'ئەم پەیامە سڕایەوە',
   mute: 'بێدەنگکردن',
@@ -262,6 +270,9 @@ export const appLocalizationsCkb: AppLocalizations = {
   send: 'ناردن',
   typeAMessage: 'پەیامێک بنووسە...',
   unmute: 'لابردنی بێدەنگی',
+
+  // Chat room
+  latestMessages: 'نوێترین پەیامەکان',
 
   // Student follow-up for teachers
   absences: 'ئامادەنەبوونەکان',

@@ -136,6 +136,8 @@ export const appLocalizationsEn: AppLocalizations = {
   passwordsDoNotMatch: 'Passwords do not match',
   passwordTooShort: 'The password must be at least 6 characters long',
   passwordUpdated: 'Password updated successfully',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
   sessionNotRestored: 'Your sign-in could not be restored.',
   signIn: 'Sign In',
   signInToYourAccount: 'Sign in to your account',
@@ -243,6 +245,12 @@ export const appLocalizationsEn: AppLocalizations = {
   you: 'YOU',
   yourChallenges: 'Your Challenges',
 
+  // Chat messages: the voice player and the long-press sheet
+  back: 'Back',
+  messageOptions: 'Message options',
+  pauseVoiceNote: 'Pause voice note',
+  playVoiceNote: 'Play voice note',
+
   // Chat and notifications
   chats: 'Chats',
   classChat: 'Class Chat',
@@ -262,6 +270,9 @@ export const appLocalizationsEn: AppLocalizations = {
   send: 'Send',
   typeAMessage: 'Type a message...',
   unmute: 'Unmute',
+
+  // Chat room
+  latestMessages: 'Latest messages',
 
   // Student follow-up for teachers
   absences: 'Absences',

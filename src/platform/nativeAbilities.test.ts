@@ -12,7 +12,11 @@ const recorder = vi.hoisted(() => ({
   stopRecording: vi.fn(),
   cancelRecording: vi.fn(),
 }));
-const files = vi.hoisted(() => ({ writeFile: vi.fn(), readFile: vi.fn() }));
+const files = vi.hoisted(() => ({
+  writeFile: vi.fn(),
+  readFile: vi.fn(),
+  deleteFile: vi.fn(async () => {}),
+}));
 const share = vi.hoisted(() => ({ share: vi.fn() }));
 
 vi.mock('./native', () => ({ isNativePlatform: () => true }));
@@ -139,6 +143,9 @@ describe('voice recording on the phone', () => {
     const file = await voice.stop();
     expect(file!.name).toMatch(/^task_voice_\d{13}\.m4a$/);
     expect(file!.type).toBe('audio/mp4');
+    expect(await (file!.bytes as Blob).text()).toBe('aac');
+    // What is sent is in memory; the recorder's own file is gone from the temporary folder.
+    expect(files.deleteFile).toHaveBeenCalledWith({ path: 'file:///cache/rec.m4a' });
     move('background');
     expect(recorder.pauseRecording).toHaveBeenCalledTimes(1);
   });

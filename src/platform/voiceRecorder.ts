@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAudioRecorder } from '@capgo/capacitor-audio-recorder';
+import { Filesystem } from '@capacitor/filesystem';
 import { useEffect, useState } from 'react';
 import { debugLog } from '../core/debugLog';
 import { appLifecycle } from './appLifecycle';
@@ -27,9 +28,12 @@ export interface VoiceRecorder {
   hasPermission(): Promise<boolean>;
   /** Starts a recording; fails with `PermissionDeniedError` when the microphone is refused. */
   start(options: RecordingOptions): Promise<void>;
-  /** Ends the recording and gives its file; null when nothing was recorded. */
+  /**
+   * Ends the recording and gives its file, held in memory (its temporary file on the phone is removed);
+   * null when nothing was recorded.
+   */
   stop(): Promise<PlatformFile | null>;
-  /** Ends the recording and drops it. */
+  /** Ends the recording and drops it, its temporary file included. */
   cancel(): Promise<void>;
   state(): RecorderState;
   /** Milliseconds recorded so far, without the time spent paused. */
@@ -114,8 +118,13 @@ class NativeVoiceRecorder implements VoiceRecorder {
     this.finish();
     const { uri } = await CapacitorAudioRecorder.stopRecording();
     if (!uri) return null;
-    const bytes = await (await fetch(Capacitor.convertFileSrc(uri))).blob();
-    return bytes.size > 0 ? { name: this.fileName, type: 'audio/mp4', bytes } : null;
+    try {
+      const bytes = await (await fetch(Capacitor.convertFileSrc(uri))).blob();
+      return bytes.size > 0 ? { name: this.fileName, type: 'audio/mp4', bytes } : null;
+    } finally {
+      // The note is held in memory from here on: nothing of it is left in the temporary folder.
+      await Filesystem.deleteFile({ path: uri }).catch(() => debugLog('[Recorder] Temporary file kept'));
+    }
   }
 
   async cancel(): Promise<void> {

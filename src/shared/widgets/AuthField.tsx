@@ -1,4 +1,5 @@
 import { type KeyboardEvent, type ReactNode, type Ref, useId, useState } from 'react';
+import { useL10n } from '../../core/providers/appStates';
 import { EyeIcon, EyeOffIcon } from './plainIcons';
 import './authFields.css';
 
@@ -28,6 +29,7 @@ export interface AuthFieldProps {
  * component would have come up, so nothing here may import Ionic.
  */
 export function AuthField(props: AuthFieldProps) {
+  const t = useL10n();
   const [hidden, setHidden] = useState(true);
   const errorId = useId();
   const classes = [
@@ -37,41 +39,45 @@ export function AuthField(props: AuthFieldProps) {
   ];
   return (
     <div className={classes.filter(Boolean).join(' ')} data-testid={props.testId}>
-      <label className="auth-field__box">
-        <span className="auth-field__icon">{props.icon}</span>
-        <span className="auth-field__control">
-          <input
-            ref={props.inputRef}
-            className="auth-field__input"
-            type={props.password && hidden ? 'password' : 'text'}
-            value={props.value}
-            placeholder=" "
-            autoComplete={props.autocomplete}
-            autoCapitalize="off"
-            autoCorrect="off"
-            spellCheck={false}
-            enterKeyHint={props.enterKey}
-            aria-invalid={props.error ? true : undefined}
-            aria-describedby={props.error ? errorId : undefined}
-            onChange={(e) => props.onChange(e.target.value)}
-            onKeyDown={(e: KeyboardEvent) => {
-              if (e.key === 'Enter') props.onEnter?.();
-            }}
-          />
-          <span className="auth-field__label">{props.label}</span>
-        </span>
+      {/* The eye button sits beside the label, not in it: inside, it would be read out with the field. */}
+      <div className="auth-field__box">
+        <label className="auth-field__main">
+          <span className="auth-field__icon" aria-hidden="true">
+            {props.icon}
+          </span>
+          <span className="auth-field__control">
+            <input
+              ref={props.inputRef}
+              className="auth-field__input"
+              type={props.password && hidden ? 'password' : 'text'}
+              value={props.value}
+              placeholder=" "
+              autoComplete={props.autocomplete}
+              autoCapitalize="off"
+              autoCorrect="off"
+              spellCheck={false}
+              enterKeyHint={props.enterKey}
+              aria-invalid={props.error ? true : undefined}
+              aria-describedby={props.error ? errorId : undefined}
+              onChange={(e) => props.onChange(e.target.value)}
+              onKeyDown={(e: KeyboardEvent) => {
+                if (e.key === 'Enter') props.onEnter?.();
+              }}
+            />
+            <span className="auth-field__label">{props.label}</span>
+          </span>
+        </label>
         {props.password && (
           <button
             type="button"
             className="auth-field__eye"
-            aria-label={props.label}
-            aria-pressed={!hidden}
+            aria-label={hidden ? t.showPassword : t.hidePassword}
             onClick={() => setHidden((h) => !h)}
           >
             {hidden ? <EyeIcon /> : <EyeOffIcon />}
           </button>
         )}
-      </label>
+      </div>
       {props.error && (
         <span id={errorId} className="auth-field__error">
           {props.error}

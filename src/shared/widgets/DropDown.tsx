@@ -19,11 +19,38 @@ export interface DropDownProps<T extends string | number> {
   testId?: string;
 }
 
+/** The height of one item of the pop-up list and the list's own padding, to tell whether it fits below. */
+const MENU_ITEM_PX = 48;
+const MENU_PADDING_PX = 16;
+
+/**
+ * Where the pop-up list goes: below the control when it fits above the bottom bar (a home's tab bar), else
+ * above it when it fits there, so that it does not cover the tabs; a list too long for either place opens
+ * below, where the toolkit keeps it inside the window.
+ */
+function menuSide(select: HTMLElement, items: number): 'bottom' | 'top' {
+  const bars = [...document.querySelectorAll<HTMLElement>('.home-bar, .kit-frame__footer')].filter(
+    (bar) => bar.offsetParent !== null,
+  );
+  const floor = Math.min(window.innerHeight, ...bars.map((bar) => bar.getBoundingClientRect().top));
+  const needed = items * MENU_ITEM_PX + MENU_PADDING_PX;
+  const box = select.getBoundingClientRect();
+  return box.bottom + needed <= floor || box.top - needed < 0 ? 'bottom' : 'top';
+}
+
 /** A choice among a few items in a pop-up list: bare in a settings row, or as a form field. */
 export function DropDown<T extends string | number>(props: DropDownProps<T>) {
   const { field = false } = props;
   return (
     <IonSelect
+      // Chosen at each opening, before the select's own click handler opens the list.
+      onClickCapture={(e) => {
+        const select = e.currentTarget as HTMLIonSelectElement;
+        select.interfaceOptions = {
+          cssClass: 'kit-drop-down-menu',
+          side: menuSide(select, props.options.length),
+        };
+      }}
       data-testid={props.testId}
       className={[
         'kit-drop-down',

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { type AppGradient, cssGradient } from '../../config/appColors';
 import './screenKit.css';
 
@@ -16,15 +16,22 @@ export interface EntryTileProps {
   testId?: string;
 }
 
-/** One row of a card of entries: a white icon on a small gradient tile, the title, a trailing control. */
+/**
+ * One row of a card of entries: a white icon on a small gradient tile, the title, a trailing control. A
+ * row whose trailing control is a drop-down opens it from anywhere in the row.
+ */
 export function EntryTile({ icon, gradient, title, trailing, onTap, testId }: EntryTileProps) {
   const tappable = onTap !== undefined;
+  const openTrailing = (e: MouseEvent<HTMLDivElement>) => {
+    const select = e.currentTarget.querySelector('ion-select');
+    if (select && !select.contains(e.target as Node)) select.click();
+  };
   return (
     <div
       className={tappable ? 'kit-entry kit-entry--tappable' : 'kit-entry'}
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
-      onClick={onTap}
+      onClick={onTap ?? openTrailing}
       onKeyDown={
         tappable
           ? (e) => {

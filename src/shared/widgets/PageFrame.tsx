@@ -13,6 +13,7 @@ import {
 import { school } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import logo from '../../assets/images/logo.png';
+import { toolkitTexts } from '../../core/localization/locales';
 import { useL10n } from '../../core/providers/appStates';
 import { QueryProvider } from '../serverState';
 import { SheetHost } from './sheets';
@@ -33,7 +34,9 @@ export function BrandTitle({ title }: { title: string }) {
       </span>
       <span className="brand-bar__texts">
         <span className="brand-bar__product">{t.appTitle}</span>
-        <span className="brand-bar__title">{title}</span>
+        <span className="brand-bar__title" role="heading" aria-level={1}>
+          {title}
+        </span>
       </span>
     </div>
   );
@@ -43,6 +46,8 @@ export interface PageFrameProps {
   title: string;
   /** A smaller line under the title. */
   subtitle?: string;
+  /** A small tag after the title, on its line (a code); the title gives way to it when space runs out. */
+  titleTag?: ReactNode;
   children?: ReactNode;
   testId?: string;
   /** The branded title (logo, product name, then the title) instead of the plain one. */
@@ -68,6 +73,7 @@ export interface PageFrameProps {
 type FrameProps = PageFrameProps & { back: boolean; header: boolean; tab: boolean };
 
 function Frame(props: FrameProps) {
+  const t = useL10n();
   const { ambient = true, padded = true } = props;
   const classes = [
     'kit-frame',
@@ -76,6 +82,7 @@ function Frame(props: FrameProps) {
     !props.header && 'kit-frame--headless',
     ambient && 'kit-frame--ambient',
     props.floating && 'kit-frame--floating',
+    props.actions && 'kit-frame--actions',
     props.className,
   ];
   return (
@@ -87,7 +94,7 @@ function Frame(props: FrameProps) {
               <IonToolbar>
                 {props.back && (
                   <IonButtons slot="start">
-                    <IonBackButton />
+                    <IonBackButton aria-label={toolkitTexts(t.localeName).back} />
                   </IonButtons>
                 )}
                 {props.brand ? (
@@ -95,14 +102,25 @@ function Frame(props: FrameProps) {
                     <BrandTitle title={props.title} />
                   </div>
                 ) : props.subtitle ? (
-                  <IonTitle>
-                    <span className="kit-frame__title">{props.title}</span>
+                  <IonTitle role="heading" aria-level={1}>
+                    {props.titleTag ? (
+                      <span className="kit-frame__title-line">
+                        <span className="kit-frame__title" dir="auto">
+                          {props.title}
+                        </span>
+                        {props.titleTag}
+                      </span>
+                    ) : (
+                      <span className="kit-frame__title">{props.title}</span>
+                    )}
                     <span className="kit-frame__subtitle" data-testid="page-subtitle">
                       {props.subtitle}
                     </span>
                   </IonTitle>
                 ) : (
-                  <IonTitle>{props.title}</IonTitle>
+                  <IonTitle role="heading" aria-level={1}>
+                    {props.title}
+                  </IonTitle>
                 )}
                 {props.actions && <IonButtons slot="end">{props.actions}</IonButtons>}
               </IonToolbar>

@@ -17,10 +17,20 @@ export interface PhotoAvatarProps {
   fallback?: string;
   className?: string;
   testId?: string;
+  /** Beside the person's shown name: hidden from screen readers, which would read out the initial. */
+  decorative?: boolean;
 }
 
 /** A round photo; the name's initial without one or when it fails; a small spinner while it loads. */
-export function PhotoAvatar({ name, photoUrl, size = 64, fallback, className, testId }: PhotoAvatarProps) {
+export function PhotoAvatar({
+  name,
+  photoUrl,
+  size = 64,
+  fallback,
+  className,
+  testId,
+  decorative,
+}: PhotoAvatarProps) {
   return (
     <PhotoCircle
       // A new address starts over from loading.
@@ -31,11 +41,12 @@ export function PhotoAvatar({ name, photoUrl, size = 64, fallback, className, te
       fallback={fallback}
       className={className}
       testId={testId}
+      decorative={decorative}
     />
   );
 }
 
-function PhotoCircle({ name, photoUrl, size, fallback, className, testId }: PhotoAvatarProps) {
+function PhotoCircle({ name, photoUrl, size, fallback, className, testId, decorative }: PhotoAvatarProps) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const hasPhoto = photoUrl !== '' && state !== 'failed';
   let cover: ReactNode = null;
@@ -47,6 +58,7 @@ function PhotoCircle({ name, photoUrl, size, fallback, className, testId }: Phot
       className={className ? `kit-avatar ${className}` : 'kit-avatar'}
       style={{ '--kit-avatar-size': `${size}px` } as CSSProperties}
       data-testid={testId}
+      aria-hidden={decorative ? true : undefined}
     >
       {cover}
       {hasPhoto && (

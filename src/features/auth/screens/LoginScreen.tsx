@@ -81,7 +81,7 @@ export function LoginScreen() {
             <span className="login-logo">
               <img src={logo} alt="" />
             </span>
-            <GradientText text={t.appTitle} gradient={AppGradients.accent} className="login-title" />
+            <GradientText text={t.appTitle} gradient={AppGradients.accent} className="login-title" heading />
             <span className="login-subtitle">{t.signInToYourAccount}</span>
           </header>
 

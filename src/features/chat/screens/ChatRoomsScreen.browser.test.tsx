@@ -90,9 +90,10 @@ test('tiles: unread badges cut at 99+, avatar letters, the class-code tag and th
   ];
   for (const [id, badge, letters, preview] of cases) {
     expect(badgeOf(id), `badge of ${id}`).toBe(badge);
-    expect(tile(id)!.querySelector('.chat-avatar')!.firstChild?.textContent ?? '', `letters of ${id}`).toBe(
-      letters,
-    );
+    expect(
+      tile(id)!.querySelector('.chat-room-avatar')!.firstChild?.textContent ?? '',
+      `letters of ${id}`,
+    ).toBe(letters);
     expect(tile(id)!.querySelector('[data-testid="room-preview"]')!.textContent).toBe(preview);
   }
   // A room without a name is titled by its class code and has no tag; only the muted one shows the mark.

@@ -8,12 +8,11 @@ import { ChatService } from '../../../core/services/chatService';
 import { NotificationsService } from '../../../core/services/notificationsService';
 import { appLifecycle } from '../../../platform/appLifecycle';
 import { QueryView, TabPage, usePolling, useScreenQuery, useVisible } from '../../../shared/kit';
+import { CHAT_ROOMS_KEY } from './chatKeys';
 import { avatarLetters, formatTime, getAvatarGradients, unreadBadgeText } from './chatFormat';
 import { ChatRoomScreen } from './ChatRoomScreen';
 import './chatRooms.css';
 
-/** The rooms as the list shows them; a room's own screen may mark this old once it has been read. */
-export const CHAT_ROOMS_KEY = ['chat', 'rooms'];
 /** The unread notifications of the bell (the notification list marks it old when it marks any read). */
 const BELL_KEY = ['notifications', 'unread'];
 const ROOMS_POLL_MS = 20_000;
@@ -45,13 +44,13 @@ function RoomAvatar({ classCode, unreadCount }: { classCode: string; unreadCount
   const [from, to] = getAvatarGradients(classCode);
   const style = {
     backgroundImage: `linear-gradient(135deg, ${from}, ${to})`,
-    '--chat-avatar-glow': `${from}40`,
+    '--chat-room-avatar-glow': `${from}40`,
   } as CSSProperties;
   return (
-    <span className="chat-avatar" style={style} dir="ltr">
+    <span className="chat-room-avatar" style={style} dir="ltr">
       {avatarLetters(classCode)}
       {unreadCount > 0 && (
-        <span className="chat-avatar__badge" data-testid="room-unread">
+        <span className="chat-room-avatar__badge" data-testid="room-unread">
           {unreadBadgeText(unreadCount)}
         </span>
       )}
@@ -205,7 +204,7 @@ export function ChatRoomsScreen({ isTeacher }: ChatRoomsScreenProps) {
       brand={!isTeacher}
       testId="chat-list"
       padded={false}
-      className={isTeacher ? 'chat-list chat-list--teacher' : 'chat-list'}
+      className={isTeacher ? 'chat-tab chat-tab--teacher' : 'chat-tab'}
       actions={<Bell count={bell.data ?? 0} onTap={() => void openNotifications()} />}
     >
       {split ? (

@@ -91,9 +91,17 @@ function ProfileCard(props: { name: string; username: string; roleLabel: string;
       className="profile-card"
       data-testid="profile-card"
     >
-      <span className="profile-card__circle" style={{ width: 120, height: 120, top: -50, right: -30 }} />
-      <span className="profile-card__circle" style={{ width: 90, height: 90, bottom: -40, left: -20 }} />
-      <PhotoAvatar name={props.name} photoUrl={props.photoUrl} testId="profile-avatar" />
+      <span
+        className="profile-card__circle"
+        style={{ width: 120, height: 120, top: -50, right: -30 }}
+        aria-hidden="true"
+      />
+      <span
+        className="profile-card__circle"
+        style={{ width: 90, height: 90, bottom: -40, left: -20 }}
+        aria-hidden="true"
+      />
+      <PhotoAvatar name={props.name} photoUrl={props.photoUrl} testId="profile-avatar" decorative />
       <span className="profile-card__text">
         <span className="profile-card__name">{props.name || '-'}</span>
         <span className="profile-card__username">@{props.username}</span>
@@ -288,7 +296,7 @@ export function SettingsScreen() {
           data-testid="settings-logout"
           onClick={() => void logout()}
         >
-          <IonIcon slot="start" icon={logOutOutline} />
+          <IonIcon slot="start" icon={logOutOutline} flipRtl aria-hidden="true" />
           {t.logout}
         </IonButton>
       </div>

@@ -1,8 +1,9 @@
 import { apiAs, demo, journeyDisplays, openApp, pullToRefresh, signIn, texts } from './app';
+import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from './fixtures';
 
-/** The screens the navigator holds: the home, then what was pushed over it. */
-const screens = (page: Page) => page.locator('ion-nav > .ion-page');
+test.use({ permissions: ['microphone'] });
+
 const tile = (page: Page, room: number) => page.getByTestId(`chat-room-${room}`);
 const unreadOf = (page: Page, room: number) => tile(page, room).getByTestId('room-unread');
 
@@ -12,6 +13,39 @@ async function serverUnread(): Promise<Record<number, number>> {
   const rooms = (await call('GET', '/chat/rooms/')) as { id: number; unread_count: number }[];
   return Object.fromEntries(rooms.map((r) => [r.id, r.unread_count]));
 }
+
+/** The room pushed over the home (not the one beside the list). */
+const pushedRoom = (page: Page) =>
+  page.locator('.kit-frame--pushed[data-testid="chat-room"]:not(.chat-room--embedded)');
+/** The rows of the room's list, each holding one message. */
+const messageRows = (room: Locator) => room.locator('[data-testid^="chat-message-"]');
+const messageWith = (room: Locator, text: string) => messageRows(room).filter({ hasText: text }).last();
+
+/** Long-presses a message (the platform's context gesture) and gives its options sheet. */
+async function optionsOf(page: Page, row: Locator): Promise<Locator> {
+  await row.getByTestId('bubble').click({ button: 'right' });
+  const options = page.getByTestId('message-options');
+  await expect(options).toBeVisible();
+  return options;
+}
+
+async function attach(
+  page: Page,
+  room: Locator,
+  choice: 'gallery' | 'file',
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await room.getByTestId('chat-attach').click();
+  await page.getByTestId(`chat-attach-${choice}`).click();
+  await (await chooser).setFiles(file);
+}
+
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAYAAACp8Z5+AAAAFklEQVR4nGNk+M/wn4GBgYGJAQoAAB4AAwHNCOIAAAAASUVORK5CYII=',
+  'base64',
+);
+const pdf = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
 async function openChatTab(page: Page, chat: string) {
   await expect(page.getByTestId('student-home')).toBeVisible();
@@ -59,12 +93,14 @@ for (const display of journeyDisplays) {
       );
 
       await tile(page, 22).click();
-      const back = page.locator('ion-back-button');
-      await expect(back).toBeVisible();
+      const back = pushedRoom(page).locator('ion-back-button');
+      await expect(pushedRoom(page).getByTestId('chat-messages')).toBeVisible();
       await shot('room pushed');
       await back.click();
       await expect(back).toHaveCount(0);
-      await expect(page.getByTestId('chat-rooms')).toBeVisible();
+      // Back on the list, the visit shows: the room read, on its tile and on the home's Chat tab.
+      await expect(unreadOf(page, 22)).toHaveCount(0);
+      await expect(page.getByRole('tab', { name: t.chat }).getByTestId('tab-badge')).toHaveText('4');
     });
 
     test('at 720 wide the list stands beside the first room; at 719 a tap pushes the room', async ({
@@ -93,13 +129,14 @@ for (const display of journeyDisplays) {
       await tile(page, 22).click();
       await expect(tile(page, 22)).toHaveAttribute('aria-current', 'true');
       await expect(tile(page, 21)).not.toHaveAttribute('aria-current', 'true');
-      await expect(screens(page)).toHaveCount(1);
+      await expect(pushedRoom(page)).toHaveCount(0);
+      await expect(page.getByTestId('chat-split-room').getByTestId('chat-room')).toBeVisible();
       await shot('split view, second room');
 
       await page.setViewportSize({ width: 719, height: 700 });
       await expect(split).toHaveCount(0);
       await tile(page, 21).click();
-      await expect(screens(page)).toHaveCount(2);
+      await expect(pushedRoom(page).getByTestId('chat-messages')).toBeVisible();
       await shot('719: room pushed');
     });
 
@@ -141,6 +178,118 @@ for (const display of journeyDisplays) {
       await expect(screen.locator('.brand-bar')).toHaveCount(0);
       await expect(unreadOf(page, 22)).toHaveText('1');
       await shot('teacher room list');
+    });
+
+    test('a student reads back, sees a post arrive, writes, answers, reacts, deletes, attaches, speaks and mutes', async ({
+      page,
+      shot,
+    }) => {
+      await openApp(page, display);
+      await signIn(page, 'student', 'student123');
+      await openChatTab(page, t.chat);
+      await tile(page, 21).click();
+      const room = pushedRoom(page);
+      await expect(messageRows(room).first()).toBeVisible();
+      await shot('room');
+
+      // Back through the older pages to the room's first message.
+      const list = room.getByTestId('chat-messages');
+      const first = messageWith(room, 'Room created for MATH-G12-08');
+      await expect(async () => {
+        await list.evaluate((el) => el.scrollBy(0, -100_000));
+        await expect(first).toBeVisible({ timeout: 1000 });
+      }).toPass({ timeout: 20_000 });
+      await shot('first message');
+      await room.getByTestId('chat-scroll-down').click();
+
+      // Another member's message shows within a few seconds.
+      await demo('chat/post?room=21&as=2&body=Posted from another phone');
+      await expect(messageWith(room, 'Posted from another phone')).toBeVisible({ timeout: 8000 });
+
+      const input = room.getByTestId('chat-composer-input');
+      await input.fill('Hello from the journey');
+      await room.getByTestId('chat-send').click();
+      const mine = messageWith(room, 'Hello from the journey');
+      await expect(mine.locator('[data-mine="true"]')).toBeVisible();
+      await expect(input).toHaveValue('');
+
+      // A reply quotes what it answers.
+      await (
+        await optionsOf(page, messageWith(room, 'Posted from another phone'))
+      )
+        .getByTestId('option-reply')
+        .click();
+      await expect(room.getByTestId('chat-reply-preview')).toContainText('Posted from another phone');
+      await input.fill('Answering that');
+      await shot('replying');
+      await room.getByTestId('chat-send').click();
+      await expect(messageWith(room, 'Answering that').getByTestId('reply-quote')).toContainText(
+        'Posted from another phone',
+      );
+      await expect(room.getByTestId('chat-reply-preview')).toHaveCount(0);
+
+      // A reaction, then the own message deleted into its tombstone.
+      await (
+        await optionsOf(page, messageWith(room, 'Posted from another phone'))
+      )
+        .getByTestId('react-👍')
+        .click();
+      await expect(messageWith(room, 'Posted from another phone').getByTestId('reaction')).toContainText(
+        '👍',
+      );
+      const mineId = await mine.getAttribute('data-testid');
+      await (await optionsOf(page, mine)).getByTestId('option-delete').click();
+      await page.locator('ion-alert').getByRole('button', { name: t.yes }).click();
+      await expect(room.locator(`[data-testid="${mineId}"]`).getByTestId('message-deleted')).toBeVisible();
+      await shot('reply, reaction and tombstone');
+
+      // A picture, a PDF and a voice note from the fake microphone.
+      await attach(page, room, 'gallery', { name: 'board.png', mimeType: 'image/png', buffer: png });
+      await expect(messageRows(room).last().locator('img')).toBeVisible();
+      await attach(page, room, 'file', { name: 'homework.pdf', mimeType: 'application/pdf', buffer: pdf });
+      await expect(messageRows(room).last()).toContainText('homework.pdf');
+      await room.getByTestId('chat-record').click();
+      await expect(room.getByTestId('chat-recording-time')).toHaveText('00:02', { timeout: 5000 });
+      await shot('recording');
+      await room.getByTestId('chat-recording-send').click();
+      const voice = messageRows(room).last().locator('[data-testid^="voice-"]').first();
+      await expect(voice).toBeVisible();
+      await voice.getByTestId('voice-toggle').click();
+      await expect(voice.getByTestId('voice-time')).not.toHaveText('00:00', { timeout: 5000 });
+      await shot('attachments and a voice note');
+
+      // Muted, and back on a list that shows the room read and muted.
+      await room.getByTestId('chat-mute').click();
+      await expect(room.getByTestId('chat-mute')).toHaveAttribute('title', t.unmute);
+      await room.locator('ion-back-button').click();
+      await expect(tile(page, 21).getByTestId('room-muted')).toBeVisible();
+      await expect(unreadOf(page, 21)).toHaveCount(0);
+      await shot('list after the visit');
+    });
+
+    test('a teacher opens the members and notifies the students of a class', async ({ page, shot }) => {
+      await openApp(page, display);
+      await signIn(page, 'teacher', 'teacher123');
+      await expect(page.getByTestId('teacher-home')).toBeVisible();
+      await page.getByRole('tab', { name: t.chat }).click();
+      await tile(page, 21).click();
+      const room = pushedRoom(page);
+      await room.getByTestId('chat-members').click();
+      const members = page.getByTestId('members');
+      await expect(members.locator('[data-testid^="member-"][data-muted]').first()).toBeVisible();
+      await expect(members.locator('[data-muted="true"]')).toHaveCount(2);
+      await shot('members');
+      await page.keyboard.press('Escape');
+      await expect(members).toBeHidden();
+
+      await room.getByTestId('chat-notify').click();
+      const notify = page.getByTestId('notify');
+      await notify.getByTestId('notify-title').locator('input').fill('Quiz on Sunday');
+      await notify.getByTestId('notify-description').locator('textarea').fill('Chapters 3 and 4.');
+      await shot('notify students');
+      await notify.getByTestId('notify-send').click();
+      await expect(page.locator('ion-toast').last()).toContainText(/Sent to \d+ student\(s\)/);
+      await expect(notify).toBeHidden();
     });
   });
 }

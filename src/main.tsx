@@ -8,6 +8,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/display.css';
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import './config/theme.css';
 import { VeltranoApp } from './app';
@@ -21,6 +22,7 @@ import { bindTeacherData, useMadeTeacherData } from './core/providers/teacherDat
 import { TextScaleProvider } from './core/providers/textScaleProvider';
 import { ThemeProvider } from './core/providers/themeProvider';
 import { FcmService } from './core/services/fcmService';
+import { StorageService } from './core/services/storageService';
 import { loadToolkit, preloadRootScreen } from './homeChunks';
 import { openLink } from './linkTargets';
 import { orientation } from './platform/orientation';
@@ -46,6 +48,13 @@ const textScale = new TextScaleProvider();
 const auth = new AuthProvider();
 DioClient.instance.onForcedLogout = () => auth._handleForcedLogout();
 
+// A stored session opens on a home, which needs the toolkit: its code is fetched while the session is
+// restored, so that the home shows as soon as the server has answered.
+void StorageService.instance
+  .getAccessToken()
+  .then((token) => (token ? loadToolkit() : undefined))
+  .catch(() => {});
+
 // Each runs up to its first wait before the next starts; the app shows only when all have ended, so the
 // first frame is already in the stored language, look and size. A failed preference read keeps the default.
 await Promise.all([
@@ -59,9 +68,15 @@ bindTeacherData(auth);
 // A signed-in start fetches its home beside the toolkit.
 preloadRootScreen(rootScreenFor(auth.status, auth.user));
 
+let firstFrameShown: () => void = () => {};
+/** Settles once the first frame of the application has been drawn. */
+const firstFrame = new Promise<void>((resolve) => (firstFrameShown = resolve));
+
 /** The shared states above the application; the teacher data store joins them when it is first made. */
 function Root() {
   const teacherData = useMadeTeacherData();
+  // After the first commit, then after the frame that shows it: nothing started here delays that frame.
+  useEffect(() => void requestAnimationFrame(() => setTimeout(firstFrameShown)), []);
   return (
     <AppStatesProvider
       auth={auth}
@@ -77,10 +92,7 @@ function Root() {
 
 createRoot(document.getElementById('root') as HTMLElement).render(<Root />);
 
-/** Settles once the first frame has been drawn. */
-const firstFrame = new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-
-// The toolkit's code follows the first frame (a signed-in start has asked for it already).
+// Signed out, the toolkit's code follows the first frame.
 void firstFrame
   .then(loadToolkit)
   .catch((e: unknown) => debugLog(`[Startup] The toolkit did not load: ${String(e)}`));

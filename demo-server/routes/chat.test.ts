@@ -88,7 +88,7 @@ describe('history', () => {
     expect(messages.find((m) => m.messageType === 'voice')?.audioDuration).toBeGreaterThan(0);
   });
 
-  test("a short room's one page shows every kind, a staff sender, own notes, a tombstone and shared reactions", async () => {
+  test("a short room's one page shows every kind, a staff sender, own notes, a tombstone and shared reactions; its members have roles and a mute", async () => {
     await signInAs('student');
     const page = await chat.getMessages(22);
     expect(page.hasMore).toBe(false);
@@ -107,6 +107,9 @@ describe('history', () => {
     const voice = mine.find((m) => m.messageType === 'voice')!;
     expect(voice.reactions).toContainEqual({ emoji: '❤️', count: 2, reactedByMe: true });
     expect(results.find((m) => m.replyTo?.preview === '🎤 Voice message')?.isMine).toBe(false);
+    const members = await chat.getMembers(22);
+    expect(new Set(members.map((m) => m.role))).toEqual(new Set(['teacher', 'assistant', 'student']));
+    expect(members.filter((m) => m.isMuted)).toHaveLength(1);
   });
 
   test('a poll after the newest message brings what others posted since, oldest first', async () => {

@@ -403,6 +403,7 @@ export function chatModule(store: InstituteStore): DemoModule {
     muted.add(key(STUDENT_MEMBER_BASE + 104, 21));
     muted.add(key(STUDENT_MEMBER_BASE + 111, 21));
     muted.add(key(8, 24));
+    muted.add(key(STUDENT_MEMBER_BASE + 109, 22));
   }
 
   function pageOf(room: number, query: URLSearchParams) {

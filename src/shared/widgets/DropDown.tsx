@@ -24,8 +24,9 @@ const MENU_ITEM_PX = 48;
 const MENU_PADDING_PX = 16;
 
 /**
- * Where the pop-up list goes: below the control when it fits above the bottom bar (a home's tab bar),
- * else above it, so that it never covers the tabs.
+ * Where the pop-up list goes: below the control when it fits above the bottom bar (a home's tab bar), else
+ * above it when it fits there, so that it does not cover the tabs; a list too long for either place opens
+ * below, where the toolkit keeps it inside the window.
  */
 function menuSide(select: HTMLElement, items: number): 'bottom' | 'top' {
   const bars = [...document.querySelectorAll<HTMLElement>('.home-bar, .kit-frame__footer')].filter(
@@ -33,7 +34,8 @@ function menuSide(select: HTMLElement, items: number): 'bottom' | 'top' {
   );
   const floor = Math.min(window.innerHeight, ...bars.map((bar) => bar.getBoundingClientRect().top));
   const needed = items * MENU_ITEM_PX + MENU_PADDING_PX;
-  return select.getBoundingClientRect().bottom + needed <= floor ? 'bottom' : 'top';
+  const box = select.getBoundingClientRect();
+  return box.bottom + needed <= floor || box.top - needed < 0 ? 'bottom' : 'top';
 }
 
 /** A choice among a few items in a pop-up list: bare in a settings row, or as a form field. */

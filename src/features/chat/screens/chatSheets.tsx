@@ -173,7 +173,7 @@ function SendNotificationSheet({
         testId="notify-description"
       />
       <GradientButton gradient={INDIGO} busy={sending.busy} onPressed={submit} data-testid="notify-send">
-        <IonIcon icon={send} aria-hidden="true" style={{ marginInlineEnd: 8 }} />
+        <IonIcon icon={send} flipRtl aria-hidden="true" style={{ marginInlineEnd: 8 }} />
         {t.send}
       </GradientButton>
     </div>

@@ -194,8 +194,6 @@ test("a reaction shows the server's version of the message; a failed one says so
   await choose(3, 'react-👍');
   await expect.poll(() => find('message-3')!.querySelectorAll('[data-testid="reaction"]').length).toBe(1);
   expect(react).toHaveBeenLastCalledWith(3, '👍');
-  // A second press on the same row counts once the first one is well over.
-  await wait(1100);
   await choose(3, 'react-😂');
   await expect.poll(messageBars).toEqual(['AxiosError: Request failed with status code 400']);
   expect(find('message-3')!.querySelectorAll('[data-testid="reaction"]')).toHaveLength(1);

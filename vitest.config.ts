@@ -25,6 +25,9 @@ export default defineConfig({
           fileParallelism: false,
           include: ['src/**/*.browser.test.tsx'],
           setupFiles: ['src/test/setup-browser.ts'],
+          // A wait for a state ends as soon as the state is there; on a busy machine a screen's first
+          // showing (its code transformed on first use) takes well over the default second.
+          expect: { poll: { timeout: 5000 } },
           browser: {
             enabled: true,
             headless: true,

@@ -1,6 +1,6 @@
 import { AdminStrings } from '../src/features/teacher/screens/admin/adminStrings';
-import { journeyDisplays, openApp, signIn, texts } from './app';
-import { expect, type Page, test } from './fixtures';
+import { journeyDisplays, openApp, openList, signIn, texts } from './app';
+import { expect, overlayUp, type Page, test } from './fixtures';
 
 type Shot = (name: string) => Promise<void>;
 
@@ -20,25 +20,10 @@ async function openHub(
 
 const ADMIN: [string, string] = ['admin.teacher', 'admin123'];
 
-/** The sheet with this test id, once it has risen and stands still (typing into a rising sheet moves it). */
-function sheet(page: Page, testId: string) {
-  return page.locator(`ion-modal[data-testid="${testId}"]`).last();
-}
-
+/** The sheet with this test id, once it has come up (typing into a rising sheet moves it). */
 async function risen(page: Page, testId: string) {
-  const modal = sheet(page, testId);
-  await expect(modal).toBeVisible();
-  const top = () =>
-    modal.evaluate((m) => m.shadowRoot?.querySelector('.modal-wrapper')?.getBoundingClientRect().top ?? -1);
-  let last = -2;
-  await expect
-    .poll(async () => {
-      const now = Math.round(await top());
-      const still = now === last && now > 0;
-      last = now;
-      return still;
-    })
-    .toBe(true);
+  const modal = page.locator(`ion-modal[data-testid="${testId}"]`).last();
+  await overlayUp(modal);
   return modal;
 }
 
@@ -48,8 +33,8 @@ async function fill(scope: ReturnType<Page['locator']>, testId: string, text: st
 }
 
 async function choose(page: Page, scope: ReturnType<Page['locator']>, testId: string, option: string) {
-  await scope.getByTestId(testId).click();
-  await page.locator('ion-popover').getByRole('radio', { name: option, exact: true }).click();
+  const list = await openList(page, scope.getByTestId(testId));
+  await list.getByRole('radio', { name: option, exact: true }).click();
   await expect(page.locator('ion-popover')).toBeHidden();
 }
 

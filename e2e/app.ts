@@ -1,6 +1,6 @@
 import { type AppLocalizations, type LanguageCode, lookupAppLocalizations } from '../src/l10n';
 import type { Locator } from '@playwright/test';
-import { appUrl, demoUrl, expect, overlayUp, type Page } from './fixtures';
+import { appUrl, demoUrl, expect, holderUp, overlayUp, type Page } from './fixtures';
 
 /** Every journey runs in these languages. */
 export const journeyLanguages: readonly LanguageCode[] = ['ckb', 'en'];
@@ -100,4 +100,16 @@ export async function pickDay(page: Page, day: Date): Promise<void> {
       `.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
     )
     .click();
+}
+
+/**
+ * Taps `trigger` (once the sheet holding it has come up) and gives the pop-up list it opens, once the list
+ * has come up too.
+ */
+export async function openList(page: Page, trigger: Locator): Promise<Locator> {
+  await holderUp(trigger);
+  await trigger.click();
+  const list = page.locator('ion-popover').last();
+  await overlayUp(list);
+  return list;
 }

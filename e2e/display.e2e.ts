@@ -1,5 +1,5 @@
 import type { LanguageCode } from '../src/l10n';
-import { journeyLanguages, openApp, signIn, texts } from './app';
+import { journeyLanguages, openApp, openList, signIn, texts } from './app';
 import { expect, type Page, test } from './fixtures';
 
 /** Signs the student in and opens the Settings tab. */
@@ -12,8 +12,8 @@ async function studentSettings(page: Page, language: LanguageCode, shot: (name: 
 }
 
 async function choose(page: Page, switcher: string, option: string) {
-  await page.getByTestId(switcher).click();
-  await page.locator('ion-popover').getByRole('radio', { name: option }).click();
+  const list = await openList(page, page.getByTestId(switcher));
+  await list.getByRole('radio', { name: option }).click();
   await expect(page.locator('ion-popover')).toBeHidden();
 }
 
@@ -52,17 +52,15 @@ for (const language of journeyLanguages) {
       expect(await size('.home-bar__label-probe')).toBe(12);
       const before = await size('.home-bar__label');
       // The list opens clear of the tab bar, from anywhere in the row.
-      await page.getByTestId('text-scale-switcher').locator('xpath=..').locator('.kit-entry__title').click();
-      const menu = page.locator('ion-popover .popover-content');
-      await expect(menu).toBeVisible();
-      await page.waitForTimeout(400);
+      const list = await openList(
+        page,
+        page.getByTestId('text-scale-switcher').locator('xpath=..').locator('.kit-entry__title'),
+      );
+      const menu = list.locator('.popover-content');
       const menuBottom = (await menu.boundingBox())!.y + (await menu.boundingBox())!.height;
       expect(menuBottom).toBeLessThanOrEqual((await page.getByTestId('home-bar').boundingBox())!.y);
       await shot('text size menu');
-      await page
-        .locator('ion-popover')
-        .getByRole('radio', { name: language === 'en' ? 'XLarge' : 'زۆر گەورە' })
-        .click();
+      await list.getByRole('radio', { name: language === 'en' ? 'XLarge' : 'زۆر گەورە' }).click();
       await expect(page.locator('ion-popover')).toBeHidden();
       await expect.poll(() => size('.home-bar__label-probe')).toBe(16.8);
       expect(await size('.home-bar__label')).toBeGreaterThanOrEqual(before);

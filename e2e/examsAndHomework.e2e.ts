@@ -1,4 +1,4 @@
-import { journeyDisplays, openApp, pickDay, signIn, texts } from './app';
+import { journeyDisplays, openApp, openList, pickDay, signIn, texts } from './app';
 import { expect, type Page, test } from './fixtures';
 
 /** A day of this month other than today (so that tapping it changes the picker's value), and its "yyyy-MM-dd". */
@@ -22,8 +22,8 @@ async function openFromDashboard(
 
 /** Chooses an item of a drop-down by its text. */
 async function choose(page: Page, testId: string, text: string) {
-  await page.getByTestId(testId).click();
-  await page.locator('ion-popover ion-radio').filter({ hasText: text }).click();
+  const list = await openList(page, page.getByTestId(testId));
+  await list.locator('ion-radio').filter({ hasText: text }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 

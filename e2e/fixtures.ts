@@ -42,6 +42,18 @@ export async function overlayUp(overlay: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Until the sheet, dialog or pop-over that holds `target` (a shown element) has come up; at once when
+ * nothing holds it. A pop-up list opened from a rising sheet is placed where its field was at the tap.
+ */
+export async function holderUp(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const holder = target.locator(
+    'xpath=ancestor::*[self::ion-modal or self::ion-popover or self::ion-alert][1]',
+  );
+  if ((await holder.count()) > 0) await overlayUp(holder);
+}
+
 interface JourneyFixtures {
   consoleErrors: string[];
   watchedOverlays: void;

@@ -1,5 +1,5 @@
 import { crc32, deflateSync } from 'node:zlib';
-import { journeyDisplays, openApp, signIn, texts } from './app';
+import { journeyDisplays, openApp, openList, signIn, texts } from './app';
 import { demoUrl, expect, type Page, test } from './fixtures';
 
 test.use({ permissions: ['microphone'] });
@@ -157,11 +157,8 @@ for (const display of journeyDisplays) {
       await profile.getByTestId('reassign-class').click();
       const move = page.getByTestId('reassign-sheet');
       await expect(move.getByTestId('reassign-save')).toBeDisabled();
-      await move.getByTestId('target-class').click();
-      await page
-        .locator('ion-popover')
-        .getByRole('radio', { name: /MATH-G10-05/ })
-        .click();
+      const classes = await openList(page, move.getByTestId('target-class'));
+      await classes.getByRole('radio', { name: /MATH-G10-05/ }).click();
       await move.getByTestId('reassign-reason').fill('Moves to the evening group ');
       await shot('class change');
       await move.getByTestId('reassign-save').click();

@@ -12,6 +12,13 @@ test.describe('journey checks', () => {
     expect(await fetchFromApp(page, '/no-such-thing/')).toBe(404);
   });
 
+  test('a console error of the app fails it', async ({ page }) => {
+    test.fail();
+    await openApp(page, { language: 'en' });
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await page.evaluate(() => console.error('[Test] something broke'));
+  });
+
   test('the page runs no inline script', async ({ page, consoleErrors }) => {
     await openApp(page, { language: 'en' });
     await expect(page.getByTestId('login-screen')).toBeVisible();

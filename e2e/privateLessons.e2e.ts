@@ -1,5 +1,5 @@
 import { toolkitTexts } from '../src/core/localization/locales';
-import { demo, journeyDisplays, openApp, pickDay, signIn, texts } from './app';
+import { demo, journeyDisplays, openApp, openList, pickDay, signIn, texts } from './app';
 import { expect, overlayUp, type Page, test } from './fixtures';
 
 const tab = (page: Page) => page.getByTestId('private-groups');
@@ -36,8 +36,8 @@ const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.ge
 
 /** Chooses an item of a drop-down by its text. */
 async function choose(page: Page, testId: string, text: string) {
-  await page.getByTestId(testId).click();
-  await page.locator('ion-popover ion-radio').filter({ hasText: text }).click();
+  const list = await openList(page, page.getByTestId(testId));
+  await list.locator('ion-radio').filter({ hasText: text }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
@@ -123,8 +123,7 @@ for (const display of journeyDisplays) {
       await expect(payments.getByTestId('student-payment')).toHaveCount(2);
       await payments.getByTestId('collect-open').click();
       await shot('payments sheet');
-      await payments.getByTestId('collect-month').click();
-      await page.locator('ion-popover ion-radio').nth(2).click();
+      await (await openList(page, payments.getByTestId('collect-month'))).locator('ion-radio').nth(2).click();
       await payments.getByTestId('collect-submit').click();
       await expect(bar(page)).toContainText(t.paymentCollected);
       await expect(payments.getByTestId('student-payment')).toHaveCount(3);

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import type { LanguageCode } from '../src/l10n';
 import { StickerStrings } from '../src/features/student/screens/stickerStrings';
-import { apiAs, journeyDisplays, openApp, pullToRefresh, signIn, texts } from './app';
+import { apiAs, journeyDisplays, openApp, openList, pullToRefresh, signIn, texts } from './app';
 import { expect, type Page, test } from './fixtures';
 
 /** Signs the seeded student in and waits for the filled dashboard. */
@@ -20,8 +20,8 @@ async function openSettings(page: Page, settingsLabel: string) {
 
 /** Picks `option` in the pop-up list that `select` opens. */
 async function choose(page: Page, select: Locator, option: string) {
-  await select.click();
-  await page.locator('ion-popover').getByRole('radio', { name: option }).click();
+  const list = await openList(page, select);
+  await list.getByRole('radio', { name: option }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 

@@ -47,6 +47,17 @@ describe('sticker wall', () => {
     }
   });
 
+  test('seeded in the first minute of a day, no post is dated later than the seeding', async () => {
+    const seededAt = new Date(2024, 2, 6, 0, 0, 30);
+    stickers().reset({ ...demo.server.context, now: () => seededAt });
+    await signInAs('student');
+    const mine = await service.getMine();
+    expect(mine.quota.used).toBe(2);
+    const wall = await service.getWall('recent', 1);
+    const dates = [...mine.stickers, ...wall.results].map((s) => s.createdAt.getTime());
+    expect(Math.max(...dates)).toBeLessThanOrEqual(seededAt.getTime());
+  });
+
   test('a sticker holds 280 characters as the reader sees them', async () => {
     await signInAs('student.ar');
     const long = `${'😀'.repeat(279)}e\u0301`;

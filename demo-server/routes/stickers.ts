@@ -63,9 +63,14 @@ export const SEEDED_WALL_SIZE = 120;
 
 const hoursAgo = (now: Date, hours: number) => new Date(now.getTime() - hours * 3_600_000);
 const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
-/** Some hours before now, but never before today began: the seeded student's posts of today. */
+/**
+ * Some hours before now, but never before today began (nor after now, in its first minute): the seeded
+ * student's posts of today.
+ */
 const earlierToday = (now: Date, hours: number) =>
-  new Date(Math.max(new Date(now).setHours(0, 1, 0, 0), hoursAgo(now, hours).getTime()));
+  new Date(
+    Math.min(now.getTime(), Math.max(new Date(now).setHours(0, 1, 0, 0), hoursAgo(now, hours).getTime())),
+  );
 
 /** The anonymous sticker wall of the students, with its daily quota and text review. */
 export function stickersModule(): DemoModule & { setReviewAvailable(available: boolean): void } {

@@ -20,9 +20,9 @@ function searchServer() {
   };
 }
 
-function mount(server: ReturnType<typeof searchServer>) {
+function mount(server: ReturnType<typeof searchServer>, { pauseMs = 300, initial = '' } = {}) {
   function Students() {
-    const search = useDebouncedSearch(300);
+    const search = useDebouncedSearch(pauseMs, initial);
     const students = useScreenQuery(['students', search.query], () => server.fetch(search.query), {
       keepPrevious: true,
     });
@@ -64,7 +64,7 @@ test('the results always belong to the text last settled in the field, whichever
   expect(results()).toBe('aras 1,aras 2');
 });
 
-test('typing without a pause asks once, with the trimmed text; clearing asks at once', async () => {
+test('typing without a pause asks once, with the trimmed text', async () => {
   const server = searchServer();
   const { field } = mount(server);
   await expect.poll(() => server.asked).toEqual(['']);
@@ -73,7 +73,15 @@ test('typing without a pause asks once, with the trimmed text; clearing asks at 
   await expect.poll(() => server.asked).toEqual(['', 'kawa']);
   await new Promise((ok) => setTimeout(ok, 400));
   expect(server.asked).toEqual(['', 'kawa']);
+});
+
+test('clearing asks at once, without waiting for a pause', async () => {
+  const server = searchServer();
+  // A pause far longer than any wait here: an ask after the clear can only be the clear's own.
+  const { field } = mount(server, { pauseMs: 60_000, initial: 'kawa' });
+  await expect.poll(() => server.asked).toEqual(['kawa']);
+  server.answer('kawa');
   await userEvent.click(document.querySelector('[data-testid="clear"]') as HTMLElement);
   expect((field() as HTMLInputElement).value).toBe('');
-  await expect.poll(() => server.asked, { timeout: 200 }).toEqual(['', 'kawa', '']);
+  await expect.poll(() => server.asked).toEqual(['kawa', '']);
 });

@@ -8,7 +8,7 @@ import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/display.css';
 import '../config/theme.css';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { resetAppQueryClient, setQueryRetryDelay } from '../core/providers/queryClient';
@@ -23,6 +23,9 @@ setupIonicReact({ mode: 'md' });
 
 // Taps and typing wait until no sheet or dialog is coming up or going, as a person's would.
 waitingForOverlays(userEvent);
+
+// `findBy…` waits as long as `expect.poll` does (see vitest.config.ts).
+configure({ asyncUtilTimeout: 5000 });
 
 // A failed read is tried once more, at once, so that tests wait for no back-off.
 setQueryRetryDelay(0);

@@ -15,13 +15,16 @@ function harness(fetchCount: () => Promise<number>, everyMs: number) {
 }
 
 test('asks when the home opens and on every tick; a failure keeps the last count', async () => {
+  const later: ((n: number) => void)[] = [];
   const replies = [async () => 3, async () => Promise.reject(new Error('offline'))];
-  const fetchCount = vi.fn(() => (replies.shift() ?? (async () => 5))());
+  // From the third ask on, the replies wait for the test.
+  const fetchCount = vi.fn(() => (replies.shift() ?? (() => new Promise<number>((ok) => later.push(ok))))());
   const { badge } = harness(fetchCount, 80);
   await expect.poll(badge).toBe('3');
-  await expect.poll(() => fetchCount.mock.calls.length).toBe(2);
-  await wait(20);
+  // The third ask comes a tick after the failure, which has been handled by then.
+  await expect.poll(() => fetchCount.mock.calls.length).toBeGreaterThanOrEqual(3);
   expect(badge()).toBe('3');
+  for (const answer of later) answer(5);
   await expect.poll(badge).toBe('5');
 });
 

@@ -17,9 +17,9 @@ export function useTapOrLongPress(onTap: () => void, onLongPress: () => void) {
   });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ id: number; x: number; y: number } | null>(null);
-  /** Whether the press under way has fired its long press, and when the last one fired. */
+  /** Whether the press under way has fired its long press, and when a resting finger last fired one. */
   const fired = useRef(false);
-  const firedAt = useRef(0);
+  const heldFiredAt = useRef(0);
 
   const stop = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -31,8 +31,11 @@ export function useTapOrLongPress(onTap: () => void, onLongPress: () => void) {
   const long = () => {
     stop();
     fired.current = true;
-    firedAt.current = Date.now();
     latest.current.onLongPress();
+  };
+  const held = () => {
+    heldFiredAt.current = Date.now();
+    long();
   };
 
   return {
@@ -40,7 +43,7 @@ export function useTapOrLongPress(onTap: () => void, onLongPress: () => void) {
       if (e.button !== 0 || start.current !== null) return;
       fired.current = false;
       start.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
-      timer.current = setTimeout(long, LONG_PRESS_MS);
+      timer.current = setTimeout(held, LONG_PRESS_MS);
     },
     onPointerMove(e: PointerEvent<HTMLElement>) {
       const at = start.current;
@@ -55,8 +58,9 @@ export function useTapOrLongPress(onTap: () => void, onLongPress: () => void) {
     onPointerLeave: stop,
     onContextMenu(e: MouseEvent<HTMLElement>) {
       e.preventDefault();
-      // The touch's own context gesture right after our long press is the same press.
-      if (Date.now() - firedAt.current > LONG_PRESS_MS * 2) long();
+      // The touch's own context gesture right after a resting finger's long press is the same press;
+      // two context gestures in a row are two presses.
+      if (Date.now() - heldFiredAt.current > LONG_PRESS_MS * 2) long();
     },
     onKeyDown(e: KeyboardEvent<HTMLElement>) {
       if (e.key !== 'Enter' && e.key !== ' ') return;

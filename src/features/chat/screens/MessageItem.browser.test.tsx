@@ -321,6 +321,29 @@ describe('the long-press sheet', () => {
     if (emoji?.startsWith('❤')) expect(emoji).toBe('\u2764\uFE0F');
   });
 
+  test("a resting finger opens one sheet; the platform's own context gesture after it opens no second", async () => {
+    const m = msg();
+    await show([m]);
+    const box = row(m).getBoundingClientRect();
+    const at = { bubbles: true, pointerId: 5, button: 0, clientX: box.left + 20, clientY: box.top + 10 };
+    row(m).dispatchEvent(new PointerEvent('pointerdown', at));
+    await expect.poll(openSheet).toBeDefined();
+    row(m).dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    row(m).dispatchEvent(new PointerEvent('pointerup', at));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(document.querySelectorAll('[data-testid="message-options"]')).toHaveLength(1);
+  });
+
+  test('two context gestures in a row are two presses: the sheet opens again at once', async () => {
+    const m = msg();
+    await show([m]);
+    await longPress(m);
+    await userEvent.click(openSheet()!.querySelector<HTMLElement>('[data-testid="option-reply"]')!);
+    await expect.poll(openSheet).toBeUndefined();
+    await longPress(m);
+    expect(calls.reply).toEqual([m.id]);
+  });
+
   test('a system line has no sheet', async () => {
     const m = msg({ message_type: 'system', body: 'Room created' });
     await show([m]);

@@ -58,7 +58,7 @@ function Entry({
       data-testid={`option-${kind}`}
       onClick={() => onChoose({ kind })}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <IonIcon icon={icon} flipRtl={kind === 'reply'} aria-hidden="true" />
       {label}
     </button>
   );

@@ -1,4 +1,7 @@
-import { type AppLocalizations, type LanguageCode, lookupAppLocalizations } from '../src/l10n';
+import type { AppLocalizations, LanguageCode } from '../src/l10n';
+import { appLocalizationsAr } from '../src/l10n/ar';
+import { appLocalizationsCkb } from '../src/l10n/ckb';
+import { appLocalizationsEn } from '../src/l10n/en';
 import type { Locator } from '@playwright/test';
 import { appUrl, demoUrl, expect, holderUp, overlayUp, type Page } from './fixtures';
 
@@ -11,7 +14,13 @@ export const journeyDisplays: readonly { language: LanguageCode; theme: 'dark' |
   { language: 'en', theme: 'light' },
 ];
 
-export const texts = (language: LanguageCode): AppLocalizations => lookupAppLocalizations(language);
+const catalogues: Record<LanguageCode, AppLocalizations> = {
+  ckb: appLocalizationsCkb,
+  ar: appLocalizationsAr,
+  en: appLocalizationsEn,
+};
+
+export const texts = (language: LanguageCode): AppLocalizations => catalogues[language];
 
 /** Opens the app with stored display settings, as a returning user would have them. */
 export async function openApp(

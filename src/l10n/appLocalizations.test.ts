@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { AppLocalizations } from './appLocalizations';
 import { appLocalizationsAr } from './ar';
 import { appLocalizationsCkb } from './ckb';
@@ -154,5 +154,18 @@ describe('lookupAppLocalizations', () => {
 
   test.each(['fr', 'ku', 'kmr', ''])('"%s" fails, naming the locale', (locale) => {
     expect(() => lookupAppLocalizations(locale)).toThrow(`unsupported locale "${locale}"`);
+  });
+
+  test('a language other than Kurdish is there only once its catalogue has been loaded', async () => {
+    // A module graph of its own: the test set-up has loaded every catalogue in the shared one.
+    vi.resetModules();
+    const fresh = await import('./index');
+    expect(fresh.lookupAppLocalizations('ckb')).toEqual(appLocalizationsCkb);
+    expect(fresh.appLocalizationsLoaded('en')).toBe(false);
+    expect(() => fresh.lookupAppLocalizations('en')).toThrow('"en" is not loaded');
+    expect(await fresh.loadAppLocalizations('en-US')).toEqual(appLocalizationsEn);
+    expect(fresh.lookupAppLocalizations('en')).toEqual(appLocalizationsEn);
+    expect(fresh.appLocalizationsLoaded('en')).toBe(true);
+    expect(() => fresh.lookupAppLocalizations('ar')).toThrow('"ar" is not loaded');
   });
 });

@@ -13,6 +13,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { resetAppQueryClient, setQueryRetryDelay } from '../core/providers/queryClient';
 import { setAppLifecycle } from '../platform/appLifecycle';
+import { loadAppLocalizations, supportedLanguages } from '../l10n';
 import { memoryStore } from '../platform/keyValueStore';
 import { manualLifecycle } from './lifecycle';
 import { waitingForOverlays } from './overlayMotion';
@@ -20,6 +21,9 @@ import { setPreferences } from '../platform/preferences';
 import { setSecureStore } from '../platform/secureStore';
 
 setupIonicReact({ mode: 'md' });
+
+// Tests read any language's texts at once, as the app can once a catalogue has been fetched.
+await Promise.all(supportedLanguages.map(loadAppLocalizations));
 
 // Taps and typing wait until no sheet or dialog is coming up or going, as a person's would.
 waitingForOverlays(userEvent);

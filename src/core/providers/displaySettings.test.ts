@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { type KeyValueStore, memoryStore } from '../../platform/keyValueStore';
 import { setPreferences } from '../../platform/preferences';
 import type { ChangeNotifier } from './changeNotifier';
@@ -166,3 +166,39 @@ interface Providers {
 function makeProviders(): Providers {
   return { locale: new LocaleProvider(), theme: new ThemeProvider(), textScale: new TextScaleProvider() };
 }
+
+describe('a language whose catalogue is not yet fetched', () => {
+  /** The provider in a module graph of its own: the test set-up has every catalogue in the shared one. */
+  async function freshLocale(stored: Record<string, string> = {}) {
+    vi.resetModules();
+    const { memoryStore: store } = await import('../../platform/keyValueStore');
+    const { setPreferences: keep } = await import('../../platform/preferences');
+    const prefs = store(stored);
+    keep(prefs);
+    const { activeLocalizations } = await import('../localization/activeLocalizations');
+    const { LocaleProvider: Fresh } = await import('./localeProvider');
+    return { locale: new Fresh(), active: () => activeLocalizations().localeName, prefs };
+  }
+
+  test('a switch keeps the old language until the catalogue is here, then changes it everywhere', async () => {
+    const { locale, active, prefs } = await freshLocale();
+    const switching = locale.setLocale('en');
+    expect([locale.locale, active()]).toEqual(['ckb', 'ckb']);
+    await switching;
+    expect([locale.locale, active(), prefs.data.get('app_language')]).toEqual(['en', 'en', 'en']);
+  });
+
+  test('of two quick switches the later one stands, whichever catalogue arrives first', async () => {
+    const { locale } = await freshLocale();
+    const first = locale.setLocale('ar');
+    const second = locale.setLocale('ckb');
+    await Promise.all([first, second]);
+    expect(locale.locale).toBe('ckb');
+  });
+
+  test('the stored language is fetched before the start-up ends', async () => {
+    const { locale, active } = await freshLocale({ app_language: 'ar' });
+    await locale.bootstrap();
+    expect([locale.locale, active()]).toEqual(['ar', 'ar']);
+  });
+});

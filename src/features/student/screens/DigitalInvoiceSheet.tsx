@@ -1,13 +1,15 @@
 import { AppColors } from '../../../config/appColors';
 import { formatMoney } from '../../../core/localization/numbers';
 import type { InstallmentModel, PaymentForInstallmentModel } from '../../../core/models/installment';
-import { type AppLocalizations, lookupAppLocalizations } from '../../../l10n';
+import type { AppLocalizations } from '../../../l10n';
+import { appLocalizationsCkb } from '../../../l10n/ckb';
+import { appLocalizationsEn } from '../../../l10n/en';
 import { BARCODE_BARS, DASHES, invoiceDateTime, invoiceSubject, invoiceTeacher } from './paymentsLook';
 import './payments.css';
 
 // The product name is printed in English and in Kurdish whatever the language.
-const englishTitle = lookupAppLocalizations('en').appTitle;
-const kurdishTitle = lookupAppLocalizations('ckb').appTitle;
+const englishTitle = appLocalizationsEn.appTitle;
+const kurdishTitle = appLocalizationsCkb.appTitle;
 
 /**
  * One installment as a receipt: the class, every payment against it and a decorative barcode. It only

@@ -1,3 +1,8 @@
+// The toolkit's utility classes, which the login does without, come with its components.
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/display.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
 import { AppNavigatorHost } from './core/navigation/appNavigator';

@@ -6,10 +6,10 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * The most the login frame's JavaScript may weigh, gzip: under half of a blank page of the UI toolkit
- * (290 KB). Raise it only for what the login itself needs.
+ * The most the login frame's JavaScript may weigh, gzip: about a third of a blank page of the UI toolkit
+ * (290 KB); the login frame loads some 93 KB. Raise it only for what the login itself needs.
  */
-export const LOGIN_BUDGET_BYTES = 140 * 1024;
+export const LOGIN_BUDGET_BYTES = 110 * 1024;
 
 /** Where Vite writes the manifest inside the build folder (`build.manifest: true`). */
 export const MANIFEST_PATH = join('.vite', 'manifest.json');

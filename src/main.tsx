@@ -8,7 +8,7 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import './config/theme.css';
 import { VeltranoApp } from './app';
-import { DioClient } from './core/api/dioClient';
+import { http, onForcedLogout } from './core/api/httpClient';
 import { navigatorReady } from './core/navigation/navigatorKey';
 import { debugLog } from './core/debugLog';
 import { AppStatesProvider } from './core/providers/appStates';
@@ -42,7 +42,7 @@ const locale = new LocaleProvider();
 const theme = new ThemeProvider();
 const textScale = new TextScaleProvider();
 const auth = new AuthProvider();
-DioClient.instance.onForcedLogout = () => auth._handleForcedLogout();
+onForcedLogout(() => auth._handleForcedLogout());
 
 // A stored session opens on a home, which needs the toolkit: its code is fetched while the session is
 // restored, so that the home shows as soon as the server has answered.
@@ -88,10 +88,12 @@ function Root() {
 
 createRoot(document.getElementById('root') as HTMLElement).render(<Root />);
 
-// Signed out, the toolkit's code follows the first frame.
+// Signed out, the toolkit's code follows the first frame, and the HTTP client's, ready for the sign-in.
+// (A stored session fetched the client for its restore.)
 void firstFrame
   .then(loadToolkit)
   .catch((e: unknown) => debugLog(`[Startup] The toolkit did not load: ${String(e)}`));
+void firstFrame.then(http).catch(() => {});
 
 FcmService.instance.onLink = (link) => void openLink(link);
 FcmService.instance.isSignedIn = () => auth.status === AuthStatus.authenticated;

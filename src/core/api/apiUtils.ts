@@ -1,7 +1,7 @@
-import { type AxiosError, isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import type { AppLocalizations } from '../../l10n';
 import { activeLocalizations } from '../localization/activeLocalizations';
-import { DeviceFailure, JsonReadError, isTimeout } from './failures';
+import { DeviceFailure, JsonReadError, isHttpFailure, isTimeout } from './failures';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -58,7 +58,7 @@ export const ApiUtils = {
    * without them (no connection, a time-out, an unreadable reply, the device) is told in the app's language.
    */
   errorMessage(error: unknown, t: AppLocalizations = activeLocalizations()): string {
-    if (isAxiosError(error)) return httpFailureText(error, t);
+    if (isHttpFailure(error)) return httpFailureText(error, t);
     if (error instanceof AppException && error.message) return error.message;
     if (error instanceof JsonReadError) return t.unreadableServerReply;
     if (error instanceof DeviceFailure) return t.deviceError;

@@ -8,6 +8,8 @@ import { AuthService } from '../services/authService';
 import { StorageService } from '../services/storageService';
 import { ApiUtils } from './apiUtils';
 import { DioClient, withDeadline } from './dioClient';
+import { isHttpFailure } from './failures';
+import { forcedLogout, http as httpClient, onForcedLogout } from './httpClient';
 
 const server = withMsw();
 const dio = DioClient.instance;
@@ -194,6 +196,15 @@ describe('refresh rules', () => {
     expect(forced).toHaveBeenCalledTimes(1);
   });
 
+  test('a forced logout reaches what the start-up registered before the client was loaded', async () => {
+    const ended = vi.fn();
+    onForcedLogout(ended);
+    dio.onForcedLogout = forcedLogout;
+    expiringApi(() => HttpResponse.json({ access: 'fresh' }));
+    await expect((await httpClient()).get('/things/')).rejects.toBeTruthy();
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
   test("the sign-in's 401 is its own answer: no refresh, a kept session stays", async () => {
     await storage.saveTokens('kept', 'r1');
     const refreshes = vi.fn();
@@ -317,4 +328,15 @@ describe('time-outs', () => {
     controller.abort();
     await expect(call).rejects.toBeInstanceOf(CanceledError);
   });
+});
+
+test.each([
+  ['an HTTP failure', new AxiosError('x', 'ERR_BAD_RESPONSE')],
+  ['a cancelled request', new CanceledError()],
+  ['another error', new Error('x')],
+  ['a look-alike whose flag is no boolean', { isAxiosError: 'yes' }],
+  ['null', null],
+  ['a text', 'isAxiosError'],
+])('%s is told apart as the client itself tells it', (_, error) => {
+  expect(isHttpFailure(error)).toBe(isAxiosError(error));
 });

@@ -11,7 +11,8 @@ import { apiBaseUrl } from '../../config/env';
 import { debugLog } from '../debugLog';
 import { StorageService } from '../services/storageService';
 import { isJsonObject } from './apiUtils';
-import { isMarkup, unexpectedReply } from './failures';
+import { UNEXPECTED_REPLY, isMarkup } from './failures';
+import { forcedLogout } from './httpClient';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -91,6 +92,17 @@ export function withDeadline(transport: AxiosAdapter): AxiosAdapter {
 
 const transport = withDeadline(getAdapter(axios.defaults.adapter));
 
+/** A 2xx reply whose body is a mark-up page where JSON was expected. */
+export function unexpectedReply(response: AxiosResponse): AxiosError {
+  return new AxiosError(
+    'Unexpected server response',
+    UNEXPECTED_REPLY,
+    response.config,
+    response.request,
+    response,
+  );
+}
+
 /** Whether a request goes to the configured API, the only place the bearer token may be sent. */
 function targetsApi(client: AxiosInstance, config: InternalAxiosRequestConfig): boolean {
   try {
@@ -126,7 +138,7 @@ export class DioClient {
   }
 
   readonly client: AxiosInstance;
-  onForcedLogout: (() => void) | null = null;
+  onForcedLogout: (() => void) | null = forcedLogout;
 
   /** The refresh in flight; every 401 that arrives meanwhile waits for it instead of sending its own. */
   private _refreshing: Promise<RefreshOutcome> | null = null;

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosError } from 'axios';
 
 /** A reply that does not have the shape its record requires. */
 export class JsonReadError extends Error {
@@ -19,14 +19,10 @@ export class DeviceFailure extends Error {
 /** The code of a success reply that is not what the app asked for (a Wi-Fi sign-in page instead of JSON). */
 export const UNEXPECTED_REPLY = 'ERR_UNEXPECTED_REPLY';
 
-/** A 2xx reply whose body is a mark-up page where JSON was expected. */
-export function unexpectedReply(response: AxiosResponse): AxiosError {
-  return new AxiosError(
-    'Unexpected server response',
-    UNEXPECTED_REPLY,
-    response.config,
-    response.request,
-    response,
+/** Whether a failure is the HTTP client's (as axios tells its own), with or without a reply. */
+export function isHttpFailure(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
   );
 }
 
@@ -37,6 +33,6 @@ export function isMarkup(body: unknown): boolean {
 
 /** Whether a failure without a reply ran out of time (the transport's own time-out or the client's timer). */
 export function isTimeout(error: AxiosError): boolean {
-  if (error.code === AxiosError.ETIMEDOUT) return true;
-  return error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message);
+  if (error.code === 'ETIMEDOUT') return true;
+  return error.code === 'ECONNABORTED' && /timeout/i.test(error.message);
 }

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpFailure } from '../api/failures';
 import { isJsonObject } from '../api/apiUtils';
 import { JsonReadError } from '../models/json';
 import { User } from '../models/user';
@@ -18,7 +18,7 @@ export enum AuthStatus {
  * sign-in page, an empty or malformed reply) says nothing about the session, which is kept.
  */
 function isRejectedSession(error: unknown): boolean {
-  return isAxiosError(error) && error.response?.status === 401;
+  return isHttpFailure(error) && error.response?.status === 401;
 }
 
 /** Who is signed in. */

@@ -1,5 +1,5 @@
+import { isHttpFailure } from '../api/failures';
 import { QueryClient, type QueryKey, focusManager } from '@tanstack/react-query';
-import { isAxiosError } from 'axios';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { debugLog } from '../debugLog';
 import { JsonReadError } from '../models/json';
@@ -8,7 +8,7 @@ import { AuthStatus, type AuthProvider } from './authProvider';
 /** A failure that asking again will not mend: a 4xx, or a reply that cannot be read. */
 export function isLastingFailure(error: unknown): boolean {
   if (error instanceof JsonReadError) return true;
-  if (!isAxiosError(error)) return false;
+  if (!isHttpFailure(error)) return false;
   const status = error.response?.status;
   return status !== undefined && status >= 400 && status < 500;
 }

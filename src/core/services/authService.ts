@@ -1,5 +1,5 @@
 import { type JsonObject, isJsonObject } from '../api/apiUtils';
-import { DioClient } from '../api/dioClient';
+import { http } from '../api/httpClient';
 import { JsonReadError } from '../models/json';
 
 function asObject(body: unknown, what: string): JsonObject {
@@ -15,21 +15,21 @@ export class AuthService {
   }
 
   async login(username: string, password: string): Promise<JsonObject> {
-    const reply = await DioClient.instance.client.post(
-      '/auth/login/',
-      { username: username.trim(), password },
-      { skipAuth: true },
-    );
+    const reply = await (
+      await http()
+    ).post('/auth/login/', { username: username.trim(), password }, { skipAuth: true });
     return asObject(reply.data, 'login');
   }
 
   async me(): Promise<JsonObject> {
-    const reply = await DioClient.instance.client.get('/auth/me/');
+    const reply = await (await http()).get('/auth/me/');
     return asObject(reply.data, 'me');
   }
 
   async changePassword(current: string, password: string, confirm: string): Promise<void> {
-    await DioClient.instance.client.post('/auth/change-password/', {
+    await (
+      await http()
+    ).post('/auth/change-password/', {
       current_password: current,
       password,
       confirm_password: confirm,
@@ -39,7 +39,7 @@ export class AuthService {
   /** Tells the server the session ends; a failure changes nothing for the user. */
   async logout(): Promise<void> {
     try {
-      await DioClient.instance.client.post('/auth/logout/');
+      await (await http()).post('/auth/logout/');
     } catch {
       // the device forgets the session either way
     }

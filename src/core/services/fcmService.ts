@@ -1,4 +1,4 @@
-import { DioClient } from '../api/dioClient';
+import { http } from '../api/httpClient';
 import { debugLog } from '../debugLog';
 import { PushMessage } from '../models/pushMessage';
 import {
@@ -128,7 +128,9 @@ export class FcmService {
     const deviceId = await this._getDeviceId();
     await this.retrying;
     try {
-      await DioClient.instance.client.post('/auth/fcm-token/', {
+      await (
+        await http()
+      ).post('/auth/fcm-token/', {
         token,
         platform: 'android',
         device_id: deviceId,
@@ -150,7 +152,7 @@ export class FcmService {
     const token = this.token;
     if (!token) return;
     try {
-      await DioClient.instance.client.delete('/auth/fcm-token/', { data: { token } });
+      await (await http()).delete('/auth/fcm-token/', { data: { token } });
       debugLog('[FCM] Token unregistered');
       await this._setPending(null);
     } catch (e) {
@@ -238,7 +240,7 @@ export class FcmService {
     }
     if (!token) return;
     try {
-      await DioClient.instance.client.delete('/auth/fcm-token/', { data: { token }, skipAuth: true });
+      await (await http()).delete('/auth/fcm-token/', { data: { token }, skipAuth: true });
       debugLog('[FCM] Token unregistered at start');
       await this._setPending(null);
     } catch (e) {

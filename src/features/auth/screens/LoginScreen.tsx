@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpFailure } from '../../../core/api/failures';
 import { useRef, useState } from 'react';
 import logo from '../../../assets/images/logo.png';
 import { AppGradients } from '../../../config/appColors';
@@ -19,7 +19,7 @@ import { signInErrorText } from './signInError';
 
 function logFailure(error: unknown): void {
   debugLog(`[Login] Failed: ${String(error)}`);
-  if (isAxiosError(error)) {
+  if (isHttpFailure(error)) {
     debugLog(`[Login] Response data: ${JSON.stringify(error.response?.data ?? null)}`);
     debugLog(`[Login] Status code: ${error.response?.status}`);
   }

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpFailure } from '../../../core/api/failures';
 import { ApiUtils } from '../../../core/api/apiUtils';
 import type { AppLocalizations } from '../../../l10n';
 
@@ -11,7 +11,7 @@ const REFUSED = new Set([400, 401]);
  * anything else is told in the server's words.
  */
 export function signInErrorText(error: unknown, t: AppLocalizations): string {
-  if (isAxiosError(error)) {
+  if (isHttpFailure(error)) {
     const status = error.response?.status;
     if (status !== undefined && REFUSED.has(status) && error.config?.url === '/auth/login/') {
       const detail = ApiUtils.errorMessage(error, t);

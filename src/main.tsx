@@ -36,7 +36,6 @@ async function tolerated(step: string, work: Promise<void>): Promise<void> {
 // The toolkit's look is chosen before its code is here, so that the first frame already has it.
 document.documentElement.setAttribute('mode', 'md');
 document.documentElement.classList.add('md');
-await tolerated('Portrait lock', orientation().lockPortrait());
 
 const locale = new LocaleProvider();
 const theme = new ThemeProvider();
@@ -50,19 +49,6 @@ void StorageService.instance
   .getAccessToken()
   .then((token) => (token ? loadToolkit() : undefined))
   .catch(() => {});
-
-// Each runs up to its first wait before the next starts; the app shows only when all have ended, so the
-// first frame is already in the stored language, look and size. A failed preference read keeps the default.
-await Promise.all([
-  tolerated('Language', locale.bootstrap()),
-  tolerated('Theme', theme.bootstrap()),
-  tolerated('Text size', textScale.bootstrap()),
-  auth.bootstrap(),
-]);
-
-bindTeacherData(auth);
-// A signed-in start fetches its home beside the toolkit.
-preloadRootScreen(rootScreenFor(auth.status, auth.user));
 
 let firstFrameShown: () => void = () => {};
 /** Settles once the first frame of the application has been drawn. */
@@ -86,7 +72,28 @@ function Root() {
   );
 }
 
-createRoot(document.getElementById('root') as HTMLElement).render(<Root />);
+/**
+ * Reads the stored settings and session, then shows the app. Not awaited at the top of this module: the
+ * chunks fetched meanwhile (the HTTP client's for a restore, the toolkit's) import modules of this one's
+ * chunk, and would wait for it to finish.
+ */
+async function start(): Promise<void> {
+  await tolerated('Portrait lock', orientation().lockPortrait());
+  // Each runs up to its first wait before the next starts; the app shows only when all have ended, so the
+  // first frame is already in the stored language, look and size. A failed preference read keeps the default.
+  await Promise.all([
+    tolerated('Language', locale.bootstrap()),
+    tolerated('Theme', theme.bootstrap()),
+    tolerated('Text size', textScale.bootstrap()),
+    auth.bootstrap(),
+  ]);
+  bindTeacherData(auth);
+  // A signed-in start fetches its home beside the toolkit.
+  preloadRootScreen(rootScreenFor(auth.status, auth.user));
+  createRoot(document.getElementById('root') as HTMLElement).render(<Root />);
+}
+
+void start();
 
 // Signed out, the toolkit's code follows the first frame, and the HTTP client's, ready for the sign-in.
 // (A stored session fetched the client for its restore.)

@@ -131,6 +131,8 @@ for (const display of journeyDisplays) {
       await expect(tile(page, 21)).not.toHaveAttribute('aria-current', 'true');
       await expect(pushedRoom(page)).toHaveCount(0);
       await expect(page.getByTestId('chat-split-room').getByTestId('chat-room')).toBeVisible();
+      // The tap's ripple has faded.
+      await expect(tile(page, 22).locator('.ripple-effect')).toHaveCount(0);
       await shot('split view, second room');
 
       await page.setViewportSize({ width: 719, height: 700 });

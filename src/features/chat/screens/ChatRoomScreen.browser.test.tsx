@@ -85,8 +85,13 @@ const openOptions = () =>
   [...document.querySelectorAll<HTMLElement>('[data-testid="message-options"]')].find((s) =>
     s.closest<HTMLIonModalElement>('ion-modal')?.classList.contains('show-modal'),
   );
+/** When each message was last long-pressed: a second context gesture within a second is the same press. */
+const pressedAt = new Map<number, number>();
 /** Long-presses a message and picks one of its options (`option-reply`, `option-delete`, `react-👍`). */
 async function choose(id: number, option: string) {
+  const since = Date.now() - (pressedAt.get(id) ?? 0);
+  if (since < 1100) await wait(1100 - since);
+  pressedAt.set(id, Date.now());
   find(`message-${id}`)!.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
   await expect.poll(openOptions).toBeDefined();
   await userEvent.click(openOptions()!.querySelector<HTMLElement>(`[data-testid="${option}"]`)!);
@@ -194,8 +199,6 @@ test("a reaction shows the server's version of the message; a failed one says so
   await choose(3, 'react-👍');
   await expect.poll(() => find('message-3')!.querySelectorAll('[data-testid="reaction"]').length).toBe(1);
   expect(react).toHaveBeenLastCalledWith(3, '👍');
-  // A second press on the same row counts once the first one is well over.
-  await wait(1100);
   await choose(3, 'react-😂');
   await expect.poll(messageBars).toEqual(['AxiosError: Request failed with status code 400']);
   expect(find('message-3')!.querySelectorAll('[data-testid="reaction"]')).toHaveLength(1);
@@ -384,4 +387,20 @@ test('a slow poll is never overlapped by the next one, and what it brings shows 
   expect(get.mock.calls.filter(([, q]) => q?.after).length).toBe(1);
   slow.resolve(page([3, 2]));
   await expect.poll(() => rowIds()).toEqual([1, 2, 3]);
+});
+
+test('the newest message stays in sight when the reply preview takes room under the list', async () => {
+  vi.spyOn(service, 'getMessages').mockResolvedValue(page(range(60, 21), true));
+  vi.spyOn(service, 'markRead').mockResolvedValue();
+  await open();
+  await expect.poll(() => rowIds()).toContain(60);
+  const list = find('chat-messages')!;
+  const gap = () =>
+    list.getBoundingClientRect().bottom - find('chat-message-60')!.getBoundingClientRect().bottom;
+  await wait(100);
+  const before = gap();
+  const height = list.clientHeight;
+  await choose(59, 'option-reply');
+  await expect.poll(() => list.clientHeight).toBeLessThan(height);
+  await expect.poll(() => Math.abs(gap() - before)).toBeLessThan(2);
 });

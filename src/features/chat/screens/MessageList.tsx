@@ -56,6 +56,7 @@ export function MessageList({
   const callbacks = useRef({ onNearOldest, onAwayFromNewest });
   callbacks.current = { onNearOldest, onAwayFromNewest };
   const away = useRef(false);
+  const atNewest = useRef(true);
 
   const virtualizer = useVirtualizer({
     count,
@@ -75,6 +76,7 @@ export function MessageList({
       // From the virtualizer's own measures: reading the element's height here would force a layout.
       const fromEnd =
         instance.getTotalSize() - (instance.scrollRect?.height ?? 0) - (instance.scrollOffset ?? 0);
+      atNewest.current = fromEnd <= FOLLOW_WITHIN;
       const isAway = fromEnd > SCROLL_DOWN_BEYOND;
       if (isAway !== away.current) {
         away.current = isAway;
@@ -100,6 +102,21 @@ export function MessageList({
     () => ({ scrollToNewest: () => virtualizer.scrollToEnd({ behavior: 'smooth' }) }),
     [virtualizer],
   );
+
+  // The list grown shorter (the reply preview, the keyboard) while the newest message was in sight keeps
+  // it in sight.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let height = element.clientHeight;
+    const observer = new ResizeObserver(() => {
+      const now = element.clientHeight;
+      if (now < height && atNewest.current) virtualizer.scrollToEnd();
+      height = now;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [virtualizer]);
 
   useEffect(() => () => callbacks.current.onAwayFromNewest(false), []);
 

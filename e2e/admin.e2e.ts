@@ -45,6 +45,9 @@ for (const display of journeyDisplays) {
 
   test.describe(`institute administration (${language})`, () => {
     test('academics: a subject, a season, a center and a class added and edited', async ({ page, shot }) => {
+      // Each save's message bar covers the add button, or the next sheet's save, for its four seconds, and
+      // the journey waits them out as a person would: some 35 s that a busy machine does not shorten.
+      test.setTimeout(120_000);
       await openHub(page, display, ADMIN, shot);
       for (const area of ['students', 'payments', 'enrollments', 'academics', 'reports'])
         await expect(page.getByTestId(`admin-card-${area}`)).toBeVisible();

@@ -41,9 +41,12 @@ async function attach(
   await (await chooser).setFiles(file);
 }
 
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAYAAACp8Z5+AAAAFklEQVR4nGNk+M/wn4GBgYGJAQoAAB4AAwHNCOIAAAAASUVORK5CYII=',
-  'base64',
+/** A photo of the board, as a picture file the gallery gives. */
+const board = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="300" viewBox="0 0 480 300">' +
+    '<rect width="480" height="300" fill="#1f5135"/><rect x="12" y="12" width="456" height="276" fill="none" ' +
+    'stroke="#c8a165" stroke-width="10"/><text x="240" y="165" font-family="sans-serif" font-size="40" ' +
+    'fill="#f5f5f5" text-anchor="middle">x² + 2x + 1 = 0</text></svg>',
 );
 const pdf = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
@@ -246,7 +249,7 @@ for (const display of journeyDisplays) {
       await shot('reply, reaction and tombstone');
 
       // A picture, a PDF and a voice note from the fake microphone.
-      await attach(page, room, 'gallery', { name: 'board.png', mimeType: 'image/png', buffer: png });
+      await attach(page, room, 'gallery', { name: 'board.svg', mimeType: 'image/svg+xml', buffer: board });
       await expect(messageRows(room).last().locator('img')).toBeVisible();
       await attach(page, room, 'file', { name: 'homework.pdf', mimeType: 'application/pdf', buffer: pdf });
       await expect(messageRows(room).last()).toContainText('homework.pdf');
@@ -257,7 +260,10 @@ for (const display of journeyDisplays) {
       const voice = messageRows(room).last().locator('[data-testid^="voice-"]').first();
       await expect(voice).toBeVisible();
       await voice.getByTestId('voice-toggle').click();
-      await expect(voice.getByTestId('voice-time')).not.toHaveText('00:00', { timeout: 5000 });
+      await expect(voice).toHaveAttribute('data-playing', 'true');
+      await expect(voice.getByTestId('voice-progress')).not.toHaveAttribute('aria-valuenow', '0', {
+        timeout: 5000,
+      });
       await shot('attachments and a voice note');
 
       // Muted, and back on a list that shows the room read and muted.

@@ -12,6 +12,13 @@ test.describe('journey checks', () => {
     expect(await fetchFromApp(page, '/no-such-thing/')).toBe(404);
   });
 
+  test('a 5xx the journey did not declare fails it', async ({ page }) => {
+    test.fail();
+    await openApp(page, { language: 'en' });
+    await page.route('**/no-such-thing/', (route) => route.fulfill({ status: 502, body: 'Bad gateway' }));
+    expect(await fetchFromApp(page, '/no-such-thing/')).toBe(502);
+  });
+
   test('a console error of the app fails it', async ({ page }) => {
     test.fail();
     await openApp(page, { language: 'en' });

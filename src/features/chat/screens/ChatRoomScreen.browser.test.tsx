@@ -85,13 +85,8 @@ const openOptions = () =>
   [...document.querySelectorAll<HTMLElement>('[data-testid="message-options"]')].find((s) =>
     s.closest<HTMLIonModalElement>('ion-modal')?.classList.contains('show-modal'),
   );
-/** When each message was last long-pressed: a second context gesture within a second is the same press. */
-const pressedAt = new Map<number, number>();
 /** Long-presses a message and picks one of its options (`option-reply`, `option-delete`, `react-👍`). */
 async function choose(id: number, option: string) {
-  const since = Date.now() - (pressedAt.get(id) ?? 0);
-  if (since < 1100) await wait(1100 - since);
-  pressedAt.set(id, Date.now());
   find(`message-${id}`)!.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
   await expect.poll(openOptions).toBeDefined();
   await userEvent.click(openOptions()!.querySelector<HTMLElement>(`[data-testid="${option}"]`)!);

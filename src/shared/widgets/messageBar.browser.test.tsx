@@ -30,3 +30,19 @@ test('a message bar keeps above the tab bar, also when the tab bar comes back af
   tabs.style.display = '';
   await expect.poll(barBottom).toBeLessThanOrEqual(tabs.getBoundingClientRect().top);
 });
+
+test("a screen's floating button stays clear of a message bar, so it can be pressed again at once", async () => {
+  const view = renderWithStates(
+    <>
+      <div className="home-bar" style={{ position: 'fixed', insetInline: 0, bottom: 0, height: 90 }} />
+      <div
+        className="kit-frame__floating"
+        data-testid="fab"
+        style={{ position: 'fixed', insetInlineEnd: 16, bottom: 106, height: 52, width: 120 }}
+      />
+    </>,
+    { language: 'en' },
+  );
+  await showMessageBar('Saved', 'success');
+  await expect.poll(barBottom).toBeLessThanOrEqual(view.getByTestId('fab').getBoundingClientRect().top);
+});

@@ -12,18 +12,19 @@ const toneColors: Record<MessageBarTone, string | undefined> = {
 };
 
 /**
- * What the bar rises above rather than covers: the top screen's bottom bar (a comment field), else a
- * home's floating tab bar. Hidden screens draw nothing, and the top one comes last in the page.
+ * What the bar rises above rather than covers: the top screen's bottom bar (a comment field) and its
+ * floating button, or a home's floating tab bar. Hidden screens draw nothing.
  */
-function bottomBar(): HTMLElement | null {
-  const bars = [...document.querySelectorAll<HTMLElement>('.kit-frame__footer, .home-bar')];
-  return bars.filter((bar) => bar.offsetParent !== null).pop() ?? null;
-}
+const BELOW = '.kit-frame__footer, .kit-frame__floating, .home-bar';
 
-/** How far up from the bottom of the window the shown bottom bar reaches (0 without one). */
+/** How far up from the bottom of the window the highest shown bottom bar or button reaches (0 without one). */
 function heightBelow(): number {
-  const bar = bottomBar();
-  return bar ? Math.max(0, window.innerHeight - bar.getBoundingClientRect().top) : 0;
+  let reach = 0;
+  for (const bar of document.querySelectorAll<HTMLElement>(BELOW)) {
+    if (bar.getClientRects().length === 0) continue;
+    reach = Math.max(reach, window.innerHeight - bar.getBoundingClientRect().top);
+  }
+  return reach;
 }
 
 /** How often a shown message bar checks what it has to rise above. */

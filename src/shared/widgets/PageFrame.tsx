@@ -111,7 +111,9 @@ function Frame(props: FrameProps) {
                         {props.titleTag}
                       </span>
                     ) : (
-                      <span className="kit-frame__title">{props.title}</span>
+                      <span className="kit-frame__title" dir="auto">
+                        {props.title}
+                      </span>
                     )}
                     <span className="kit-frame__subtitle" data-testid="page-subtitle">
                       {props.subtitle}
@@ -119,7 +121,10 @@ function Frame(props: FrameProps) {
                   </IonTitle>
                 ) : (
                   <IonTitle role="heading" aria-level={1}>
-                    {props.title}
+                    {/* A title in the other script (an English task in Kurdish) is cut at its own end. */}
+                    <span className="kit-frame__title" dir="auto">
+                      {props.title}
+                    </span>
                   </IonTitle>
                 )}
                 {props.actions && <IonButtons slot="end">{props.actions}</IonButtons>}

@@ -18,6 +18,8 @@ import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { serveStatic } from '../scripts/staticServer.ts';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
+/** `BENCH_ONLY=start`: the start-up and sign-in figures only. */
+const START_ONLY = process.env.BENCH_ONLY === 'start';
 const CPU_SLOWDOWN = 4;
 const TARGET_START = 0.7;
 const TARGET_JS = 0.5;
@@ -453,11 +455,13 @@ async function main() {
       blanks.push(await measureBlank(browser, blank.url));
       apps.push(await measureApp(browser, app.url));
     }
-    await measureDashboard(browser, app.url, demo.url, tls.cert);
-    for (let i = 0; i < RUNS; i++)
-      dashboards.push(await measureDashboard(browser, app.url, demo.url, tls.cert));
-    register = await measureRegister(browser, demo.url, tls);
-    chat = await measureChat(browser, demo.url, tls);
+    if (!START_ONLY) {
+      await measureDashboard(browser, app.url, demo.url, tls.cert);
+      for (let i = 0; i < RUNS; i++)
+        dashboards.push(await measureDashboard(browser, app.url, demo.url, tls.cert));
+      register = await measureRegister(browser, demo.url, tls);
+      chat = await measureChat(browser, demo.url, tls);
+    }
   } finally {
     await browser.close();
     await app.close();
@@ -510,7 +514,7 @@ async function main() {
   console.log(
     `signed-in start to the home     app ${ms(result.app.signedInStartMs)}   blank ${ms(result.blank.startMs)}   ${signedInStartRatio.toFixed(2)}× the blank page`,
   );
-  printDashboard(result.dashboard.filledMs, ms);
+  if (dashboards.length) printDashboard(result.dashboard.filledMs, ms);
   console.log(
     `runs: app ${apps.map((s) => ms(s.startMs)).join(', ')}; blank ${blanks.map((s) => ms(s.startMs)).join(', ')}`,
   );

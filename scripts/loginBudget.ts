@@ -7,7 +7,8 @@ import { gzipSync } from 'node:zlib';
 
 /**
  * The most the login frame's JavaScript may weigh, gzip: about a third of a blank page of the UI toolkit
- * (290 KB); the login frame loads some 93 KB. Raise it only for what the login itself needs.
+ * (290 KB); the login frame loads some 91 KB (React's chunk and the start-up's). Raise it only for what
+ * the login itself needs.
  */
 export const LOGIN_BUDGET_BYTES = 110 * 1024;
 

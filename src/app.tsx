@@ -1,4 +1,5 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { lazyOnce } from './core/loadOnce';
 import { useAuth } from './core/providers/appStates';
 import { LoginScreen } from './features/auth/screens/LoginScreen';
 import { loadToolkit } from './homeChunks';
@@ -6,7 +7,7 @@ import { type RootScreen, rootScreenFor } from './rootScreen';
 import { ScreenLoading, SplashScreen } from './startScreens';
 import './app.css';
 
-const ToolkitApp = lazy(() => loadToolkit().then((m) => ({ default: m.ToolkitApp })));
+const ToolkitApp = lazyOnce(loadToolkit, (m) => m.ToolkitApp);
 
 /** The screens the start-up draws before the toolkit has arrived. */
 const PLAIN_SCREENS: ReadonlySet<RootScreen> = new Set(['splash', 'login']);

@@ -1,3 +1,4 @@
+import { loadOnce } from './core/loadOnce';
 import { ensureTeacherData } from './core/providers/teacherDataSession';
 import type { RootScreen } from './rootScreen';
 
@@ -5,17 +6,23 @@ import type { RootScreen } from './rootScreen';
  * The UI toolkit with the navigator and the root router: the code every screen after the login needs.
  * The start-up fetches it once the first frame is shown.
  */
-export const loadToolkit = () => import('./toolkitApp');
+export const loadToolkit = loadOnce(() => import('./toolkitApp'));
 
 // The role homes load on demand, so none of them weighs on the start-up of the login screen.
-export const loadStudentHome = () => import('./features/student/screens/StudentHome');
-export const loadEmployeeHome = () => import('./features/employee/screens/EmployeeHome');
-const teacherHomeCode = () => import('./features/teacher/screens/TeacherHome');
-const teacherDataCode = () => import('./core/providers/teacherDataProvider');
+// Each is fetched once: the root router finds the code a sign-in preloaded without queueing again.
+export const loadStudentHome = loadOnce(() => import('./features/student/screens/StudentHome'));
+export const loadEmployeeHome = loadOnce(() => import('./features/employee/screens/EmployeeHome'));
+const teacherHomeCode = loadOnce(() => import('./features/teacher/screens/TeacherHome'));
+const teacherDataCode = loadOnce(() => import('./core/providers/teacherDataProvider'));
 
 // The teacher home shows the teacher data store, so the store is made before the home is.
-export const loadTeacherHome = () =>
-  Promise.all([teacherHomeCode(), ensureTeacherData()]).then(([home]) => home);
+export const loadTeacherHome = loadOnce(() =>
+  Promise.all([teacherHomeCode(), ensureTeacherData()]).then(([home]) => home),
+);
+export const loadForcedPasswordChange = loadOnce(
+  () => import('./features/shared/screens/ChangePasswordScreen'),
+);
+export const loadWebOnlyNotice = loadOnce(() => import('./features/auth/screens/WebOnlyNotice'));
 
 /**
  * Fetches the toolkit's and the homes' code while a sign-in waits for the server, so the home shows as
@@ -28,15 +35,20 @@ export function preloadHomes(): void {
 }
 
 /**
- * Fetches the code of the screen a signed-in start opens with, beside the toolkit's: the root router
- * would ask for it only once the toolkit runs.
+ * The code of a root screen other than the splash and the login, with the toolkit's, so that the screen
+ * is drawn at once when the session turns to it (a sign-in, a signed-in start) rather than after a
+ * loading state. Settles when both are here; a failure is left to the screen's own loading.
  */
-export function preloadRootScreen(screen: RootScreen): void {
-  ROOT_SCREEN_CODE[screen]?.().catch(() => {});
+export async function loadRootScreen(screen: RootScreen): Promise<void> {
+  const code = ROOT_SCREEN_CODE[screen];
+  if (!code) return;
+  await Promise.all([loadToolkit(), code()]).catch(() => {});
 }
 
 const ROOT_SCREEN_CODE: Partial<Record<RootScreen, () => Promise<unknown>>> = {
+  forcedPasswordChange: loadForcedPasswordChange,
   studentHome: loadStudentHome,
   employeeHome: loadEmployeeHome,
   teacherHome: loadTeacherHome,
+  webOnlyNotice: loadWebOnlyNotice,
 };

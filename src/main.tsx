@@ -19,7 +19,7 @@ import { TextScaleProvider } from './core/providers/textScaleProvider';
 import { ThemeProvider } from './core/providers/themeProvider';
 import { FcmService } from './core/services/fcmService';
 import { StorageService } from './core/services/storageService';
-import { loadToolkit, preloadRootScreen } from './homeChunks';
+import { loadRootScreen, loadToolkit } from './homeChunks';
 import { openLink } from './linkTargets';
 import { orientation } from './platform/orientation';
 import { rootScreenFor } from './rootScreen';
@@ -42,6 +42,7 @@ const theme = new ThemeProvider();
 const textScale = new TextScaleProvider();
 const auth = new AuthProvider();
 onForcedLogout(() => auth._handleForcedLogout());
+auth.prepareSignedIn = (user) => loadRootScreen(rootScreenFor(AuthStatus.authenticated, user));
 
 // A stored session opens on a home, which needs the toolkit: its code is fetched while the session is
 // restored, so that the home shows as soon as the server has answered.
@@ -88,8 +89,9 @@ async function start(): Promise<void> {
     auth.bootstrap(),
   ]);
   bindTeacherData(auth);
-  // A signed-in start fetches its home beside the toolkit.
-  preloadRootScreen(rootScreenFor(auth.status, auth.user));
+  // A signed-in start draws its home at once, its code fetched beside the toolkit's (the static splash
+  // shows if that takes long). Signed out, nothing is waited for.
+  await loadRootScreen(rootScreenFor(auth.status, auth.user));
   createRoot(document.getElementById('root') as HTMLElement).render(<Root />);
 }
 

@@ -1,20 +1,24 @@
-import { type ReactNode, Suspense, lazy, useEffect, useRef } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { lazyOnce } from './core/loadOnce';
 import { closePushedScreens } from './core/navigation/appNavigator';
 import { useAuth } from './core/providers/appStates';
 import { LoginScreen } from './features/auth/screens/LoginScreen';
-import { loadEmployeeHome, loadStudentHome, loadTeacherHome } from './homeChunks';
+import {
+  loadEmployeeHome,
+  loadForcedPasswordChange,
+  loadStudentHome,
+  loadTeacherHome,
+  loadWebOnlyNotice,
+} from './homeChunks';
 import { type RootScreen, rootScreenFor } from './rootScreen';
 import { ScreenLoading, SplashScreen } from './startScreens';
 
-const StudentHome = lazy(() => loadStudentHome().then((m) => ({ default: m.StudentHome })));
-const TeacherHome = lazy(() => loadTeacherHome().then((m) => ({ default: m.TeacherHome })));
-const EmployeeHome = lazy(() => loadEmployeeHome().then((m) => ({ default: m.EmployeeHome })));
-const ChangePasswordScreen = lazy(() =>
-  import('./features/shared/screens/ChangePasswordScreen').then((m) => ({ default: m.ChangePasswordScreen })),
-);
-const WebOnlyNotice = lazy(() =>
-  import('./features/auth/screens/WebOnlyNotice').then((m) => ({ default: m.WebOnlyNotice })),
-);
+// Drawn at once when a sign-in or the start-up fetched their code ahead (`loadRootScreen`).
+const StudentHome = lazyOnce(loadStudentHome, (m) => m.StudentHome);
+const TeacherHome = lazyOnce(loadTeacherHome, (m) => m.TeacherHome);
+const EmployeeHome = lazyOnce(loadEmployeeHome, (m) => m.EmployeeHome);
+const ChangePasswordScreen = lazyOnce(loadForcedPasswordChange, (m) => m.ChangePasswordScreen);
+const WebOnlyNotice = lazyOnce(loadWebOnlyNotice, (m) => m.WebOnlyNotice);
 
 function rootContent(screen: RootScreen): ReactNode {
   switch (screen) {

@@ -1,5 +1,6 @@
 // The way to the HTTP client for the code of the start-up: the client (axios and its steps) is fetched
 // on first use, so that a signed-out start loads none of it before the first frame.
+import { loadOnce } from '../loadOnce';
 import type { DioClient } from './dioClient';
 
 let forcedLogoutHandler: (() => void) | null = null;
@@ -15,6 +16,6 @@ export function forcedLogout(): void {
 }
 
 /** The app's one HTTP client, its code fetched on the first call. */
-export function http(): Promise<DioClient['client']> {
-  return import('./dioClient').then((m) => m.DioClient.instance.client);
-}
+export const http: () => Promise<DioClient['client']> = loadOnce(() =>
+  import('./dioClient').then((m) => m.DioClient.instance.client),
+);

@@ -49,6 +49,31 @@ describe('sign-in', () => {
     );
   });
 
+  test.each([
+    ['ready', () => Promise.resolve()],
+    ['failed', () => Promise.reject(new Error('chunk missing'))],
+  ])("shows the user only once the first screen's code is %s", async (_, outcome) => {
+    let release: () => void = () => {};
+    const asked: string[] = [];
+    auth.prepareSignedIn = async (user) => {
+      asked.push(user.username);
+      await new Promise<void>((ok) => (release = ok));
+      return outcome();
+    };
+    const heard: AuthStatus[] = [];
+    auth.addListener(() => heard.push(auth.status));
+    const signIn = auth.login('student', 'student123');
+    await vi.waitFor(() => expect(asked).toEqual(['student']));
+    expect(auth.status).not.toBe(AuthStatus.authenticated);
+    expect(auth.user).toBeNull();
+    expect(heard).not.toContain(AuthStatus.authenticated);
+    release();
+    await signIn;
+    expect(auth.status).toBe(AuthStatus.authenticated);
+    expect(heard).toContain(AuthStatus.authenticated);
+    await vi.waitFor(() => expect(pushTokens()).toHaveLength(1));
+  });
+
   test('wrong credentials: the 401 reaches the caller and nothing is stored', async () => {
     const error = await auth.login('student', 'nope').catch((e: unknown) => e);
     expect(isAxiosError(error) && error.response?.status).toBe(401);

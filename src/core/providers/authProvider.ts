@@ -30,6 +30,11 @@ export class AuthProvider extends BaseProvider {
    * null when it was restored, refused, or there was none.
    */
   restoreFailure: unknown = null;
+  /**
+   * Readies the first screen of a user who signs in (its code), so that the sign-in shows it only once it
+   * can be drawn at once; the sign-in stays busy meanwhile. A failure is ignored.
+   */
+  prepareSignedIn: (user: User) => Promise<void> = () => Promise.resolve();
 
   get isTeacher(): boolean {
     return this.user?.isTeacher ?? false;
@@ -83,6 +88,7 @@ export class AuthProvider extends BaseProvider {
         await StorageService.instance.clearTokens();
         throw e;
       }
+      await this.prepareSignedIn(user).catch(() => {});
       this.user = user;
       this.status = AuthStatus.authenticated;
       this.restoreFailure = null;

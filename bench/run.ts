@@ -18,8 +18,12 @@ import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { serveStatic } from '../scripts/staticServer.ts';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
-/** `BENCH_ONLY=start`: the start-up and sign-in figures only. */
-const START_ONLY = process.env.BENCH_ONLY === 'start';
+/**
+ * `BENCH_ONLY=start`: the start-up and sign-in figures only, which every run measures; `BENCH_ONLY=dashboard`
+ * (or `register`, `chat`, comma-separated) adds those parts alone.
+ */
+const ONLY = process.env.BENCH_ONLY?.split(',');
+const runs = (part: 'dashboard' | 'register' | 'chat') => !ONLY || ONLY.includes(part);
 const CPU_SLOWDOWN = 4;
 const TARGET_START = 0.7;
 const TARGET_JS = 0.5;
@@ -455,13 +459,13 @@ async function main() {
       blanks.push(await measureBlank(browser, blank.url));
       apps.push(await measureApp(browser, app.url));
     }
-    if (!START_ONLY) {
+    if (runs('dashboard')) {
       await measureDashboard(browser, app.url, demo.url, tls.cert);
       for (let i = 0; i < RUNS; i++)
         dashboards.push(await measureDashboard(browser, app.url, demo.url, tls.cert));
-      register = await measureRegister(browser, demo.url, tls);
-      chat = await measureChat(browser, demo.url, tls);
     }
+    if (runs('register')) register = await measureRegister(browser, demo.url, tls);
+    if (runs('chat')) chat = await measureChat(browser, demo.url, tls);
   } finally {
     await browser.close();
     await app.close();
@@ -521,6 +525,7 @@ async function main() {
   console.log(
     `runs: sign-in ${apps.map((s) => ms(s.signInMs ?? 0)).join(', ')}; signed-in start ${apps.map((s) => ms(s.signedInStartMs ?? 0)).join(', ')}`,
   );
+  if (dashboards.length) console.log(`runs: filled dashboard ${dashboards.map(ms).join(', ')}`);
   if (register) {
     const longest = register.longestTaskMs;
     console.log(

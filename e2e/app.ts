@@ -100,15 +100,33 @@ export async function pullToRefresh(page: Page, within: Locator): Promise<void> 
   await cdp.detach();
 }
 
-/** Taps `day` in the open date picker, once its sheet has come up. */
+/**
+ * Taps `day`, of the month the open date picker shows, once its sheet has come up and its calendar has
+ * settled on that month: a tap while the calendar still scrolls lands on the same place in the next month.
+ */
 export async function pickDay(page: Page, day: Date): Promise<void> {
   const picker = page.locator('ion-modal:has(ion-datetime)').last();
   await overlayUp(picker);
-  await picker
-    .locator(
-      `.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
+  const target = picker.locator(
+    `.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
+  );
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const place = await target.evaluate((el) => {
+          const shown = (el.closest('.calendar-body') as HTMLElement).getBoundingClientRect();
+          const box = el.getBoundingClientRect();
+          return box.left >= shown.left - 1 && box.right <= shown.right + 1 ? `${box.x},${box.y}` : 'outside';
+        });
+        const settled = place !== 'outside' && place === last;
+        last = place;
+        return settled;
+      },
+      { message: `the picker's calendar settles with ${day.toDateString()} in view`, intervals: [50] },
     )
-    .click();
+    .toBe(true);
+  await target.click();
 }
 
 /**

@@ -1,4 +1,5 @@
 import { loadOnce } from './core/loadOnce';
+import type { AuthProvider } from './core/providers/authProvider';
 import { ensureTeacherData } from './core/providers/teacherDataSession';
 import type { RootScreen } from './rootScreen';
 
@@ -52,3 +53,12 @@ const ROOT_SCREEN_CODE: Partial<Record<RootScreen, () => Promise<unknown>>> = {
   teacherHome: loadTeacherHome,
   webOnlyNotice: loadWebOnlyNotice,
 };
+
+/**
+ * Sends the first requests of the root screen a session has just turned to, when its code is here, before
+ * the screen is drawn (which takes a while on a phone): the student's dashboard. The screen asks again
+ * when drawn; a request under way is not sent twice.
+ */
+export function prefetchRootScreen(screen: RootScreen, auth: AuthProvider): void {
+  if (screen === 'studentHome') loadStudentHome.loaded()?.prefetchStudentHome(auth);
+}

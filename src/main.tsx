@@ -19,7 +19,7 @@ import { TextScaleProvider } from './core/providers/textScaleProvider';
 import { ThemeProvider } from './core/providers/themeProvider';
 import { FcmService } from './core/services/fcmService';
 import { StorageService } from './core/services/storageService';
-import { loadRootScreen, loadToolkit } from './homeChunks';
+import { loadRootScreen, loadToolkit, prefetchRootScreen } from './homeChunks';
 import { openLink } from './linkTargets';
 import { orientation } from './platform/orientation';
 import { rootScreenFor } from './rootScreen';
@@ -43,6 +43,13 @@ const textScale = new TextScaleProvider();
 const auth = new AuthProvider();
 onForcedLogout(() => auth._handleForcedLogout());
 auth.prepareSignedIn = (user) => loadRootScreen(rootScreenFor(AuthStatus.authenticated, user));
+// A sign-in's home asks for its data the moment the session turns to it, before the home is drawn.
+let sessionScreen = rootScreenFor(auth.status, auth.user);
+auth.addListener(() => {
+  const screen = rootScreenFor(auth.status, auth.user);
+  if (screen !== sessionScreen) prefetchRootScreen(screen, auth);
+  sessionScreen = screen;
+});
 
 // A stored session opens on a home, which needs the toolkit: its code is fetched while the session is
 // restored, so that the home shows as soon as the server has answered.

@@ -21,6 +21,9 @@ import { StudentCoursesScreen } from './StudentCoursesScreen';
 import { StudentDashboardScreen, prefetchStudentDashboard } from './StudentDashboardScreen';
 import { StudentHomeworkScreen } from './StudentHomeworkScreen';
 
+/** The dashboard's requests, for a start that knows the session opens here before the home is drawn. */
+export const prefetchStudentHome = prefetchStudentDashboard;
+
 /** The student's home: Dashboard, My Courses, Homework, Chat and Settings. */
 export function StudentHome() {
   const t = useL10n();

@@ -44,7 +44,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 /** The Chat tab of a home, shown or behind another tab. */
-function open(rooms: ChatRoom[], { bell = 0, chosen = true } = {}) {
+function open(rooms: ChatRoom[], { bell = 0, chosen = true, language = 'en' as 'en' | 'ckb' } = {}) {
   const listRooms = vi.spyOn(ChatService.instance, 'listRooms').mockResolvedValue(rooms);
   const unread = vi.spyOn(NotificationsService.instance, 'unreadCount').mockResolvedValue(bell);
   let choose: (chosen: boolean) => void = () => {};
@@ -58,7 +58,7 @@ function open(rooms: ChatRoom[], { bell = 0, chosen = true } = {}) {
     );
   }
   const view = renderWithStates(<AppNavigatorHost root={() => <Tab />} />, {
-    language: 'en',
+    language,
     account: { id: 1, role: 'student' },
   });
   return { view, listRooms, unread, choose: (shown: boolean) => choose(shown) };
@@ -67,6 +67,24 @@ function open(rooms: ChatRoom[], { bell = 0, chosen = true } = {}) {
 const tile = (id: number) => document.querySelector<HTMLElement>(`[data-testid="chat-room-${id}"]`);
 const badgeOf = (id: number) => tile(id)?.querySelector('[data-testid="room-unread"]')?.textContent ?? null;
 const pushed = () => appNavigatorKey.current?.canPop();
+
+test('in Kurdish, an English preview from a Kurdish name is cut at its own end, its first words shown', async () => {
+  const english = 'Can someone share the notes from yesterday about the second chapter of the book?';
+  open([room(1, { last_message: { id: 1, sender_name: 'هێمن عەلی', preview: english, created_at: '' } })], {
+    language: 'ckb',
+  });
+  await expect.poll(() => tile(1)).not.toBeNull();
+  const text = tile(1)!.querySelector('.chat-tile__text') as HTMLElement;
+  const shown = text.getBoundingClientRect();
+  const first = document.createRange();
+  first.setStart(text.firstChild!, 0);
+  first.setEnd(text.firstChild!, 3);
+  const box = first.getBoundingClientRect();
+  expect(text.scrollWidth).toBeGreaterThan(text.clientWidth);
+  expect(box.left).toBeGreaterThanOrEqual(shown.left - 1);
+  expect(box.right).toBeLessThanOrEqual(shown.right + 1);
+  expect(tile(1)!.querySelector('[data-testid="room-preview"]')!.textContent).toBe(`هێمن عەلی: ${english}`);
+});
 
 test('tiles: unread badges cut at 99+, avatar letters, the class-code tag and the sender before the preview', async () => {
   const { view } = open(

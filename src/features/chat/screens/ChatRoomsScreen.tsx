@@ -34,10 +34,22 @@ function useSplitView(): boolean {
 }
 
 /** The preview line of a room: the sender's name before the server's short text, when there is one. */
-export function roomPreview(room: ChatRoom): string {
+/**
+ * The last message after its sender's name. Each in its own box: a message in the other script (an English
+ * one from a Kurdish name) is cut at its own end, not its first words.
+ */
+function RoomPreview({ room }: { room: ChatRoom }) {
   const last = room.lastMessage;
-  if (!last) return '';
-  return last.senderName ? `${last.senderName}: ${last.preview}` : last.preview;
+  return (
+    <span className="chat-tile__preview" data-testid="room-preview">
+      {last?.senderName && <span className="chat-tile__sender kit-typed">{`${last.senderName}: `}</span>}
+      {last && (
+        <span className="chat-tile__text kit-typed" dir="auto">
+          {last.preview}
+        </span>
+      )}
+    </span>
+  );
 }
 
 function RoomAvatar({ classCode, unreadCount }: { classCode: string; unreadCount: number }) {
@@ -106,9 +118,7 @@ function RoomTile({ room, index, selected, onTap }: RoomTileProps) {
               data-testid="room-muted"
             />
           )}
-          <span className="chat-tile__preview kit-typed" data-testid="room-preview">
-            {roomPreview(room)}
-          </span>
+          <RoomPreview room={room} />
         </span>
       </span>
       <IonRippleEffect />

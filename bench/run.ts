@@ -12,7 +12,7 @@ import { request } from 'node:https';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright';
 import { build } from 'vite';
-import { startDemoServer } from '../demo-server/server.ts';
+import { CONTROL_TOKEN_HEADER, type DemoServer, startDemoServer } from '../demo-server/server.ts';
 import { buildApp } from '../scripts/buildForServer.ts';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { serveStatic } from '../scripts/staticServer.ts';
@@ -172,26 +172,24 @@ async function measureApp(browser: Browser, url: string): Promise<Sample> {
 
 /** Sign In to the student's dashboard filled in: the sign-in, then one round of requests, then the challenges. */
 /** Sets the demo server's delay per reply, trusting the run's own certificate. */
-function setLatency(demoUrl: string, ca: Buffer, latencyMs: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const req = request(`${demoUrl}/__demo/config?latencyMs=${latencyMs}`, { method: 'POST', ca }, (res) => {
-      res.resume();
-      res.on('end', () => (res.statusCode === 200 ? resolve() : reject(new Error(`${res.statusCode}`))));
-    });
-    req.on('error', reject);
-    req.end();
-  });
+async function setLatency(demo: DemoServer, ca: Buffer, latencyMs: number): Promise<void> {
+  await control(demo, ca, `config?latencyMs=${latencyMs}`);
 }
 
-async function measureDashboard(browser: Browser, url: string, demoUrl: string, ca: Buffer): Promise<number> {
+async function measureDashboard(
+  browser: Browser,
+  url: string,
+  demo: DemoServer,
+  ca: Buffer,
+): Promise<number> {
   const page = await openPage(browser);
   await page.goto(url, { waitUntil: 'commit' });
   await page.evaluate(() => window.__benchFrame('[data-testid="login-submit"]'));
-  await setLatency(demoUrl, ca, LATENCY_MS);
+  await setLatency(demo, ca, LATENCY_MS);
   try {
     return await signInUntil(page, DASHBOARD_FILLED);
   } finally {
-    await setLatency(demoUrl, ca, 0);
+    await setLatency(demo, ca, 0);
     await page.context().close();
   }
 }
@@ -290,9 +288,10 @@ const CHAT_ROOM = 21;
 const TARGET_CHAT_ROWS = 120;
 
 /** Asks the bench's demo server to do something to its state, trusting the run's own certificate. */
-function control(demoUrl: string, ca: Buffer, path: string): Promise<unknown> {
+function control(demo: DemoServer, ca: Buffer, path: string): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    const req = request(`${demoUrl}/__demo/${path}`, { method: 'POST', ca }, (res) => {
+    const headers = { [CONTROL_TOKEN_HEADER]: demo.controlToken };
+    const req = request(`${demo.url}/__demo/${path}`, { method: 'POST', ca, headers }, (res) => {
       let body = '';
       res.on('data', (chunk: Buffer) => (body += chunk.toString()));
       res.on('end', () =>
@@ -330,7 +329,7 @@ async function measureChat(
   const page = await openPage(browser);
   try {
     const { first } = (await control(
-      server.url,
+      server,
       tls.cert,
       `chat/fill?room=${CHAT_ROOM}&count=${CHAT_MESSAGES}`,
     )) as {
@@ -460,9 +459,9 @@ async function main() {
       apps.push(await measureApp(browser, app.url));
     }
     if (runs('dashboard')) {
-      await measureDashboard(browser, app.url, demo.url, tls.cert);
+      await measureDashboard(browser, app.url, demo, tls.cert);
       for (let i = 0; i < RUNS; i++)
-        dashboards.push(await measureDashboard(browser, app.url, demo.url, tls.cert));
+        dashboards.push(await measureDashboard(browser, app.url, demo, tls.cert));
     }
     if (runs('register')) register = await measureRegister(browser, demo.url, tls);
     if (runs('chat')) chat = await measureChat(browser, demo.url, tls);

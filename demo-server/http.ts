@@ -132,14 +132,77 @@ export class HtmlError extends HttpError {
   }
 }
 
-/** Reads the whole body, draining past the limit so that the client still hears the 413. */
-async function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
-  if (Number(req.headers['content-length'] ?? 0) > limit) throw new HtmlError(413, tooLargePage());
+/**
+ * The bytes of request bodies the server holds at once, over all requests: a few bodies of the
+ * largest size. Past it a body is answered 503, as a busy proxy does, instead of growing the process.
+ */
+export const MAX_BODIES_IN_FLIGHT_BYTES = 4 * MAX_BODY_BYTES;
+
+/** The busy proxy's page. */
+export const busyPage = () =>
+  '<html>\r\n<head><title>503 Service Temporarily Unavailable</title></head>\r\n<body>\r\n<center><h1>503 Service Temporarily Unavailable</h1></center>\r\n<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n';
+
+/** The bytes of bodies being read or parsed now, against a bound shared by every request. */
+export class BodyBudget {
+  private held = 0;
+  constructor(readonly limitBytes: number) {}
+
+  get heldBytes(): number {
+    return this.held;
+  }
+  /** Holds `bytes` more when they fit under the bound. */
+  take(bytes: number): boolean {
+    if (this.held + bytes > this.limitBytes) return false;
+    this.held += bytes;
+    return true;
+  }
+  give(bytes: number): void {
+    this.held -= bytes;
+  }
+}
+
+/** Whether a failure is the client closing its request before it was read (nobody to answer). */
+export function wentAway(req: IncomingMessage, error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'ECONNRESET' || code === 'ERR_STREAM_PREMATURE_CLOSE' || (req.destroyed && !req.complete);
+}
+
+/** Drains what is left of a refused body, so that the client still hears the refusal. */
+async function drain(chunks: AsyncIterator<unknown>): Promise<void> {
+  while (!(await chunks.next()).done);
+}
+
+/**
+ * Reads the whole body, holding its bytes in `budget` (the caller gives them back). A body over `limit`
+ * is a 413, one the budget cannot hold a 503; either is drained past that point, never kept.
+ */
+async function readRaw(
+  req: IncomingMessage,
+  limit: number,
+  budget: BodyBudget,
+  held: { bytes: number },
+): Promise<Buffer> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > limit) throw new HtmlError(413, tooLargePage());
   const chunks: Buffer[] = [];
+  const reading = req[Symbol.asyncIterator]();
+  const hold = async (bytes: number) => {
+    if (bytes <= held.bytes) return;
+    if (!budget.take(bytes - held.bytes)) {
+      chunks.length = 0;
+      await drain(reading);
+      throw new HtmlError(503, busyPage());
+    }
+    held.bytes = bytes;
+  };
+  await hold(declared);
   let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size <= limit) chunks.push(chunk as Buffer);
+  for (let next = await reading.next(); !next.done; next = await reading.next()) {
+    const chunk = next.value as Buffer;
+    size += chunk.length;
+    if (size > limit) continue;
+    await hold(size);
+    chunks.push(chunk);
   }
   if (size > limit) throw new HtmlError(413, tooLargePage());
   return Buffer.concat(chunks);
@@ -149,13 +212,26 @@ const isJsonType = (type: string) => type === '' || /^application\/([\w.+-]+\+)?
 
 /**
  * The body as a real server's parsers read it: JSON, multipart or URL-encoded forms; a broken body is a
- * 400 and any other media type a 415, each with the server's own words.
+ * 400 and any other media type a 415, each with the server's own words. Its bytes count against
+ * `budget` until it is parsed.
  */
 export async function readBody(
   req: IncomingMessage,
+  budget: BodyBudget,
   limit = MAX_BODY_BYTES,
 ): Promise<{ body: unknown; files: Record<string, UploadedFile> }> {
-  const raw = await readRaw(req, limit);
+  const held = { bytes: 0 };
+  try {
+    return await parseBody(req, await readRaw(req, limit, budget, held));
+  } finally {
+    budget.give(held.bytes);
+  }
+}
+
+async function parseBody(
+  req: IncomingMessage,
+  raw: Buffer,
+): Promise<{ body: unknown; files: Record<string, UploadedFile> }> {
   const header = req.headers['content-type'] ?? '';
   const type = header.split(';')[0].trim().toLowerCase();
   if (raw.length === 0) return { body: null, files: {} };

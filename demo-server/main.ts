@@ -17,6 +17,7 @@ const server = await startDemoServer({
   registerSize: students > 0 ? students : undefined,
 });
 console.log(`Demo server on ${server.baseUrl} (access tokens live ${ttl} s)`);
+console.log(`Demo controls (POST /__demo/…) take the header "X-Demo-Token: ${server.controlToken}"`);
 
 const stop = () => void server.close().then(() => process.exit(0));
 process.on('SIGINT', stop);

@@ -1,7 +1,8 @@
-import { describe, expect, test } from 'vitest';
+import { request as httpRequest } from 'node:http';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { withDemoServer } from '../src/test/demoServer';
 import { MAX_BODY_BYTES, MAX_PAGE_SIZE, paged } from './http';
-import { API_PREFIX } from './server';
+import { API_PREFIX, type DemoServer, startDemoServer } from './server';
 
 const demo = withDemoServer();
 const api = (path: string) => `${demo.server.url}${API_PREFIX}${path}`;
@@ -147,5 +148,96 @@ describe('pages', () => {
     }
     expect(all.length).toBeGreaterThan(2);
     expect(seen).toEqual(all);
+  });
+});
+
+describe('the demo controls', () => {
+  const fault = 'fail?path=/auth/me/&status=500';
+  const me = () => fetch(api('/auth/me/'));
+  test.each<[string, RequestInit, number]>([
+    ['a GET without the token', {}, 405],
+    ['a POST without the token', { method: 'POST' }, 403],
+    ['a POST with another token', { method: 'POST', headers: { 'X-Demo-Token': 'f'.repeat(32) } }, 403],
+    ['a GET with the token', { headers: { 'X-Demo-Token': 'TOKEN' } }, 405],
+    ['a PUT with the token', { method: 'PUT', headers: { 'X-Demo-Token': 'TOKEN' } }, 405],
+  ])('%s is refused and changes nothing', async (_name, init, status) => {
+    const headers = Object.fromEntries(
+      Object.entries(init.headers ?? {}).map(([k, v]) => [k, v === 'TOKEN' ? demo.server.controlToken : v]),
+    );
+    const reply = await fetch(`${demo.server.url}/__demo/${fault}`, { ...init, headers });
+    expect(reply.status).toBe(status);
+    expect((await me()).status).toBe(401);
+  });
+
+  test('a POST with the token is obeyed', async () => {
+    expect((await demo.control(fault)).status).toBe(200);
+    expect((await me()).status).toBe(500);
+  });
+
+  test('a page of another origin cannot send the token', async () => {
+    const reply = await fetch(`${demo.server.url}/__demo/reset`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Headers': 'x-demo-token' },
+    });
+    expect(reply.headers.get('access-control-allow-headers') ?? '').not.toMatch(/x-demo-token/i);
+  });
+});
+
+describe('bodies held at once', () => {
+  const BUDGET = 1_000_000;
+  let server: DemoServer;
+  beforeAll(async () => void (server = await startDemoServer({ bodyBudgetBytes: BUDGET })));
+  afterAll(() => server.close());
+
+  /** A sign-in whose body of `size` bytes is announced at once and sent later: its bytes stay held. */
+  function slowBody(size: number) {
+    const req = httpRequest(`${server.url}${API_PREFIX}/auth/login/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Content-Length': size },
+    });
+    const status = new Promise<number>((resolve, reject) => {
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+    });
+    req.write('{');
+    return { status, finish: () => req.end(' '.repeat(size - 2) + '}'), req };
+  }
+  const send = (size: number) =>
+    fetch(`${server.url}${API_PREFIX}/auth/login/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: `{${' '.repeat(size - 2)}}`,
+    });
+
+  test('a body over what the others leave is refused with 503, and their end frees the room', async () => {
+    const first = slowBody(600_000);
+    await vi.waitFor(() => expect(server.bodyBytesHeld()).toBe(600_000));
+    expect((await send(600_000)).status).toBe(503);
+    // A body that fits beside it is read (and refused for what it says).
+    expect((await send(300_000)).status).toBe(400);
+    first.finish();
+    expect(await first.status).toBe(400);
+    expect(server.bodyBytesHeld()).toBe(0);
+    expect((await send(600_000)).status).toBe(400);
+  });
+
+  test('a client that goes away gives its bytes back and leaves one line', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const gone = slowBody(600_000);
+      gone.status.catch(() => {});
+      await vi.waitFor(() => expect(server.bodyBytesHeld()).toBe(600_000));
+      gone.req.destroy();
+      await vi.waitFor(() => expect(errors).toHaveBeenCalled());
+      expect(errors.mock.calls).toEqual([
+        [expect.stringMatching(/POST .*\/auth\/login\/: the client went away/)],
+      ]);
+      expect(server.bodyBytesHeld()).toBe(0);
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

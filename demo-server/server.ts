@@ -1,3 +1,4 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
 import { createSecureServer } from 'node:http2';
 import type { Socket } from 'node:net';
@@ -6,8 +7,10 @@ import type { DemoConfig, DemoContext, DemoModule, DemoUser } from './context';
 import {
   type DemoRequest,
   absolutePageLinks,
+  BodyBudget,
   HtmlError,
   HttpError,
+  MAX_BODIES_IN_FLIGHT_BYTES,
   Router,
   isReply,
   notFound,
@@ -15,6 +18,7 @@ import {
   sendHtml,
   sendJson,
   serverErrorPage,
+  wentAway,
 } from './http';
 import type { InstituteStore } from './institute';
 import { allModules } from './routes';
@@ -42,6 +46,8 @@ export interface DemoServerOptions {
   tls?: { key: string | Buffer; cert: string | Buffer };
   /** Fills the student register with generated students up to this many (the default seed is small). */
   registerSize?: number;
+  /** The bytes of request bodies held at once, over all requests; a body past it is answered 503. */
+  bodyBudgetBytes?: number;
 }
 
 export interface DemoServer {
@@ -50,6 +56,11 @@ export interface DemoServer {
   baseUrl: string;
   port: number;
   config: DemoConfig;
+  /**
+   * The token every control route (/__demo/…) needs, in the header "X-Demo-Token" of a POST: without it a
+   * page open in the same browser could drive the demo. Made anew at each start.
+   */
+  controlToken: string;
   sessions: Sessions;
   context: DemoContext;
   /** The institute's records (classes, students, sessions, …), for tests that arrange or inspect them. */
@@ -60,8 +71,18 @@ export interface DemoServer {
   modules: readonly DemoModule[];
   /** The next request to this API path (e.g. "/auth/me/") answers with this status (an HTML page for 5xx). */
   failNext(path: string, status: number): void;
+  /** The bytes of request bodies held now (read or being parsed). */
+  bodyBytesHeld(): number;
   reset(): void;
   close(): Promise<void>;
+}
+
+export const CONTROL_TOKEN_HEADER = 'X-Demo-Token';
+
+function sameToken(given: string, token: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(token);
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 const LOCAL_ORIGIN = /^(https?|capacitor):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -98,6 +119,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   reset();
 
   const allowed = new Set(options.allowedOrigins ?? []);
+  const controlToken = randomBytes(16).toString('hex');
+  const bodies = new BodyBudget(options.bodyBudgetBytes ?? MAX_BODIES_IN_FLIGHT_BYTES);
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     // HTTP/2 names the host in ":authority"; the routes read "host" and the scheme as a proxy tells it.
@@ -120,6 +143,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       await new Promise((resolve) => setTimeout(resolve, config.latencyMs));
     try {
       if (url.pathname.startsWith('/__demo/')) {
+        if (req.method !== 'POST')
+          throw new HttpError(405, { detail: `Method "${req.method}" not allowed.` });
+        const given = req.headers[CONTROL_TOKEN_HEADER.toLowerCase()];
+        if (typeof given !== 'string' || !sameToken(given, controlToken))
+          throw new HttpError(403, { detail: 'A demo control needs the token the demo printed at start.' });
         sendJson(res, 200, { ok: true, ...(handleControl(url.pathname, url.searchParams) ?? {}) });
         return;
       }
@@ -157,7 +185,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
           });
         userId = id;
       }
-      const { body, files } = await readBody(req);
+      const { body, files } = await readBody(req, bodies);
       const request: DemoRequest = {
         method: req.method ?? 'GET',
         path,
@@ -176,7 +204,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     } catch (e) {
       if (e instanceof HtmlError) sendHtml(res, e.status, e.html);
       else if (e instanceof HttpError) sendJson(res, e.status, e.body);
-      else {
+      else if (wentAway(req, e)) {
+        // Nobody is left to answer; the stack says nothing a line does not.
+        console.error(`[demo-server] ${req.method} ${url.pathname}: the client went away mid-request`);
+      } else {
         console.error('[demo-server]', e);
         sendHtml(res, 500, serverErrorPage(500));
       }
@@ -235,12 +266,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     baseUrl: `${url}/management-system`,
     port,
     config,
+    controlToken,
     sessions,
     context,
     institute,
     pushTokens: () => auth.pushTokens(),
     modules,
     failNext: (path, status) => void faults.set(path, status),
+    bodyBytesHeld: () => bodies.heldBytes,
     reset,
     close: () =>
       new Promise<void>((resolve) => {

@@ -3,7 +3,7 @@ import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsCkb } from '../src/l10n/ckb';
 import { appLocalizationsEn } from '../src/l10n/en';
 import type { Locator } from '@playwright/test';
-import { appUrl, demoUrl, expect, holderUp, overlayUp, type Page } from './fixtures';
+import { appUrl, demoControl, demoUrl, expect, holderUp, overlayUp, type Page } from './fixtures';
 
 /** Every journey runs in these languages. */
 export const journeyLanguages: readonly LanguageCode[] = ['ckb', 'en'];
@@ -75,7 +75,7 @@ export async function apiAs(username: string, password: string) {
 
 /** Asks the demo server to do something to its state (/__demo/…). */
 export async function demo(path: string): Promise<void> {
-  const reply = await fetch(`${demoUrl()}/__demo/${path}`, { method: 'POST' });
+  const reply = await demoControl(path);
   expect(reply.ok).toBe(true);
 }
 

@@ -1,11 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type Locator, type Page, type Response } from '@playwright/test';
+import { CONTROL_TOKEN_HEADER } from '../demo-server/server.ts';
 import { startWorkerServers } from './workerServers.ts';
 
 /** The app and the demo server of this worker (each worker has its own pair). */
 export const appUrl = () => process.env.E2E_APP_URL as string;
 export const demoUrl = () => process.env.E2E_DEMO_URL as string;
+/** Asks this worker's demo server to do something to its state (/__demo/…), with its token. */
+export const demoControl = (path: string) =>
+  fetch(`${demoUrl()}/__demo/${path}`, {
+    method: 'POST',
+    headers: { [CONTROL_TOKEN_HEADER]: process.env.E2E_DEMO_TOKEN as string },
+  });
 
 const shotsDir = join(import.meta.dirname, 'screenshots');
 
@@ -76,6 +83,7 @@ export const test = base.extend<JourneyFixtures, { servers: void }>({
       const servers = await startWorkerServers();
       process.env.E2E_APP_URL = servers.appUrl;
       process.env.E2E_DEMO_URL = servers.demoUrl;
+      process.env.E2E_DEMO_TOKEN = servers.demoToken;
       await use();
       await servers.close();
     },
@@ -91,7 +99,7 @@ export const test = base.extend<JourneyFixtures, { servers: void }>({
         if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
       });
       page.on('pageerror', (e) => errors.push(String(e)));
-      const reset = await fetch(`${demoUrl()}/__demo/reset`, { method: 'POST' });
+      const reset = await demoControl('reset');
       expect(reset.ok, 'demo server reset').toBe(true);
       await use(errors);
       expect(errors, 'console errors').toEqual([]);

@@ -12,6 +12,8 @@ export const BUILD_SERVER_ORIGIN = 'http://demo-server.e2e.invalid';
 export interface WorkerServers {
   appUrl: string;
   demoUrl: string;
+  /** The token the demo server's controls take. */
+  demoToken: string;
   close(): Promise<void>;
 }
 
@@ -22,6 +24,7 @@ export async function startWorkerServers(): Promise<WorkerServers> {
   return {
     appUrl: app.url,
     demoUrl: demo.url,
+    demoToken: demo.controlToken,
     close: async () => {
       await app.close();
       await demo.close();

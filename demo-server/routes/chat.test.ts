@@ -24,7 +24,7 @@ async function wholeHistory(room: number): Promise<{ messages: ChatMessage[]; pa
 }
 
 async function control(path: string): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${demo.server.url}/__demo/${path}`, { method: 'POST' });
+  const reply = await demo.control(path);
   expect(reply.status).toBe(200);
   return (await reply.json()) as Record<string, unknown>;
 }
@@ -126,7 +126,7 @@ describe('history', () => {
   });
 
   test('posting as someone outside the room is refused', async () => {
-    const reply = await fetch(`${demo.server.url}/__demo/chat/post?room=21&as=5`, { method: 'POST' });
+    const reply = await demo.control('chat/post?room=21&as=5');
     expect(reply.status).toBe(403);
   });
 });

@@ -166,7 +166,7 @@ describe('private lessons', () => {
       status: null,
     });
 
-    await fetch(`${demo.server.url}/__demo/private-lessons/delay-add-student?ms=300`, { method: 'POST' });
+    await demo.control('private-lessons/delay-add-student?ms=300');
     const started = Date.now();
     const added = service.addStudent({
       groupId: writing.id,

@@ -101,12 +101,7 @@ describe('sticker wall', () => {
 
   test('with the review down nothing is posted', async () => {
     await signInAs('student.ar');
-    await fetch(
-      `${demo.server.baseUrl.replace('/management-system', '')}/__demo/stickers/review?available=false`,
-      {
-        method: 'POST',
-      },
-    );
+    await demo.control('stickers/review?available=false');
     await expect(service.createSticker('Hello')).rejects.toBeInstanceOf(
       StickerModerationUnavailableException,
     );

@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startDemoServer, type DemoServer, type DemoServerOptions } from '../../demo-server/server';
+import {
+  CONTROL_TOKEN_HEADER,
+  startDemoServer,
+  type DemoServer,
+  type DemoServerOptions,
+} from '../../demo-server/server';
 import { configureServer } from '../config/env';
 
 /** Starts a demo server of this test file's own, points the app at it and reseeds it before every test. */
@@ -11,6 +16,10 @@ export function withDemoServer(options: DemoServerOptions = {}) {
       const port = Number(new URL(baseUrl).port);
       holder.server = await startDemoServer({ ...options, port });
     },
+    /** Calls one of the server's controls ("chat/post?room=21&as=2&body=Hi") with its token. */
+    control(path: string): Promise<Response> {
+      return demoControl(holder.server, path);
+    },
   };
   beforeAll(async () => {
     holder.server = await startDemoServer(options);
@@ -19,4 +28,12 @@ export function withDemoServer(options: DemoServerOptions = {}) {
   beforeEach(() => holder.server.reset());
   afterAll(() => holder.server.close());
   return holder;
+}
+
+/** Calls a demo server's control (/__demo/…) as the demo's own user does: a POST with its token. */
+export function demoControl(server: DemoServer, path: string): Promise<Response> {
+  return fetch(`${server.url}/__demo/${path}`, {
+    method: 'POST',
+    headers: { [CONTROL_TOKEN_HEADER]: server.controlToken },
+  });
 }

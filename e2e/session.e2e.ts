@@ -64,15 +64,18 @@ for (const language of journeyLanguages) {
       await shot('back in settings');
     });
 
-    test('a start without the server keeps the session for the next start', async ({ page, shot }) => {
+    test('a start while the server fails keeps the session and enters once it answers', async ({
+      page,
+      shot,
+    }) => {
       await openApp(page, { language });
       await signIn(page, 'student', 'student123');
       await expect(page.getByTestId('student-home')).toBeVisible();
       await demo('fail?path=/auth/me/&status=503');
       await page.reload();
-      await expect(page.getByTestId('error-banner')).toContainText(t.sessionNotRestored);
-      await shot('login says why');
-      await page.reload();
+      await expect(page.getByTestId('error-banner')).toContainText(t.reconnectingSignIn);
+      await shot('login says it reconnects');
+      // The next try, a moment later, finds the server answering again.
       await expect(page.getByTestId('student-home')).toBeVisible();
     });
 

@@ -90,6 +90,8 @@ export interface AppLocalizations {
   readonly requestTimedOut: string;
   readonly retry: string;
   readonly room: string;
+  /** In place of a screen whose drawing failed, above its Back and Retry buttons. */
+  readonly screenCouldNotBeShown: string;
   readonly save: string;
   readonly saveMarks: string;
   readonly schedule: string;
@@ -117,6 +119,8 @@ export interface AppLocalizations {
   readonly unpaid: string;
   /** A reply that is not the data asked for (a Wi-Fi sign-in page, a malformed record). */
   readonly unreadableServerReply: string;
+  /** A failure the app has no words of its own or the server's for; its detail goes to the debug log. */
+  readonly unexpectedError: string;
   readonly username: string;
   readonly weak: string;
   readonly weekly: string;
@@ -147,8 +151,8 @@ export interface AppLocalizations {
   readonly showPassword: string;
   /** The eye button's name while the text is shown. */
   readonly hidePassword: string;
-  /** On the login screen when the stored session could not be checked at start; the cause follows. */
-  readonly sessionNotRestored: string;
+  /** On the login screen while a stored session that could not be checked is tried again; the cause follows. */
+  readonly reconnectingSignIn: string;
   readonly signIn: string;
   readonly signInToYourAccount: string;
   readonly strong: string;

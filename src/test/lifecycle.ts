@@ -1,3 +1,4 @@
+import type { Connectivity } from '../platform/connectivity';
 import type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from '../platform/appLifecycle';
 
 /** A lifecycle that a test moves by hand. */
@@ -16,6 +17,20 @@ export function manualLifecycle(
       if (next === state) return;
       state = next;
       for (const listener of [...listeners]) listener(next);
+    },
+  };
+}
+
+/** A connection whose return a test tells by hand. */
+export function manualConnectivity(): Connectivity & { comeBack(): void } {
+  const listeners = new Set<() => void>();
+  return {
+    onReturn(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    comeBack() {
+      for (const listener of [...listeners]) listener();
     },
   };
 }

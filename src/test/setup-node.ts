@@ -1,16 +1,21 @@
 import { afterEach, beforeEach } from 'vitest';
 import { loadAppLocalizations, supportedLanguages } from '../l10n';
+import { setAppLifecycle } from '../platform/appLifecycle';
+import { setConnectivity } from '../platform/connectivity';
 import { memoryStore } from '../platform/keyValueStore';
 import { setPreferences } from '../platform/preferences';
 import { setSecureStore } from '../platform/secureStore';
+import { manualConnectivity, manualLifecycle } from './lifecycle';
 
 // Tests read any language's texts at once, as the app can once a catalogue has been fetched.
 await Promise.all(supportedLanguages.map(loadAppLocalizations));
 
-// Every test starts with empty device stores.
+// Every test starts with empty device stores, in front, and with a connection that comes back only when told.
 beforeEach(() => {
   setSecureStore(memoryStore());
   setPreferences(memoryStore());
+  setAppLifecycle(manualLifecycle());
+  setConnectivity(manualConnectivity());
 });
 
 afterEach(() => {

@@ -166,6 +166,7 @@ describe('refresh rules', () => {
     expect(auth.status).toBe(AuthStatus.unauthenticated);
     expect([await storage.getAccessToken(), await storage.getRefreshToken()]).toEqual(['a', 'r']);
     expect(ApiUtils.errorMessage(auth.restoreFailure, en)).toBe(en.unreadableServerReply);
+    auth.dispose();
   });
 
   test('a 401 after the session ended signs nobody out again', async () => {

@@ -9,7 +9,11 @@ import { ApiUtils } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';
 import { FcmService } from '../services/fcmService';
 import { StorageService } from '../services/storageService';
-import { AuthProvider, AuthStatus } from './authProvider';
+import { setAppLifecycle } from '../../platform/appLifecycle';
+import { setConnectivity } from '../../platform/connectivity';
+import { manualConnectivity, manualLifecycle } from '../../test/lifecycle';
+import { AuthService } from '../services/authService';
+import { AuthProvider, AuthStatus, RESTORE_FIRST_WAIT_MS } from './authProvider';
 
 const demo = withDemoServer();
 const storage = StorageService.instance;
@@ -36,6 +40,17 @@ afterEach(() => {
 });
 
 const pushTokens = () => demo.server.pushTokens();
+
+/** A provider of a next start; each is disposed after its test, so that no restore keeps trying. */
+const started: AuthProvider[] = [];
+function nextStart(): AuthProvider {
+  const next = new AuthProvider();
+  started.push(next);
+  return next;
+}
+afterEach(() => {
+  for (const next of started.splice(0)) next.dispose();
+});
 
 describe('sign-in', () => {
   test('stores the tokens, reads the user and registers the push token', async () => {
@@ -108,7 +123,7 @@ describe('sign-in', () => {
 describe('restore', () => {
   test('a stored session is restored', async () => {
     await auth.login('teacher', 'teacher123');
-    const next = new AuthProvider();
+    const next = nextStart();
     await next.bootstrap();
     expect(next.status).toBe(AuthStatus.authenticated);
     expect(next.user?.isTeacher).toBe(true);
@@ -118,7 +133,7 @@ describe('restore', () => {
     await auth.login('teacher', 'teacher123');
     const before = await storage.getAccessToken();
     demo.server.sessions.expireAllAccess();
-    const next = new AuthProvider();
+    const next = nextStart();
     await next.bootstrap();
     expect(next.status).toBe(AuthStatus.authenticated);
     expect(await storage.getAccessToken()).not.toBe(before);
@@ -128,7 +143,7 @@ describe('restore', () => {
     await auth.login('teacher', 'teacher123');
     demo.server.sessions.expireAllAccess();
     demo.server.sessions.revokeAllRefresh();
-    const next = new AuthProvider();
+    const next = nextStart();
     await next.bootstrap();
     expect(next.status).toBe(AuthStatus.unauthenticated);
     expect(await storage.getAccessToken()).toBeNull();
@@ -140,7 +155,7 @@ describe('restore', () => {
     const url = demo.server.baseUrl;
     await demo.server.close();
     try {
-      const next = new AuthProvider();
+      const next = nextStart();
       await next.bootstrap();
       expect(next.status).toBe(AuthStatus.unauthenticated);
       expect(await storage.getAccessToken()).toBeTruthy();
@@ -155,7 +170,7 @@ describe('restore', () => {
   test('a server error (5xx) keeps the tokens', async () => {
     await auth.login('teacher', 'teacher123');
     demo.server.failNext('/auth/me/', 503);
-    const next = new AuthProvider();
+    const next = nextStart();
     await next.bootstrap();
     expect(next.status).toBe(AuthStatus.unauthenticated);
     expect(await storage.getAccessToken()).toBeTruthy();
@@ -168,7 +183,7 @@ describe('restore', () => {
   test('a malformed account keeps the tokens', async () => {
     await auth.login('teacher', 'teacher123');
     demo.server.context.userById(2).full_name = 42 as unknown as string;
-    const next = new AuthProvider();
+    const next = nextStart();
     await next.bootstrap();
     expect(next.status).toBe(AuthStatus.unauthenticated);
     expect(await storage.getAccessToken()).toBeTruthy();
@@ -177,6 +192,96 @@ describe('restore', () => {
   test('nothing stored: signed out without a request', async () => {
     await auth.bootstrap();
     expect(auth.status).toBe(AuthStatus.unauthenticated);
+  });
+});
+
+describe('a restore the server could not answer is tried again', () => {
+  let lifecycle: ReturnType<typeof manualLifecycle>;
+  let connection: ReturnType<typeof manualConnectivity>;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setAppLifecycle((lifecycle = manualLifecycle()));
+    setConnectivity((connection = manualConnectivity()));
+  });
+  afterEach(() => void vi.useRealTimers());
+
+  /** A start with the teacher's session stored while the server answers 503. */
+  let me: ReturnType<typeof vi.spyOn>;
+  async function startWhileFailing(): Promise<AuthProvider> {
+    await auth.login('teacher', 'teacher123');
+    me = vi.spyOn(AuthService.instance, 'me');
+    demo.server.failNext('/auth/me/', 503);
+    const next = nextStart();
+    await next.bootstrap();
+    expect(next.status).toBe(AuthStatus.unauthenticated);
+    expect(next.isRestoring).toBe(true);
+    expect(await storage.getAccessToken()).toBeTruthy();
+    return next;
+  }
+
+  test.each<[string, () => Promise<unknown> | void]>([
+    ['after the first wait', () => vi.advanceTimersByTimeAsync(RESTORE_FIRST_WAIT_MS)],
+    ['when the connection comes back', () => connection.comeBack()],
+    [
+      'when the app comes back to the front',
+      () => {
+        lifecycle.move('background');
+        lifecycle.move('active');
+      },
+    ],
+  ])('%s, and the app is entered', async (_when, trigger) => {
+    const next = await startWhileFailing();
+    const heard = vi.fn();
+    next.addListener(heard);
+    await trigger();
+    await vi.waitFor(() => expect(next.status).toBe(AuthStatus.authenticated));
+    expect(next.user?.username).toBe('teacher');
+    expect(next.isRestoring).toBe(false);
+    expect(next.restoreFailure).toBeNull();
+    expect(heard).toHaveBeenCalled();
+  });
+
+  test('a server still failing is asked again after a doubling wait', async () => {
+    const next = await startWhileFailing();
+    // The clock moves only by hand here (a wait for a state would move it too).
+    const notice = () => new Promise<void>((heard) => void next.addListener(heard));
+    demo.server.failNext('/auth/me/', 502);
+    const failedAgain = notice();
+    await vi.advanceTimersByTimeAsync(RESTORE_FIRST_WAIT_MS);
+    await failedAgain;
+    expect(me).toHaveBeenCalledTimes(2);
+    expect(next.isRestoring).toBe(true);
+    expect(ApiUtils.errorMessage(next.restoreFailure)).toBe('Server error (502)');
+    await vi.advanceTimersByTimeAsync(2 * RESTORE_FIRST_WAIT_MS - 1);
+    expect(me).toHaveBeenCalledTimes(2);
+    const entered = notice();
+    await vi.advanceTimersByTimeAsync(1);
+    await entered;
+    expect(next.status).toBe(AuthStatus.authenticated);
+    expect(me).toHaveBeenCalledTimes(3);
+  });
+
+  test('a sign-in by hand meanwhile wins and ends the tries', async () => {
+    const next = await startWhileFailing();
+    await next.login('student', 'student123');
+    expect(next.isRestoring).toBe(false);
+    await vi.advanceTimersByTimeAsync(10 * RESTORE_FIRST_WAIT_MS);
+    connection.comeBack();
+    expect(me).toHaveBeenCalledTimes(1);
+    expect(next.user?.username).toBe('student');
+  });
+
+  test('a session the server refuses when it is back is forgotten, and the tries end', async () => {
+    const next = await startWhileFailing();
+    demo.server.sessions.expireAllAccess();
+    demo.server.sessions.revokeAllRefresh();
+    connection.comeBack();
+    await vi.waitFor(() => expect(next.isRestoring).toBe(false));
+    expect(next.status).toBe(AuthStatus.unauthenticated);
+    expect(next.restoreFailure).toBeNull();
+    expect(await storage.getAccessToken()).toBeNull();
+    connection.comeBack();
+    expect(me).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -3,6 +3,8 @@ import { isJsonObject } from '../api/apiUtils';
 import { JsonReadError } from '../models/json';
 import { User } from '../models/user';
 import { AuthService } from '../services/authService';
+import { appLifecycle } from '../../platform/appLifecycle';
+import { connectivity } from '../../platform/connectivity';
 import { FcmService } from '../services/fcmService';
 import { StorageService } from '../services/storageService';
 import { BaseProvider } from './baseProvider';
@@ -21,15 +23,20 @@ function isRejectedSession(error: unknown): boolean {
   return isHttpFailure(error) && error.response?.status === 401;
 }
 
+/** The first wait before a stored session that could not be checked is tried again; it doubles up to the longest. */
+export const RESTORE_FIRST_WAIT_MS = 2_000;
+export const RESTORE_LONGEST_WAIT_MS = 60_000;
+
 /** Who is signed in. */
 export class AuthProvider extends BaseProvider {
   status: AuthStatus = AuthStatus.unknown;
   user: User | null = null;
   /**
-   * Why the stored session could not be checked at start (the tokens are kept), until the next sign-in;
-   * null when it was restored, refused, or there was none.
+   * Why the stored session could not be checked at start (the tokens are kept) while it is being tried
+   * again; null when it was restored, refused, left for a sign-in by hand, or there was none.
    */
   restoreFailure: unknown = null;
+  private stopRestoring: (() => void) | null = null;
   /**
    * Readies the first screen of a user who signs in (its code), so that the sign-in shows it only once it
    * can be drawn at once; the sign-in stays busy meanwhile. A failure is ignored.
@@ -49,9 +56,14 @@ export class AuthProvider extends BaseProvider {
     return this.user?.isAdmin ?? false;
   }
 
+  /** Whether a stored session that could not be checked at start is being tried again. */
+  get isRestoring(): boolean {
+    return this.stopRestoring !== null;
+  }
+
   /**
-   * Restores a stored session. A refused session forgets the tokens; an unreachable server keeps them,
-   * so the next start can restore the session, though this start ends signed out and says why.
+   * Restores a stored session. A refused session forgets the tokens. A server that cannot be reached or
+   * fails keeps them: the start ends signed out, and the restore is tried again until it is decided.
    */
   async bootstrap(): Promise<void> {
     const token = await StorageService.instance.getAccessToken();
@@ -63,7 +75,7 @@ export class AuthProvider extends BaseProvider {
         this.status = AuthStatus.authenticated;
       } catch (e) {
         if (isRejectedSession(e)) await StorageService.instance.clearTokens();
-        else this.restoreFailure = e;
+        else this.keepRestoring(e);
         this.user = null;
         this.status = AuthStatus.unauthenticated;
       }
@@ -71,7 +83,72 @@ export class AuthProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /**
+   * Tries the stored session again after `failure`: on a doubling wait, when the connection comes back
+   * and when the app comes to the front, one try at a time, until the server accepts or refuses it.
+   */
+  private keepRestoring(failure: unknown): void {
+    this.restoreFailure = failure;
+    let wait = RESTORE_FIRST_WAIT_MS;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let trying = false;
+    let stopped = false;
+    const unsubscribe: (() => void)[] = [];
+    const stop = () => {
+      stopped = true;
+      clearTimeout(timer);
+      for (const off of unsubscribe) off();
+      if (this.stopRestoring === stop) this.stopRestoring = null;
+    };
+    this.stopRestoring = stop;
+
+    const attempt = async () => {
+      if (stopped || trying) return;
+      trying = true;
+      clearTimeout(timer);
+      try {
+        const user = User.fromJson(await AuthService.instance.me());
+        if (stopped) return;
+        await this.prepareSignedIn(user).catch(() => {});
+        if (stopped) return;
+        stop();
+        this.restoreFailure = null;
+        this.user = user;
+        this.status = AuthStatus.authenticated;
+        this.notifyListeners();
+        FcmService.instance.registerToken().catch(() => {});
+      } catch (e) {
+        if (stopped) return;
+        if (isRejectedSession(e)) {
+          stop();
+          await StorageService.instance.clearTokens();
+          this.restoreFailure = null;
+          this.notifyListeners();
+          return;
+        }
+        this.restoreFailure = e;
+        wait = Math.min(wait * 2, RESTORE_LONGEST_WAIT_MS);
+        timer = setTimeout(() => void attempt(), wait);
+        this.notifyListeners();
+      } finally {
+        trying = false;
+      }
+    };
+
+    timer = setTimeout(() => void attempt(), wait);
+    unsubscribe.push(connectivity().onReturn(() => void attempt()));
+    unsubscribe.push(appLifecycle().onChange((state) => state === 'active' && void attempt()));
+  }
+
+  override dispose(): void {
+    this.stopRestoring?.();
+    super.dispose();
+  }
+
   login(username: string, password: string): Promise<void> {
+    // A sign-in by hand decides the session: a restore still being tried gives way to it.
+    this.stopRestoring?.();
+    this.restoreFailure = null;
     return this.handleAsync(async () => {
       const reply = await AuthService.instance.login(username, password);
       const { access, refresh } = reply;
@@ -91,7 +168,6 @@ export class AuthProvider extends BaseProvider {
       await this.prepareSignedIn(user).catch(() => {});
       this.user = user;
       this.status = AuthStatus.authenticated;
-      this.restoreFailure = null;
       this.notifyListeners();
       FcmService.instance.registerToken().catch(() => {});
     });

@@ -1,5 +1,10 @@
-import { focusManager } from '@tanstack/react-query';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { QueryObserver, type QueryObserverResult, focusManager } from '@tanstack/react-query';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { api, withMsw } from '../../test/msw';
+import { ApiUtils } from '../api/apiUtils';
+import { DioClient } from '../api/dioClient';
+import { lookupAppLocalizations } from '../../l10n';
 import { setAppLifecycle } from '../../platform/appLifecycle';
 import { manualLifecycle } from '../../test/lifecycle';
 import { httpFailure, noReply } from '../../test/httpFailures';
@@ -69,4 +74,47 @@ test.each([
   ['no reply', false, noReply()],
 ])('%s is a lasting failure, not tried again: %s', (_, lasting, error) => {
   expect(isLastingFailure(error)).toBe(lasting);
+});
+
+describe('a read that fails', () => {
+  const server = withMsw();
+  const en = lookupAppLocalizations('en');
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => void vi.useRealTimers());
+
+  /** Reads /slow/ as a screen does; every ask is counted. */
+  function read() {
+    const auth = signedIn(1);
+    let asked = 0;
+    const observer = new QueryObserver(appQueryClient(auth), {
+      queryKey: keyFor(auth, ['slow']),
+      queryFn: () => (asked++, DioClient.instance.client.get('/slow/')),
+    });
+    let shown: QueryObserverResult | undefined;
+    const stop = observer.subscribe((result) => (shown = result));
+    afterEach(stop);
+    return { asked: () => asked, shown: () => shown };
+  }
+
+  test('a reply that never comes shows its failure at 30 s, without a second wait', async () => {
+    server.use(http.get(api('/slow/'), () => new Promise<never>(() => {})));
+    const { asked, shown } = read();
+    await vi.advanceTimersByTimeAsync(30_000 - 1);
+    expect(shown()?.status).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(shown()?.status).toBe('error'));
+    expect(ApiUtils.errorMessage(shown()?.error, en)).toBe(en.requestTimedOut);
+    expect(shown()?.fetchStatus).toBe('idle');
+    expect(asked()).toBe(1);
+  });
+
+  test('no connection is asked once more before its failure shows', async () => {
+    server.use(http.get(api('/slow/'), () => HttpResponse.error()));
+    const { asked, shown } = read();
+    await vi.waitFor(() => expect(asked()).toBe(1));
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(shown()?.status).toBe('error'));
+    expect(ApiUtils.errorMessage(shown()?.error, en)).toBe(en.networkError);
+    expect(asked()).toBe(2);
+  });
 });

@@ -1,4 +1,4 @@
-import { isHttpFailure } from '../api/failures';
+import { isHttpFailure, isTimeout } from '../api/failures';
 import { QueryClient, type QueryKey, focusManager } from '@tanstack/react-query';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { debugLog } from '../debugLog';
@@ -11,6 +11,16 @@ export function isLastingFailure(error: unknown): boolean {
   if (!isHttpFailure(error)) return false;
   const status = error.response?.status;
   return status !== undefined && status >= 400 && status < 500;
+}
+
+/** A read that ran out of time: asking again would make the user wait as long once more. */
+function isTimedOut(error: unknown): boolean {
+  return isHttpFailure(error) && !error.response && isTimeout(error);
+}
+
+/** Whether a failed read gets its one more try: a 5xx or no connection, at once; never a time-out. */
+function isRetried(failures: number, error: unknown): boolean {
+  return failures < 1 && !isLastingFailure(error) && !isTimedOut(error);
 }
 
 let retryDelayMs = 1000;
@@ -35,8 +45,8 @@ function makeClient(): QueryClient {
         // A screen that opens reloads, showing what it holds meanwhile.
         staleTime: 0,
         refetchOnMount: true,
-        // One more try for a failure without a reply or a 5xx; never for a 4xx or an unreadable reply.
-        retry: (failures, error) => failures < 1 && !isLastingFailure(error),
+        // One more try for no connection or a 5xx; never for a time-out, a 4xx or an unreadable reply.
+        retry: isRetried,
         retryDelay: () => retryDelayMs,
       },
       mutations: { networkMode: 'always', retry: false },

@@ -4,7 +4,7 @@ import logo from '../../../assets/images/logo.png';
 import { AppGradients } from '../../../config/appColors';
 import { ApiUtils } from '../../../core/api/apiUtils';
 import { debugLog } from '../../../core/debugLog';
-import { useAppStates, useL10n } from '../../../core/providers/appStates';
+import { useAuth, useL10n } from '../../../core/providers/appStates';
 import { preloadHomes } from '../../../homeChunks';
 import { GlassCard } from '../../../shared/widgets/GlassCard';
 import { GradientButton } from '../../../shared/widgets/GradientButton';
@@ -30,17 +30,15 @@ function logFailure(error: unknown): void {
  * the user's home; a failure is told in a red banner.
  */
 export function LoginScreen() {
-  const { auth } = useAppStates();
+  const auth = useAuth();
   const t = useL10n();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [fieldErrors, setFieldErrors] = useState<{ username?: string; password?: string }>({});
-  // A stored session that could not be checked at start is kept; the screen says why it shows.
-  const [restoreNote, setRestoreNote] = useState<string | null>(() =>
-    auth.restoreFailure === null
-      ? null
-      : `${t.sessionNotRestored}\n${ApiUtils.errorMessage(auth.restoreFailure, t)}`,
-  );
+  // A stored session that could not be checked is kept and tried again; the screen says why it shows.
+  const restoreNote = auth.isRestoring
+    ? `${t.reconnectingSignIn}\n${ApiUtils.errorMessage(auth.restoreFailure, t)}`
+    : null;
   const passwordField = useRef<HTMLInputElement>(null);
   // The failure is told in the banner, not in a bar. A run while one is under way is ignored, so the
   // keyboard's done key cannot start a second sign-in either.
@@ -62,7 +60,6 @@ export function LoginScreen() {
     };
     setFieldErrors(errors);
     if (errors.username || errors.password) return;
-    setRestoreNote(null);
     preloadHomes();
     void signIn.run(username.trim(), password);
   };

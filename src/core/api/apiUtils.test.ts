@@ -1,9 +1,10 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import fc from 'fast-check';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { type AppLocalizations, lookupAppLocalizations } from '../../l10n';
 import { setActiveLanguage } from '../localization/activeLocalizations';
 import { ApiUtils, AppException } from './apiUtils';
+import { ArgumentError } from '../services/uploads';
 import { DeviceFailure, JsonReadError } from './failures';
 
 function httpFailure(
@@ -43,8 +44,6 @@ describe('errorMessage', () => {
     ['HTML page', httpFailure(502, '  <!doctype html><h1>Bad gateway</h1>'), 'Server error (502)'],
     ['plain text unchanged', httpFailure(503, 'Service down '), 'Service down '],
     ['AppException', new AppException('پەیوەندی نییە'), 'پەیوەندی نییە'],
-    ['other error', new TypeError('boom'), 'TypeError: boom'],
-    ['string thrown', 'plain', 'plain'],
   ])('%s', (_name, error, expected) => {
     expect(ApiUtils.errorMessage(error)).toBe(expected);
   });
@@ -67,14 +66,47 @@ describe('errorMessage', () => {
     ],
     ['a malformed record', new JsonReadError('"id": expected a number'), (t) => t.unreadableServerReply],
     ['the secure store', new DeviceFailure(new Error('keystore locked')), (t) => t.deviceError],
+    // What the app has no words for is told in the catalogue's, never by the exception's name.
+    [
+      'a picture the browser cannot decode',
+      new DOMException('The source image could not be decoded.', 'InvalidStateError'),
+      (t) => t.unexpectedError,
+    ],
+    [
+      'a programming slip',
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      (t) => t.unexpectedError,
+    ],
+    [
+      'a refusal made before sending',
+      new ArgumentError('At least one field must be provided.'),
+      (t) => t.unexpectedError,
+    ],
+    ['a text thrown', 'plain', (t) => t.unexpectedError],
+    ['nothing thrown', undefined, (t) => t.unexpectedError],
   ];
   describe.each(['ckb', 'en'] as const)('in %s', (language) => {
     const t = lookupAppLocalizations(language);
     test.each(failureKinds)('%s', (_name, error, expected) => {
       const text = ApiUtils.errorMessage(error, t);
       expect(text).toBe(expected(t));
-      expect(text).not.toMatch(/Network Error|timeout of|AxiosError|FormatException|Request failed/);
+      expect(text).not.toMatch(
+        /Network Error|timeout of|AxiosError|FormatException|Request failed|Error:|InvalidState|plain/,
+      );
     });
+  });
+
+  test("an unexpected failure's own description goes to the debug log", () => {
+    const lines: string[] = [];
+    const debug = vi.spyOn(console, 'debug').mockImplementation((line: string) => void lines.push(line));
+    try {
+      ApiUtils.errorMessage(new DOMException('The source image could not be decoded.', 'InvalidStateError'));
+    } finally {
+      debug.mockRestore();
+    }
+    expect(lines).toEqual([
+      expect.stringMatching(/InvalidStateError: The source image could not be decoded/),
+    ]);
   });
 
   test('without a language given, the active one speaks', () => {

@@ -1,5 +1,6 @@
 import type { AxiosError } from 'axios';
 import type { AppLocalizations } from '../../l10n';
+import { debugLog } from '../debugLog';
 import { activeLocalizations } from '../localization/activeLocalizations';
 import { DeviceFailure, JsonReadError, isHttpFailure, isTimeout } from './failures';
 
@@ -55,14 +56,17 @@ export const ApiUtils = {
 
   /**
    * The text a user sees for any failure; never empty. The server's own words stay as sent; a failure
-   * without them (no connection, a time-out, an unreadable reply, the device) is told in the app's language.
+   * without them (no connection, a time-out, an unreadable reply, the device) is told in the app's language,
+   * and so is one the app has no words for, whose own description (an exception's name and message) is
+   * for the debug log only.
    */
   errorMessage(error: unknown, t: AppLocalizations = activeLocalizations()): string {
     if (isHttpFailure(error)) return httpFailureText(error, t);
     if (error instanceof AppException && error.message) return error.message;
     if (error instanceof JsonReadError) return t.unreadableServerReply;
     if (error instanceof DeviceFailure) return t.deviceError;
-    return textForm(error) || 'Error';
+    debugLog(`[Failure] Told as unexpected: ${textForm(error) || typeof error}`);
+    return t.unexpectedError;
   },
 
   /** A calendar date as "yyyy-MM-dd", in the date's own local time. */

@@ -62,5 +62,5 @@ test('each failed attempt brings the banner back anew', async () => {
   await expect
     .poll(() => view.queryByTestId('error-banner') !== first && view.queryByTestId('error-banner'))
     .toBeTruthy();
-  expect(view.getByTestId('error-banner').textContent).toBe('Error: Keystore unavailable');
+  expect(view.getByTestId('error-banner').textContent).toBe(en.unexpectedError);
 });

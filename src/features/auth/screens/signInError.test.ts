@@ -44,7 +44,7 @@ test.each<[string, unknown, string]>([
   ['a server fault page', failure('/auth/login/', 500, '<html>oops</html>'), 'Server error (500)'],
   ['a refused account (403)', failure('/auth/login/', 403, { detail: 'Account locked.' }), 'Account locked.'],
   ['a 401 of another request', failure('/auth/me/', 401, { detail: 'Token expired' }), 'Token expired'],
-  ['a failure that is not HTTP', new Error('Keystore unavailable'), 'Error: Keystore unavailable'],
+  ['a failure that is not HTTP', new Error('Keystore unavailable'), en.unexpectedError],
   ['the device store failed', new DeviceFailure(new Error('Keystore unavailable')), en.deviceError],
 ])('%s', (_, error, text) => {
   expect(signInErrorText(error, en)).toBe(text);

@@ -182,7 +182,7 @@ test('a deleted own message turns into its tombstone in place, keeping its react
   expect(rowIds()).toEqual([3, 4]);
 });
 
-test("a reaction shows the server's version of the message; a failed one says so in its own words", async () => {
+test("a reaction shows the server's version of the message; a refused one says so in the server's words", async () => {
   vi.spyOn(service, 'getMessages').mockResolvedValue(page([3]));
   vi.spyOn(service, 'markRead').mockResolvedValue();
   const react = vi
@@ -195,7 +195,7 @@ test("a reaction shows the server's version of the message; a failed one says so
   await expect.poll(() => find('message-3')!.querySelectorAll('[data-testid="reaction"]').length).toBe(1);
   expect(react).toHaveBeenLastCalledWith(3, '👍');
   await choose(3, 'react-😂');
-  await expect.poll(messageBars).toEqual(['AxiosError: Request failed with status code 400']);
+  await expect.poll(messageBars).toEqual(['System messages take no reactions.']);
   expect(find('message-3')!.querySelectorAll('[data-testid="reaction"]')).toHaveLength(1);
 });
 

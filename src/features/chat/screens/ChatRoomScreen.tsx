@@ -319,8 +319,6 @@ export function ChatRoomScreen({ room, isTeacher, embedded = false }: ChatRoomSc
     }),
     {
       bars: 'plain',
-      // A reaction's failure is told in its own words.
-      errorText: (e) => String(e),
       onSuccess: ({ of, message }) => update(of, (t) => RoomTimeline.replaced(t, of.roomId, message)),
     },
   );

@@ -7,6 +7,7 @@ import { AuthProvider } from '../../../core/providers/authProvider';
 import { StudentService } from '../../../core/services/studentService';
 import { appLocalizationsEn as en } from '../../../l10n/en';
 import { type ImagePicker, imagePicker, setImagePicker } from '../../../platform/imagePicker';
+import { scaleImageToFit } from '../../../platform/imageScaling';
 import { clearOverlays, messageBars, pushScreen } from '../../../test/screenHarness';
 import { StudentProfileScreen } from './StudentProfileScreen';
 
@@ -103,6 +104,18 @@ test('a failed upload says so in red and leaves the picture as it was', async ()
   await expect.poll(messageBars).toEqual([`${en.failedToUpdateProfile}: ${ApiUtils.errorMessage(offline)}`]);
   expect(find('profile-uploading')).toBeNull();
   expect(find('profile-editor-avatar')!.textContent).toBe('A');
+});
+
+test("a photo that is not a picture is told in the app's words, never by the browser's exception", async () => {
+  await open();
+  const notAPicture = new File(['not a picture'], 'me.png', { type: 'image/png' });
+  // The browser's own scaling of the chosen file, which cannot decode it.
+  await choosePhoto({
+    pick: ({ maxSize }) =>
+      scaleImageToFit({ name: 'me.png', type: 'image/png', bytes: notAPicture }, maxSize!),
+  });
+  await expect.poll(messageBars).toEqual([`${en.failedToUpdateProfile}: ${en.unexpectedError}`]);
+  expect(updates).toEqual([]);
 });
 
 test('opened again, the form is filled from a new load, not from the profile held before', async () => {

@@ -8,6 +8,7 @@ import { type ImageShare, imageShare, setImageShare } from '../../../platform/im
 import { rankingJson } from '../../../test/fixtures/engagement';
 import { sizeOf } from '../../../test/fixtures/images';
 import { renderWithStates } from '../../../test/renderWithStates';
+import { appLocalizationsEn as en } from '../../../l10n/en';
 import { WeeklyRecapCard } from './StudentDashboardCards';
 import { shareRecap } from './recapShare';
 
@@ -70,7 +71,7 @@ test('the share button sends the gradient box of rows, not the header, as recap.
   expect(height).toBeCloseTo(box.height * 3, -1);
 });
 
-test("a share sheet that fails is told with the failure's own text", async () => {
+test("a share sheet that fails is told in the app's words, not by the exception's", async () => {
   sharedPictures(async () => {
     throw new Error('No app can share pictures');
   });
@@ -78,7 +79,7 @@ test("a share sheet that fails is told with the failure's own text", async () =>
   await userEvent.click(await screen.findByRole('button', { name: 'Share Recap' }));
   await expect
     .poll(() => document.querySelector('ion-toast')?.shadowRoot?.textContent ?? '')
-    .toContain('Error: No app can share pictures');
+    .toContain(en.unexpectedError);
 });
 
 test('nothing is sent when the box is not on screen, and a closed dashboard shows no bar', async () => {

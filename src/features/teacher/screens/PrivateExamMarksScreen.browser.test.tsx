@@ -3,6 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { PrivateExam, PrivateExamMark, PrivateStudent } from '../../../core/models/privateLessonsModels';
 import { PrivateLessonsService } from '../../../core/services/privateLessonsService';
 import { appLocalizationsEn as en } from '../../../l10n/en';
+import { httpFailure } from '../../../test/httpFailures';
 import { answerDialog, clearOverlays, messageBars, pushScreen } from '../../../test/screenHarness';
 import { PrivateExamMarksScreen } from './PrivateExamMarksScreen';
 
@@ -106,11 +107,11 @@ describe('private mark entry', () => {
 
   test('a refused save keeps the lock back and the marks unsaved', async () => {
     const s = await open();
-    s.save.mockRejectedValueOnce(new Error('The exam is locked'));
+    s.save.mockRejectedValueOnce(httpFailure(400, { detail: 'The exam is locked' }));
     await userEvent.fill(s.field(3)!, '12');
     await s.tap('toggle-lock');
     await answerDialog(en.save);
-    await expect.poll(messageBars).toContain('Error: The exam is locked');
+    await expect.poll(messageBars).toContain('The exam is locked');
     expect(s.lock).not.toHaveBeenCalled();
     expect(s.field(3)!.value).toBe('12');
   });

@@ -4,6 +4,7 @@ import { useAuth } from './core/providers/appStates';
 import { LoginScreen } from './features/auth/screens/LoginScreen';
 import { loadToolkit } from './homeChunks';
 import { type RootScreen, rootScreenFor } from './rootScreen';
+import { ScreenErrorBoundary } from './shared/widgets/ScreenErrorBoundary';
 import { ScreenLoading, SplashScreen } from './startScreens';
 import './app.css';
 
@@ -43,21 +44,24 @@ export function VeltranoApp() {
   const screen = rootScreenFor(auth.status, auth.user);
   const [inToolkit, setInToolkit] = useState(false);
   if (!inToolkit && !PLAIN_SCREENS.has(screen)) setInToolkit(true);
-  if (inToolkit)
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <ToolkitApp />
-      </Suspense>
-    );
+  // The last guard: what no screen's or tab's own boundary caught gives way to Retry, never a blank page.
   return (
-    <div className="ion-page app-start-frame">
-      {screen === 'login' ? (
-        <LoginScreen />
-      ) : (
+    <ScreenErrorBoundary area="App">
+      {inToolkit ? (
         <Suspense fallback={<ScreenLoading />}>
-          <SplashScreen />
+          <ToolkitApp />
         </Suspense>
+      ) : (
+        <div className="ion-page app-start-frame">
+          {screen === 'login' ? (
+            <LoginScreen />
+          ) : (
+            <Suspense fallback={<ScreenLoading />}>
+              <SplashScreen />
+            </Suspense>
+          )}
+        </div>
       )}
-    </div>
+    </ScreenErrorBoundary>
   );
 }

@@ -10,6 +10,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { ScreenErrorBoundary } from '../../shared/widgets/ScreenErrorBoundary';
 import './appNavigator.css';
 import { appNavigatorKey, markNavigatorReady } from './navigatorKey';
 
@@ -103,7 +104,14 @@ class NavigatorState implements AppNavigator {
     return new Promise<T | undefined>((resolve, reject) => {
       let settled = false;
       const entry: Entry = {
-        render: () => <EntryHost entry={entry}>{render()}</EntryHost>,
+        // A screen that fails to draw gives way to a view with Back and Retry; the screens below stay.
+        render: () => (
+          <EntryHost entry={entry}>
+            <ScreenErrorBoundary area="Screen" onBack={() => this.close(entry, undefined)}>
+              {render()}
+            </ScreenErrorBoundary>
+          </EntryHost>
+        ),
         result: undefined,
         closing: false,
         guard: null,

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { TabVisibility } from '../visibility';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import './AdaptiveHomeShell.css';
 
 /** One tab of a home: its label, its outlined and filled icons, and a count shown over the icon. */
@@ -210,7 +211,12 @@ export function AdaptiveHomeShell({ currentIndex, onSelect, destinations, pages 
               className={`home-shell__page${shown ? '' : ' home-shell__page--hidden'}`}
               inert={!shown}
             >
-              <TabVisibility chosen={shown}>{page}</TabVisibility>
+              <TabVisibility chosen={shown}>
+                {/* A page that fails to draw leaves the other tabs working; Back goes to the first one. */}
+                <ScreenErrorBoundary area={`Tab ${i + 1}`} onBack={i > 0 ? () => onSelect(0) : undefined}>
+                  {page}
+                </ScreenErrorBoundary>
+              </TabVisibility>
             </div>
           );
         })}

@@ -160,6 +160,7 @@ describe('the demo controls', () => {
     ['a POST with another token', { method: 'POST', headers: { 'X-Demo-Token': 'f'.repeat(32) } }, 403],
     ['a GET with the token', { headers: { 'X-Demo-Token': 'TOKEN' } }, 405],
     ['a PUT with the token', { method: 'PUT', headers: { 'X-Demo-Token': 'TOKEN' } }, 405],
+    ['a preflight of another page', { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173' } }, 405],
   ])('%s is refused and changes nothing', async (_name, init, status) => {
     const headers = Object.fromEntries(
       Object.entries(init.headers ?? {}).map(([k, v]) => [k, v === 'TOKEN' ? demo.server.controlToken : v]),
@@ -172,14 +173,6 @@ describe('the demo controls', () => {
   test('a POST with the token is obeyed', async () => {
     expect((await demo.control(fault)).status).toBe(200);
     expect((await me()).status).toBe(500);
-  });
-
-  test('a page of another origin cannot send the token', async () => {
-    const reply = await fetch(`${demo.server.url}/__demo/reset`, {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Headers': 'x-demo-token' },
-    });
-    expect(reply.headers.get('access-control-allow-headers') ?? '').not.toMatch(/x-demo-token/i);
   });
 });
 

@@ -134,11 +134,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
       res.setHeader('Access-Control-Max-Age', '600');
     }
-    if (req.method === 'OPTIONS') {
+    const url = new URL(req.url ?? '/', 'http://demo.local');
+    // The controls take nothing but their POST, a preflight included.
+    if (req.method === 'OPTIONS' && !url.pathname.startsWith('/__demo/')) {
       res.writeHead(204).end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://demo.local');
     if (config.latencyMs > 0 && url.pathname.startsWith(API_PREFIX + '/'))
       await new Promise((resolve) => setTimeout(resolve, config.latencyMs));
     try {

@@ -54,19 +54,28 @@ export class StorageService {
     return preferences().get('app_language');
   }
   setLanguage(value: string): Promise<void> {
-    return preferences().set('app_language', value);
+    return this.writeSetting('app_language', value);
   }
   getThemeMode(): Promise<string | null> {
     return preferences().get('theme_mode');
   }
   setThemeMode(value: string): Promise<void> {
-    return preferences().set('theme_mode', value);
+    return this.writeSetting('theme_mode', value);
   }
   getTextScale(): Promise<string | null> {
     return preferences().get('text_scale');
   }
   setTextScale(value: string): Promise<void> {
-    return preferences().set('text_scale', value);
+    return this.writeSetting('text_scale', value);
+  }
+
+  /** A display setting the device's store refuses is the device's failure, told as such. */
+  private async writeSetting(key: string, value: string): Promise<void> {
+    try {
+      await preferences().set(key, value);
+    } catch (e) {
+      throw new DeviceFailure(e);
+    }
   }
 
   private async readToken(key: string): Promise<string | null> {

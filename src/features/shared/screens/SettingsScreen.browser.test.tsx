@@ -148,6 +148,6 @@ test('a language that cannot be stored still switches the whole screen, and a re
     .poll(() => view.getByTestId('language-switcher').shadowRoot?.textContent ?? '')
     .toContain('English');
   const bar = () => document.querySelector('ion-toast');
-  await expect.poll(() => bar()?.shadowRoot?.textContent ?? '').toContain('Preferences unavailable');
+  await expect.poll(() => bar()?.shadowRoot?.textContent ?? '').toContain(en.deviceError);
   expect(bar()!.style.getPropertyValue('--background')).toBe(AppColors.red);
 });

@@ -245,6 +245,8 @@ describe('students of other classes', () => {
   test.each<[string, string, number[], number[]]>([
     ['any part of the name, ignoring case', 'KARIM', [], [1]],
     ['the student number', '0104', [], [2]],
+    ['the student number in Arabic-Indic digits', '٠١٠٤', [], [2]],
+    ['a class code in Persian digits', 'g۱۰', [], [2, 3]],
     ['part of a class code in lower case', 'g10', [], [2, 3]],
     ['those already added are left out', 'g10', [12], [3]],
     ['blanks are not trimmed', '  ', [], []],

@@ -9,6 +9,7 @@ import type { ClassModel } from '../../../core/models/classModel';
 import type { ClassSession } from '../../../core/models/classSession';
 import type { Enrollment } from '../../../core/models/enrollment';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
+import { holdsSearch } from '../../../shared/searchText';
 
 /** The marks of a class's roll by enrollment id; an enrollment without one counts as present. */
 export type RollMarks = ReadonlyMap<number, AttendanceStatus>;
@@ -158,19 +159,18 @@ export function sessionChipLines(session: ClassSession, timeRange: string, t: Ap
 
 /**
  * The candidates that match the search (any part of the name, the student number or the class code,
- * ignoring case), leaving out those already added to the session.
+ * ignoring case and the script of digits), leaving out those already added to the session.
  */
 export function crossClassMatches(
   candidates: readonly CrossClassStudent[],
   text: string,
   addedEnrollmentIds: ReadonlySet<number>,
 ): CrossClassStudent[] {
-  const query = text.toLowerCase();
   return candidates.filter(
     (c) =>
       !addedEnrollmentIds.has(c.enrollmentId) &&
-      (c.studentName.toLowerCase().includes(query) ||
-        c.studentNumber.toLowerCase().includes(query) ||
-        c.classCode.toLowerCase().includes(query)),
+      (holdsSearch(c.studentName, text) ||
+        holdsSearch(c.studentNumber, text) ||
+        holdsSearch(c.classCode, text)),
   );
 }

@@ -91,13 +91,17 @@ test('everyone starts present for today’s session; a tap flips present and abs
   expect(statuses()[1]).toBe('present');
 });
 
-test('a finger resting on a row opens the marks and the lift taps nothing', async () => {
+test('a finger resting on a row opens the marks and the lift taps nothing, not even the mark under it', async () => {
   const { view, rows, statuses } = await mount();
   const row = rows()[2];
   const at = { bubbles: true, pointerId: 5, button: 0, clientX: 10, clientY: 10 };
   row.dispatchEvent(new PointerEvent('pointerdown', at));
   await view.findByTestId('status-sheet');
   row.dispatchEvent(new PointerEvent('pointerup', at));
+  // The lift's click goes to what the sheet put under the finger.
+  view
+    .getByTestId('status-absent')
+    .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
   expect(statuses()[2]).toBe('present');
   await userEvent.click(view.getByTestId('status-late'));
   await expect.poll(() => statuses()[2]).toBe('late');

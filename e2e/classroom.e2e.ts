@@ -1,3 +1,4 @@
+import { _formatDate } from '../src/features/teacher/screens/teacherDashboardRules';
 import { journeyDisplays, openApp, signIn, texts } from './app';
 import { expect, type Page, test } from './fixtures';
 
@@ -37,7 +38,8 @@ for (const display of journeyDisplays) {
       // the statistics count the teacher's own students: 13, of whom 6 girls
       await expect(dashboard.getByTestId('total-students')).toContainText('13');
       await expect(dashboard.getByTestId('class-stats')).toContainText(t.classStatistics);
-      await expect(dashboard.getByTestId('next-class')).toContainText('MATH-G12-08');
+      // The morning class has ended by one o'clock: the afternoon one is next.
+      await expect(dashboard.getByTestId('next-class')).toContainText('MATH-G11-03');
       await expect(dashboard.getByTestId('quick-action-adminHub')).toHaveCount(0);
       await shot('dashboard');
       await dashboard.getByTestId('quick-action-settings').scrollIntoViewIfNeeded();
@@ -134,3 +136,28 @@ for (const display of journeyDisplays) {
     });
   });
 }
+
+/** Today (or a day from today) at a clock time of the device. */
+function todayAt(hour: number, minute = 0, days = 0): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, minute);
+}
+
+// Today the teacher has MATH-G12-08 at 8:00 to 9:30, MATH-G11-03 at 15:00 to 16:30 and MATH-G10-05 at
+// 17:00 to 18:30; tomorrow MATH-G12-08 again at 8:00.
+test.describe('the next class by the clock', () => {
+  for (const [clock, now, code, day] of [
+    ['7:00', todayAt(7), 'MATH-G12-08', todayAt(0)],
+    ['15:30, while a class runs', todayAt(15, 30), 'MATH-G11-03', todayAt(0)],
+    ['19:00, after the day', todayAt(19), 'MATH-G12-08', todayAt(0, 0, 1)],
+  ] as const) {
+    test(`at ${clock} the dashboard names the first class not ended yet`, async ({ page, shot }) => {
+      await page.clock.setFixedTime(now);
+      await openApp(page, journeyDisplays[1]);
+      await signIn(page, 'teacher', 'teacher123', shot);
+      const next = page.getByTestId('teacher-dashboard').getByTestId('next-class');
+      await expect(next).toContainText(code);
+      await expect(next).toContainText(_formatDate(day, 'en'));
+    });
+  }
+});

@@ -6,7 +6,7 @@ import {
 } from '../../../core/models/attendance';
 import type { TeacherClassHistory } from '../../../core/models/attendanceHistory';
 import type { ClassModel } from '../../../core/models/classModel';
-import type { ClassSession } from '../../../core/models/classSession';
+import { ClassSession } from '../../../core/models/classSession';
 import type { Enrollment } from '../../../core/models/enrollment';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { holdsSearch } from '../../../shared/searchText';
@@ -31,15 +31,6 @@ export function automaticClass(classes: readonly ClassModel[], now: Date): Class
   return classes.find((c) => _codeHour(c.classCode) === hour) ?? classes[0] ?? null;
 }
 
-/** When a session starts: its day at its start time, or the day's midnight without a readable one. */
-export function sessionStart(session: ClassSession): Date {
-  const start = new Date(session.sessionDate);
-  start.setHours(0, 0, 0, 0);
-  const clock = /^(\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(session.startTime ?? '');
-  if (clock) start.setHours(Number(clock[1]), Number(clock[2]), Number(clock[3] ?? 0));
-  return start;
-}
-
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
@@ -54,7 +45,7 @@ export function nearestSession(sessions: readonly ClassSession[], now: Date): Cl
   let best: ClassSession | null = null;
   let bestDistance = Infinity;
   for (const session of today.length > 0 ? today : sessions) {
-    const distance = Math.abs(sessionStart(session).getTime() - now.getTime());
+    const distance = Math.abs(ClassSession.startsAt(session).getTime() - now.getTime());
     if (distance < bestDistance) {
       best = session;
       bestDistance = distance;

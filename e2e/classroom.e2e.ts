@@ -69,6 +69,41 @@ for (const display of journeyDisplays) {
       await shot('roster without a match');
     });
 
+    test('attendance taken twice: the second visit starts from the first one’s marks and keeps its absence', async ({
+      page,
+      shot,
+    }) => {
+      await signInAsTeacher(page, display, shot);
+      await page.getByTestId('quick-action-attendance').click();
+      const first = page.getByTestId('teacher-attendance');
+      await expect(first.getByTestId('roll-row')).toHaveCount(7);
+      await expect(first.getByTestId('attendance-taken')).toHaveCount(0);
+      await first.getByTestId('roll-row').nth(0).click();
+      await expect(first.getByTestId('roll-row').nth(0)).toHaveAttribute('data-status', 'absent');
+      await first.getByTestId('submit-attendance').click();
+      await expect(page.getByText(t.attendanceSaved)).toBeVisible();
+      await expect(first.getByTestId('attendance-taken')).toBeVisible();
+      await first.locator('ion-back-button').click();
+      await expect(page.getByTestId('teacher-dashboard')).toBeVisible();
+
+      await page.getByTestId('quick-action-attendance').click();
+      const again = page.getByTestId('teacher-attendance');
+      const rows = again.getByTestId('roll-row');
+      await expect(again.getByTestId('attendance-taken')).toHaveText(t.attendanceAlreadyTaken);
+      await expect(rows.nth(0)).toHaveAttribute('data-status', 'absent');
+      await expect(again.locator('[data-testid="roll-row"][data-status="absent"]')).toHaveCount(1);
+      await shot('attendance taken before');
+      await rows.nth(2).click();
+      await expect(rows.nth(2)).toHaveAttribute('data-status', 'absent');
+      await again.getByTestId('submit-attendance').click();
+      await expect(page.getByText(t.attendanceSaved).last()).toBeVisible();
+
+      await again.getByTestId('open-history').click();
+      const today = page.getByTestId('attendance-history').getByTestId('history-session').last();
+      await expect(today.getByTestId('count-absent')).toHaveText('✗ 2');
+      await expect(today.getByTestId('count-sum')).toHaveText('∑ 7');
+    });
+
     test('attendance for today’s session, sent and seen in the history; a walk-in and a student of another class', async ({
       page,
       shot,

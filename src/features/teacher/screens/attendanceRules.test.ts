@@ -16,6 +16,7 @@ import {
   crossClassMatches,
   enrollmentPayment,
   nearestSession,
+  recordedMarks,
   rollSubmission,
   seedStatuses,
   sessionChipLines,
@@ -199,6 +200,56 @@ describe('the three latest marks', () => {
   test('no history, or one without sessions, gives none', () => {
     expect(_getLastThreeStatuses(null, 7)).toEqual([]);
     expect(_getLastThreeStatuses(history([]), 7)).toEqual([]);
+  });
+});
+
+describe('marks the server holds for a session', () => {
+  const roll = [101, 102, 103].map((studentId, i) =>
+    Enrollment.fromJson({ id: 300 + i, student: { id: studentId } }),
+  );
+  const history = (marked: number, records: [studentId: number, status: string | null][]) =>
+    TeacherClassHistory.fromJson({
+      sessions: [
+        { session_id: 9, marked_count: 0, students: [] },
+        {
+          session_id: 7,
+          marked_count: marked,
+          students: records.map(([student_id, status]) => ({ student_id, status })),
+        },
+      ],
+    });
+  const entries = (marks: ReturnType<typeof recordedMarks>) => (marks ? [...marks.entries()] : null);
+
+  test.each<[string, TeacherClassHistory | null, [number, string][] | null]>([
+    [
+      'by enrollment, for the students of the roll that have a record',
+      history(3, [
+        [102, 'absent'],
+        [101, 'present'],
+        [555, 'present'],
+      ]),
+      [
+        [300, 'present'],
+        [301, 'absent'],
+      ],
+    ],
+    [
+      'a word that is none of the marks is left out',
+      history(2, [
+        [101, 'holiday'],
+        [103, 'late'],
+      ]),
+      [[302, 'late']],
+    ],
+    ['only students of another class marked: not taken for the roll', history(1, [[555, 'present']]), null],
+    ['an unmarked session, whatever its list holds', history(0, [[101, 'absent']]), null],
+    ['no history yet', null, null],
+  ])('%s', (_name, h, expected) => {
+    expect(entries(recordedMarks(h, 7, roll))).toEqual(expected);
+  });
+
+  test('a session the history does not hold', () => {
+    expect(recordedMarks(history(1, [[101, 'absent']]), 8, roll)).toBeNull();
   });
 });
 

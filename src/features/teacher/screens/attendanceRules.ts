@@ -95,6 +95,26 @@ export function rollSubmission(roll: readonly Enrollment[], marks: RollMarks): S
 }
 
 /**
+ * The marks the server holds for the roll in one session of the class's history, by enrollment; none when
+ * the history has no mark of the roll there (attendance not taken yet). A record of a word that is none
+ * of the four marks is left out.
+ */
+export function recordedMarks(
+  history: TeacherClassHistory | null,
+  sessionId: number,
+  roll: readonly Enrollment[],
+): RollMarks | null {
+  const session = history?.sessions.find((s) => s.sessionId === sessionId);
+  if (!session || session.markedCount === 0) return null;
+  const marks = new Map<number, AttendanceStatus>();
+  for (const e of roll) {
+    const record = session.students.find((r) => r.studentId === e.studentId);
+    if (record && record.status !== 'unknown') marks.set(e.id, record.status);
+  }
+  return marks.size > 0 ? marks : null;
+}
+
+/**
  * The student's marks in the three latest sessions that were marked at all, newest first. A session of
  * the three without a record of the student adds nothing; older sessions do not make up the number.
  */

@@ -1,6 +1,6 @@
 import { _formatDate } from '../src/features/teacher/screens/teacherDashboardRules';
 import { journeyDisplays, openApp, signIn, texts } from './app';
-import { expect, type Page, test } from './fixtures';
+import { expect, overlayUp, type Page, test } from './fixtures';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const mmdd = (date: Date) => `${two(date.getMonth() + 1)}/${two(date.getDate())}`;
@@ -102,6 +102,53 @@ for (const display of journeyDisplays) {
       const today = page.getByTestId('attendance-history').getByTestId('history-session').last();
       await expect(today.getByTestId('count-absent')).toHaveText('✗ 2');
       await expect(today.getByTestId('count-sum')).toHaveText('∑ 7');
+    });
+
+    test('a finger resting on a roll row opens its marks, and its lift leaves the mark that came under it alone', async ({
+      page,
+      shot,
+    }) => {
+      await signInAsTeacher(page, display, shot);
+      await page.getByTestId('quick-action-attendance').click();
+      const screen = page.getByTestId('teacher-attendance');
+      const rows = screen.getByTestId('roll-row');
+      await expect(rows).toHaveCount(7);
+      const row = rows.nth(3);
+      await row.click();
+      await expect(row).toHaveAttribute('data-status', 'absent');
+
+      // Where the sheet puts its "Present": the row is brought under that point before the finger rests on it.
+      await row.dispatchEvent('contextmenu');
+      const modal = page.locator('ion-modal[data-testid="status-sheet-modal"]');
+      const sheet = page.getByTestId('status-sheet');
+      const present = sheet.getByTestId('status-present');
+      await overlayUp(modal);
+      const choice = (await present.boundingBox())!;
+      const y = choice.y + choice.height / 2;
+      await page.keyboard.press('Escape');
+      await expect(sheet).toBeHidden();
+      await row.evaluate((el, at) => {
+        const box = el.getBoundingClientRect();
+        const scroller = el.closest('ion-content')!.shadowRoot!.querySelector('.inner-scroll')!;
+        scroller.scrollBy({ top: box.top + box.height / 2 - at, behavior: 'instant' });
+      }, y);
+      const box = (await row.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const under = () =>
+        page.evaluate(
+          ([px, py]) =>
+            document.elementFromPoint(px, py)?.closest('[data-testid="roll-row"]')?.textContent ?? null,
+          [x, y],
+        );
+      await expect.poll(under).toBe(await row.textContent());
+      const finger = await page.context().newCDPSession(page);
+      await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+      await overlayUp(modal);
+      await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await shot('marks under the lifted finger');
+      await expect(row).toHaveAttribute('data-status', 'absent');
+      await sheet.getByTestId('status-late').click();
+      await expect(row).toHaveAttribute('data-status', 'late');
     });
 
     test('attendance for today’s session, sent and seen in the history; a walk-in and a student of another class', async ({

@@ -22,6 +22,15 @@ async function signInAsTeacher(
   await expect(page.getByTestId('teacher-dashboard')).toBeVisible();
 }
 
+/** Opens attendance taking from the dashboard, once its roll of seven is drawn. */
+async function openAttendance(page: Page) {
+  await page.getByTestId('quick-action-attendance').click();
+  const screen = page.getByTestId('teacher-attendance');
+  const rows = screen.getByTestId('roll-row');
+  await expect(rows).toHaveCount(7);
+  return { screen, rows };
+}
+
 for (const display of journeyDisplays) {
   const t = texts(display.language);
 
@@ -74,9 +83,7 @@ for (const display of journeyDisplays) {
       shot,
     }) => {
       await signInAsTeacher(page, display, shot);
-      await page.getByTestId('quick-action-attendance').click();
-      const first = page.getByTestId('teacher-attendance');
-      await expect(first.getByTestId('roll-row')).toHaveCount(7);
+      const { screen: first } = await openAttendance(page);
       await expect(first.getByTestId('attendance-taken')).toHaveCount(0);
       await first.getByTestId('roll-row').nth(0).click();
       await expect(first.getByTestId('roll-row').nth(0)).toHaveAttribute('data-status', 'absent');
@@ -86,9 +93,7 @@ for (const display of journeyDisplays) {
       await first.locator('ion-back-button').click();
       await expect(page.getByTestId('teacher-dashboard')).toBeVisible();
 
-      await page.getByTestId('quick-action-attendance').click();
-      const again = page.getByTestId('teacher-attendance');
-      const rows = again.getByTestId('roll-row');
+      const { screen: again, rows } = await openAttendance(page);
       await expect(again.getByTestId('attendance-taken')).toHaveText(t.attendanceAlreadyTaken);
       await expect(rows.nth(0)).toHaveAttribute('data-status', 'absent');
       await expect(again.locator('[data-testid="roll-row"][data-status="absent"]')).toHaveCount(1);
@@ -109,10 +114,7 @@ for (const display of journeyDisplays) {
       shot,
     }) => {
       await signInAsTeacher(page, display, shot);
-      await page.getByTestId('quick-action-attendance').click();
-      const screen = page.getByTestId('teacher-attendance');
-      const rows = screen.getByTestId('roll-row');
-      await expect(rows).toHaveCount(7);
+      const { rows } = await openAttendance(page);
       const row = rows.nth(3);
       await row.click();
       await expect(row).toHaveAttribute('data-status', 'absent');

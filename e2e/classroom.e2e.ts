@@ -1,5 +1,6 @@
+import { _formatDate } from '../src/features/teacher/screens/teacherDashboardRules';
 import { journeyDisplays, openApp, signIn, texts } from './app';
-import { expect, type Page, test } from './fixtures';
+import { expect, overlayUp, type Page, test } from './fixtures';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const mmdd = (date: Date) => `${two(date.getMonth() + 1)}/${two(date.getDate())}`;
@@ -21,6 +22,15 @@ async function signInAsTeacher(
   await expect(page.getByTestId('teacher-dashboard')).toBeVisible();
 }
 
+/** Opens attendance taking from the dashboard, once its roll of seven is drawn. */
+async function openAttendance(page: Page) {
+  await page.getByTestId('quick-action-attendance').click();
+  const screen = page.getByTestId('teacher-attendance');
+  const rows = screen.getByTestId('roll-row');
+  await expect(rows).toHaveCount(7);
+  return { screen, rows };
+}
+
 for (const display of journeyDisplays) {
   const t = texts(display.language);
 
@@ -37,7 +47,8 @@ for (const display of journeyDisplays) {
       // the statistics count the teacher's own students: 13, of whom 6 girls
       await expect(dashboard.getByTestId('total-students')).toContainText('13');
       await expect(dashboard.getByTestId('class-stats')).toContainText(t.classStatistics);
-      await expect(dashboard.getByTestId('next-class')).toContainText('MATH-G12-08');
+      // The morning class has ended by one o'clock: the afternoon one is next.
+      await expect(dashboard.getByTestId('next-class')).toContainText('MATH-G11-03');
       await expect(dashboard.getByTestId('quick-action-adminHub')).toHaveCount(0);
       await shot('dashboard');
       await dashboard.getByTestId('quick-action-settings').scrollIntoViewIfNeeded();
@@ -65,6 +76,81 @@ for (const display of journeyDisplays) {
       await roster.getByTestId('roster-search').locator('input').fill('nobody here');
       await expect(roster.getByText(t.noStudents)).toBeVisible();
       await shot('roster without a match');
+    });
+
+    test('attendance taken twice: the second visit starts from the first one’s marks and keeps its absence', async ({
+      page,
+      shot,
+    }) => {
+      await signInAsTeacher(page, display, shot);
+      const { screen: first } = await openAttendance(page);
+      await expect(first.getByTestId('attendance-taken')).toHaveCount(0);
+      await first.getByTestId('roll-row').nth(0).click();
+      await expect(first.getByTestId('roll-row').nth(0)).toHaveAttribute('data-status', 'absent');
+      await first.getByTestId('submit-attendance').click();
+      await expect(page.getByText(t.attendanceSaved)).toBeVisible();
+      await expect(first.getByTestId('attendance-taken')).toBeVisible();
+      await first.locator('ion-back-button').click();
+      await expect(page.getByTestId('teacher-dashboard')).toBeVisible();
+
+      const { screen: again, rows } = await openAttendance(page);
+      await expect(again.getByTestId('attendance-taken')).toHaveText(t.attendanceAlreadyTaken);
+      await expect(rows.nth(0)).toHaveAttribute('data-status', 'absent');
+      await expect(again.locator('[data-testid="roll-row"][data-status="absent"]')).toHaveCount(1);
+      await shot('attendance taken before');
+      await rows.nth(2).click();
+      await expect(rows.nth(2)).toHaveAttribute('data-status', 'absent');
+      await again.getByTestId('submit-attendance').click();
+      await expect(page.getByText(t.attendanceSaved).last()).toBeVisible();
+
+      await again.getByTestId('open-history').click();
+      const today = page.getByTestId('attendance-history').getByTestId('history-session').last();
+      await expect(today.getByTestId('count-absent')).toHaveText('✗ 2');
+      await expect(today.getByTestId('count-sum')).toHaveText('∑ 7');
+    });
+
+    test('a finger resting on a roll row opens its marks, and its lift leaves the mark that came under it alone', async ({
+      page,
+      shot,
+    }) => {
+      await signInAsTeacher(page, display, shot);
+      const { rows } = await openAttendance(page);
+      const row = rows.nth(3);
+      await row.click();
+      await expect(row).toHaveAttribute('data-status', 'absent');
+
+      // Where the sheet puts its "Present": the row is brought under that point before the finger rests on it.
+      await row.dispatchEvent('contextmenu');
+      const modal = page.locator('ion-modal[data-testid="status-sheet-modal"]');
+      const sheet = page.getByTestId('status-sheet');
+      const present = sheet.getByTestId('status-present');
+      await overlayUp(modal);
+      const choice = (await present.boundingBox())!;
+      const y = choice.y + choice.height / 2;
+      await page.keyboard.press('Escape');
+      await expect(sheet).toBeHidden();
+      await row.evaluate((el, at) => {
+        const box = el.getBoundingClientRect();
+        const scroller = el.closest('ion-content')!.shadowRoot!.querySelector('.inner-scroll')!;
+        scroller.scrollBy({ top: box.top + box.height / 2 - at, behavior: 'instant' });
+      }, y);
+      const box = (await row.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const under = () =>
+        page.evaluate(
+          ([px, py]) =>
+            document.elementFromPoint(px, py)?.closest('[data-testid="roll-row"]')?.textContent ?? null,
+          [x, y],
+        );
+      await expect.poll(under).toBe(await row.textContent());
+      const finger = await page.context().newCDPSession(page);
+      await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+      await overlayUp(modal);
+      await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await shot('marks under the lifted finger');
+      await expect(row).toHaveAttribute('data-status', 'absent');
+      await sheet.getByTestId('status-late').click();
+      await expect(row).toHaveAttribute('data-status', 'late');
     });
 
     test('attendance for today’s session, sent and seen in the history; a walk-in and a student of another class', async ({
@@ -134,3 +220,28 @@ for (const display of journeyDisplays) {
     });
   });
 }
+
+/** Today (or a day from today) at a clock time of the device. */
+function todayAt(hour: number, minute = 0, days = 0): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, minute);
+}
+
+// Today the teacher has MATH-G12-08 at 8:00 to 9:30, MATH-G11-03 at 15:00 to 16:30 and MATH-G10-05 at
+// 17:00 to 18:30; tomorrow MATH-G12-08 again at 8:00.
+test.describe('the next class by the clock', () => {
+  for (const [clock, now, code, day] of [
+    ['7:00', todayAt(7), 'MATH-G12-08', todayAt(0)],
+    ['15:30, while a class runs', todayAt(15, 30), 'MATH-G11-03', todayAt(0)],
+    ['19:00, after the day', todayAt(19), 'MATH-G12-08', todayAt(0, 0, 1)],
+  ] as const) {
+    test(`at ${clock} the dashboard names the first class not ended yet`, async ({ page, shot }) => {
+      await page.clock.setFixedTime(now);
+      await openApp(page, journeyDisplays[1]);
+      await signIn(page, 'teacher', 'teacher123', shot);
+      const next = page.getByTestId('teacher-dashboard').getByTestId('next-class');
+      await expect(next).toContainText(code);
+      await expect(next).toContainText(_formatDate(day, 'en'));
+    });
+  }
+});

@@ -1,4 +1,4 @@
-import { journeyDisplays, openApp, openList, pickDay, signIn, texts } from './app';
+import { apiAs, journeyDisplays, openApp, openList, pickDay, signIn, texts } from './app';
 import { expect, type Page, test } from './fixtures';
 
 /** A day of this month other than today (so that tapping it changes the picker's value), and its "yyyy-MM-dd". */
@@ -168,3 +168,40 @@ for (const { language, theme } of journeyDisplays) {
     });
   });
 }
+
+test('homework given while the teacher data still loads goes to the own class chosen, one without homework too', async ({
+  page,
+  shot,
+}) => {
+  const t = texts('en');
+  // MATH-G10-05 has no homework: only the teacher's own classes can offer it.
+  const api = await apiAs('teacher', 'teacher123');
+  const listOf = async (query: string) => {
+    const reply = (await api('GET', `/homework/?${query}`)) as { id: number; title: string }[];
+    return reply;
+  };
+  for (const h of await listOf('class_obj=23')) await api('DELETE', `/homework/${h.id}/`);
+  // The teacher's sessions, the last of the data the dashboard loads, come three seconds late.
+  await page.route(/\/sessions\/\?.*teacher=/, async (route) => {
+    await new Promise((later) => setTimeout(later, 3000));
+    await route.continue();
+  });
+
+  await openApp(page, journeyDisplays[1]);
+  await signIn(page, 'teacher', 'teacher123');
+  await page.getByTestId('quick-action-homework').click();
+  const screen = page.getByTestId('homework-screen');
+  await screen.getByTestId('create-homework').click();
+  const sheet = page.getByTestId('create-homework-sheet');
+  await expect(sheet.getByTestId('homework-form-save')).toBeVisible();
+
+  // Once the teacher's classes are there, the chips and the open sheet offer them, the sheet from the first.
+  await expect(screen.getByTestId('homework-chips')).toContainText('MATH-G10-05');
+  await expect(sheet.getByTestId('homework-form-class')).toContainText('MATH-G12-08');
+  await choose(page, 'homework-form-class', 'MATH-G10-05');
+  await sheet.getByTestId('homework-form-title').locator('input').fill('Angles in a circle');
+  await shot('homework for a class without any');
+  await sheet.getByTestId('homework-form-save').click();
+  await expect(toast(page, t.homeworkCreated)).toBeVisible();
+  expect((await listOf('class_obj=23')).map((h) => h.title)).toEqual(['Angles in a circle']);
+});

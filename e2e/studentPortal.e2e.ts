@@ -15,6 +15,9 @@ for (const { language, theme } of journeyDisplays) {
       page,
       shot,
     }) => {
+      // Before the day's first class: one of today's is the next one.
+      const now = new Date();
+      await page.clock.setFixedTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 0));
       await openApp(page, { language, theme });
       await signIn(page, 'student', 'student123');
       const dashboard = page.getByTestId('student-dashboard');
@@ -164,3 +167,29 @@ for (const { language, theme } of journeyDisplays) {
     });
   });
 }
+
+// The student's classes today: MATH-G12-08 at 8:00 to 9:30, BIO-G11-02 at 12:00 (cancelled) and
+// MATH-G11-03 at 15:00 to 16:30.
+test.describe("the student's next class by the clock", () => {
+  for (const [clock, hour, next] of [
+    ['7:00', 7, 'MATH-G12-08'],
+    ['13:00, past an ended class and a cancelled one', 13, 'MATH-G11-03'],
+    ['17:00, after the day', 17, null],
+  ] as const) {
+    test(`at ${clock} "Next" is on the first class not ended yet`, async ({ page }) => {
+      const now = new Date();
+      await page.clock.setFixedTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, 0));
+      await openApp(page, journeyDisplays[1]);
+      await signIn(page, 'student', 'student123');
+      const sessions = page.getByTestId('student-dashboard').getByTestId('today-session');
+      await expect(sessions).toHaveCount(3);
+      await expect(sessions.filter({ hasText: 'BIO-G11-02' })).toHaveAttribute('data-kind', 'cancelled');
+      const marked = page.locator('[data-testid="today-session"][data-kind="next"]');
+      if (next === null) await expect(marked).toHaveCount(0);
+      else {
+        await expect(marked).toHaveCount(1);
+        await expect(marked).toContainText(next);
+      }
+    });
+  }
+});

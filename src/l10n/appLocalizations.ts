@@ -163,6 +163,8 @@ export interface AppLocalizations {
   // Teacher classroom
   readonly addAsPresent: string;
   readonly allClasses: string;
+  /** The chosen session's marks are on the server already; the roll shows them. */
+  readonly attendanceAlreadyTaken: string;
   readonly boysClasses: string;
   readonly boyStudents: string;
   readonly classStatistics: string;

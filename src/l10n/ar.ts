@@ -151,6 +151,7 @@ export const appLocalizationsAr: AppLocalizations = {
   // Teacher classroom
   addAsPresent: 'إضافة كحاضر',
   allClasses: 'جميع الصفوف',
+  attendanceAlreadyTaken: 'تم أخذ حضور هذه الحصة مسبقاً',
   boysClasses: 'صفوف البنين',
   boyStudents: 'طلاب',
   classStatistics: 'إحصائيات الصفوف',

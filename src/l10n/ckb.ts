@@ -151,6 +151,7 @@ export const appLocalizationsCkb: AppLocalizations = {
   // Teacher classroom
   addAsPresent: 'زیادکردن وەک ئامادە',
   allClasses: 'هەموو پۆلەکان',
+  attendanceAlreadyTaken: 'ئامادەبوونی ئەم وانەیە پێشتر تۆمار کراوە',
   boysClasses: 'پۆلەکانی کوڕان',
   boyStudents: 'قوتابیە کوڕەکان',
   classStatistics: 'ئاماری پۆلەکان',

@@ -151,6 +151,7 @@ export const appLocalizationsEn: AppLocalizations = {
   // Teacher classroom
   addAsPresent: 'Add as Present',
   allClasses: 'All Classes',
+  attendanceAlreadyTaken: "This session's attendance was already taken",
   boysClasses: 'Boys Classes',
   boyStudents: 'Boy Students',
   classStatistics: 'Class Statistics',

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { searchText } from './searchText';
 
 export interface DebouncedSearch {
   /** What the field holds, as typed. */
@@ -7,8 +8,9 @@ export interface DebouncedSearch {
   /** Empties the field and searches at once. */
   clear(): void;
   /**
-   * The trimmed text the results are for: it follows the field after a pause in typing. Put it in the
-   * query's key, so that results always belong to it and a slower reply for an older text is dropped.
+   * The trimmed text the results are for, its digits Latin: it follows the field after a pause in typing.
+   * Put it in the query's key, so that results always belong to it and a slower reply for an older text
+   * is dropped.
    */
   readonly query: string;
   /** True while the field holds a text whose pause has not ended yet. */
@@ -18,10 +20,10 @@ export interface DebouncedSearch {
 /** A search field's text and the text it searches for, which waits for a pause of `delayMs` in typing. */
 export function useDebouncedSearch(delayMs: number, initial = ''): DebouncedSearch {
   const [text, setTextState] = useState(initial);
-  const [query, setQuery] = useState(initial.trim());
+  const [query, setQuery] = useState(searchText(initial));
 
   useEffect(() => {
-    const settled = text.trim();
+    const settled = searchText(text);
     if (settled === query) return;
     const timer = setTimeout(() => setQuery(settled), delayMs);
     return () => clearTimeout(timer);
@@ -33,5 +35,5 @@ export function useDebouncedSearch(delayMs: number, initial = ''): DebouncedSear
     setQuery('');
   }, []);
 
-  return { text, setText, clear, query, pending: text.trim() !== query };
+  return { text, setText, clear, query, pending: searchText(text) !== query };
 }

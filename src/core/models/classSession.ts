@@ -18,6 +18,16 @@ export interface ClassSession {
 }
 
 const WHOLE = /^[+-]?\d+$/;
+const CLOCK = /^(\d{1,2}):(\d{2})(?::(\d{2}))?/;
+
+/** The session's day at a clock text ("08:00:00"); none when the text is not a clock. */
+function onItsDay(session: ClassSession, clock: string | null): Date | null {
+  const time = CLOCK.exec(clock ?? '');
+  if (!time) return null;
+  const at = new Date(session.sessionDate);
+  at.setHours(Number(time[1]), Number(time[2]), Number(time[3] ?? 0), 0);
+  return at;
+}
 
 function dayHalf(language: string, morning: boolean): string {
   if (language.startsWith('ar')) return morning ? 'ص' : 'م';
@@ -49,6 +59,28 @@ export const ClassSession = {
     const minutes = parts.length > 1 && WHOLE.test(parts[1]) ? Number.parseInt(parts[1], 10) : 0;
     const twelve = ((hour % 12) + 12) % 12 || 12;
     return `${twelve}:${String(minutes).padStart(2, '0')} ${dayHalf(language, hour < 12)}`;
+  },
+
+  /** When the session starts: its day at its start time, or the day's midnight without a readable one. */
+  startsAt(session: ClassSession): Date {
+    const midnight = new Date(session.sessionDate);
+    midnight.setHours(0, 0, 0, 0);
+    return onItsDay(session, session.startTime) ?? midnight;
+  },
+
+  /** When the session ends: its day at its end time; without a readable one, when its day ends. */
+  endsAt(session: ClassSession): Date {
+    const dayEnd = new Date(session.sessionDate);
+    dayEnd.setHours(24, 0, 0, 0);
+    return onItsDay(session, session.endTime) ?? dayEnd;
+  },
+
+  /** The first session of the list, in its order, that has not ended by `now`; cancelled ones are skipped. */
+  next(sessions: readonly ClassSession[], now: Date): ClassSession | null {
+    return (
+      sessions.find((s) => s.status !== 'cancelled' && ClassSession.endsAt(s).getTime() > now.getTime()) ??
+      null
+    );
   },
 
   /** The session's start and end as display text in the given language ("8:00 AM - 9:30 AM"). */

@@ -320,8 +320,8 @@ describe('class details and attendance', () => {
 });
 
 describe('derived values', () => {
-  const session = (date: string, start: string) =>
-    ClassSession.fromJson({ session_date: date, start_time: start });
+  const session = (date: string, start: string, end?: string, status?: string) =>
+    ClassSession.fromJson({ session_date: date, start_time: start, end_time: end, status });
 
   test("students: the classes' counts, else the cached rolls", async () => {
     classesOf['12'] = [{ id: 121, active_enrollments_count: 0 }, { id: 122 }];
@@ -345,30 +345,48 @@ describe('derived values', () => {
 
   test.each<[string, Date, string[][], number | null, number]>([
     [
-      "late evening: today's morning session is next",
+      "late evening: today's morning session has ended, tomorrow's is next",
       new Date(2025, 2, 5, 23, 0),
       [
-        ['2025-03-05', '08:00'],
-        ['2025-03-06', '08:00'],
+        ['2025-03-05', '08:00', '09:30'],
+        ['2025-03-06', '08:00', '09:30'],
       ],
-      0,
+      1,
       1,
     ],
-    ['nothing dated today or later', new Date(2025, 2, 5, 9, 0), [['2025-03-04', '08:00']], null, 0],
+    ['nothing dated today or later', new Date(2025, 2, 5, 9, 0), [['2025-03-04', '08:00', '09:30']], null, 0],
     [
-      'two today',
+      'two today, the first still running',
       new Date(2025, 2, 5, 9, 0),
       [
-        ['2025-03-04', '08:00'],
-        ['2025-03-05', '08:00'],
-        ['2025-03-05', '10:00'],
+        ['2025-03-04', '08:00', '09:30'],
+        ['2025-03-05', '08:00', '09:30'],
+        ['2025-03-05', '10:00', '11:30'],
       ],
       1,
       2,
     ],
+    [
+      'an ended one and a cancelled one are passed over',
+      new Date(2025, 2, 5, 9, 0),
+      [
+        ['2025-03-05', '07:00', '08:30'],
+        ['2025-03-05', '10:00', '11:30', 'cancelled'],
+        ['2025-03-06', '08:00', '09:30'],
+      ],
+      2,
+      2,
+    ],
+    [
+      'without an end time, a session lasts its day',
+      new Date(2025, 2, 5, 23, 0),
+      [['2025-03-05', '08:00']],
+      0,
+      1,
+    ],
   ])('%s', (_name, now, rows, next, today) => {
     vi.setSystemTime(now);
-    store.sessions = rows.map(([d, t]) => session(d, t));
+    store.sessions = rows.map(([d, start, end, status]) => session(d, start, end, status));
     expect(store.nextSession).toBe(next === null ? null : store.sessions[next]);
     expect(store.todayClassCount).toBe(today);
   });

@@ -1,7 +1,7 @@
 import { ApiUtils, AppException } from '../api/apiUtils';
 import type { StudentAttendance } from '../models/attendance';
 import type { ClassModel } from '../models/classModel';
-import type { ClassSession } from '../models/classSession';
+import { ClassSession } from '../models/classSession';
 import type { Enrollment } from '../models/enrollment';
 import type { TeacherProfile } from '../models/teacherProfile';
 import type { User } from '../models/user';
@@ -140,10 +140,9 @@ export class TeacherDataProvider extends BaseProvider {
     return this.sessions.filter((s) => TeacherDataProvider._sameDay(s.sessionDate, now)).length;
   }
 
-  /** The first session dated today or later, in stored order (also when today's has ended). */
+  /** The first coming session, in stored order, that has not ended yet; cancelled ones are skipped. */
   get nextSession(): ClassSession | null {
-    const midnight = todayMidnight().getTime();
-    return this.sessions.find((s) => s.sessionDate.getTime() >= midnight) ?? null;
+    return ClassSession.next(this.sessions, new Date());
   }
 
   /**

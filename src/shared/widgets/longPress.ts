@@ -6,9 +6,37 @@ export const LONG_PRESS_MS = 500;
 const SLOP_PX = 10;
 
 /**
+ * After a long press fired under a resting finger, the click its lift gives is dropped wherever it lands:
+ * a touch's click goes to what is under the finger when it lifts, which is by then what the long press
+ * opened (a sheet's choice, its backdrop). The next press, or a pause after the lift, ends the watch.
+ */
+function dropLiftClick(pointerId: number): void {
+  let grace: ReturnType<typeof setTimeout> | null = null;
+  const drop = (e: Event) => {
+    e.preventDefault();
+    e.stopImmediatePropagation();
+    end();
+  };
+  const lifted = (e: globalThis.PointerEvent) => {
+    if (e.pointerId === pointerId) grace ??= setTimeout(end, LONG_PRESS_MS);
+  };
+  function end() {
+    if (grace !== null) clearTimeout(grace);
+    window.removeEventListener('click', drop, true);
+    window.removeEventListener('pointerup', lifted, true);
+    window.removeEventListener('pointercancel', lifted, true);
+    window.removeEventListener('pointerdown', end, true);
+  }
+  window.addEventListener('click', drop, true);
+  window.addEventListener('pointerup', lifted, true);
+  window.addEventListener('pointercancel', lifted, true);
+  window.addEventListener('pointerdown', end, true);
+}
+
+/**
  * A tap and a long press on one element: the long press fires while the finger still rests (or on the
- * platform's own context gesture) and the lift after it taps nothing; a finger that moves away or
- * scrolls does neither.
+ * platform's own context gesture) and the lift after it taps nothing, neither the element nor what the
+ * long press put under the finger; a finger that moves away or scrolls does neither.
  */
 export function useTapOrLongPress(onTap: () => void, onLongPress: () => void) {
   const latest = useRef({ onTap, onLongPress });
@@ -29,8 +57,10 @@ export function useTapOrLongPress(onTap: () => void, onLongPress: () => void) {
   useEffect(() => stop, []);
 
   const long = () => {
+    const resting = start.current;
     stop();
     fired.current = true;
+    if (resting) dropLiftClick(resting.id);
     latest.current.onLongPress();
   };
   const held = () => {

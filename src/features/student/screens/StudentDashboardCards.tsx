@@ -51,7 +51,8 @@ import {
   recapTexts,
   type RecapRow,
   statValues,
-  todayCardKind,
+  type TodayCardKind,
+  todayCardKinds,
 } from './dashboardLook';
 import { StickerStrings } from './stickerStrings';
 import { StickerWallScreen } from './StickerWallScreen';
@@ -586,13 +587,14 @@ export function StatsGrid({ dashboard, t }: { dashboard: StudentDashboard | null
 function TodaySessionCard({
   session,
   index,
+  kind,
   t,
 }: {
   session: ClassSession;
   index: number;
+  kind: TodayCardKind;
   t: AppLocalizations;
 }) {
-  const kind = todayCardKind(session, index);
   const cancelled = kind === 'cancelled';
   const next = kind === 'next';
   const badge = cancelled ? (
@@ -780,10 +782,11 @@ export function TodayClassesList({
         </div>
       </div>
     );
+  const kinds = todayCardKinds(sessions, new Date());
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       {sessions.map((s, i) => (
-        <TodaySessionCard key={`${s.id}-${i}`} session={s} index={i} t={t} />
+        <TodaySessionCard key={`${s.id}-${i}`} session={s} index={i} kind={kinds[i]} t={t} />
       ))}
     </div>
   );

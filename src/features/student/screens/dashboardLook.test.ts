@@ -14,7 +14,7 @@ import {
   recapTexts,
   shieldWasUsed,
   statValues,
-  todayCardKind,
+  todayCardKinds,
 } from './dashboardLook';
 
 describe('hero card', () => {
@@ -102,22 +102,24 @@ describe('stats grid', () => {
 });
 
 describe("today's classes", () => {
-  const session = (status: string) => ClassSession.fromJson({ status });
-  test.each<[string[], string[]]>([
-    [
-      ['scheduled', 'scheduled', 'scheduled'],
-      ['next', 'other', 'other'],
-    ],
-    [
-      ['cancelled', 'scheduled'],
-      ['cancelled', 'other'],
-    ],
-    [
-      ['scheduled', 'cancelled', 'ongoing'],
-      ['next', 'cancelled', 'other'],
-    ],
-  ])('%j are shown as %j', (statuses, kinds) => {
-    expect(statuses.map((s, i) => todayCardKind(session(s), i))).toEqual(kinds);
+  // 5 March 2025: one class at eight, a cancelled one at eleven, one at two, and one without times.
+  const session = (id: number, status: string, start: string | null, end: string | null) =>
+    ClassSession.fromJson({ id, session_date: '2025-03-05', status, start_time: start, end_time: end });
+  const day = [
+    session(1, 'scheduled', '08:00:00', '09:30:00'),
+    session(2, 'cancelled', '11:00:00', '12:30:00'),
+    session(3, 'scheduled', '14:00:00', '15:30:00'),
+  ];
+  const at = (clock: string) => new Date(`2025-03-05T${clock}:00`);
+  test.each<[string, ClassSession[], string, string[]]>([
+    ['before the first class', day, '07:00', ['next', 'cancelled', 'other']],
+    ['while the first class runs', day, '09:29', ['next', 'cancelled', 'other']],
+    ['once it has ended, past the cancelled one', day, '09:30', ['other', 'cancelled', 'next']],
+    ['after the last class', day, '16:00', ['other', 'cancelled', 'other']],
+    ['a cancelled first class', day.slice(1), '07:00', ['cancelled', 'next']],
+    ['a class without times lasts its day', [session(4, 'scheduled', null, null)], '23:59', ['next']],
+  ])('%s', (_name, sessions, clock, kinds) => {
+    expect(todayCardKinds(sessions, at(clock))).toEqual(kinds);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ClassSession } from '../../../core/models/classSession';
+import { ClassSession } from '../../../core/models/classSession';
 import type { ClassRanking, WeeklyRecap } from '../../../core/models/engagementRecords';
 import type { StudentDashboard } from '../../../core/models/studentDashboard';
 import { formatGrouped } from '../../../core/localization/numbers';
@@ -115,10 +115,10 @@ export function statValues(dashboard: StudentDashboard | null): [string, string,
 
 export type TodayCardKind = 'cancelled' | 'next' | 'other';
 
-/** The first of today's sessions is the next class, unless it is cancelled; a cancelled one never is. */
-export function todayCardKind(session: ClassSession, index: number): TodayCardKind {
-  if (session.status === 'cancelled') return 'cancelled';
-  return index === 0 ? 'next' : 'other';
+/** How each of today's sessions is shown: the first one not ended by `now` is the next class; a cancelled one never is. */
+export function todayCardKinds(sessions: readonly ClassSession[], now: Date): TodayCardKind[] {
+  const next = ClassSession.next(sessions, now);
+  return sessions.map((s) => (s.status === 'cancelled' ? 'cancelled' : s === next ? 'next' : 'other'));
 }
 
 /** An announcement's day as day/month/year without leading zeros, on the device's own calendar. */

@@ -148,6 +148,7 @@ describe('search and filters', () => {
     ['', 'all', null, [2, 12, 3, 20, 5]],
     // Numbers and every named field, without regard to case or surrounding blanks.
     ['2', 'all', null, [2, 12, 20, 5]],
+    ['٢', 'all', null, [2, 12, 20, 5]],
     ['  bIo ', 'all', null, [12, 3]],
     ['sara', 'all', null, [20]],
     ['REGULAR', 'all', null, [5]],

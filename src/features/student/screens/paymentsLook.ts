@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { type AppGradient, AppColors, AppGradients } from '../../../config/appColors';
 import type { InstallmentModel } from '../../../core/models/installment';
 import type { AppLocalizations, LanguageCode } from '../../../l10n';
+import { holdsSearch, searchText } from '../../../shared/searchText';
 
 /** The payments screen's filter by what is settled. */
 export type StatusFilter = 'all' | 'paid' | 'unpaid';
@@ -158,12 +159,12 @@ export function filterInstallments(
   installments: readonly InstallmentModel[],
   { search, status, classCode }: PaymentFilters,
 ): InstallmentModel[] {
-  const query = search.trim().toLowerCase();
+  const query = searchText(search);
   return installments.filter((i) => {
     if (classCode !== null && i.classCode !== classCode) return false;
     if (status === 'paid' && !isSettled(i.status)) return false;
     if (status === 'unpaid' && isSettled(i.status)) return false;
-    return query === '' || SEARCHED.some((field) => field(i)?.toLowerCase().includes(query) ?? false);
+    return query === '' || SEARCHED.some((field) => holdsSearch(field(i), query));
   });
 }
 

@@ -44,6 +44,7 @@ describe('rows of the list', () => {
     ['hemin', [1]],
     ['lab', [2]],
     ['a-1', [1]],
+    ['a-١٠١', [1]],
     ['tables', []],
     ['scheduled', []],
     ['', [1, 2, 3]],

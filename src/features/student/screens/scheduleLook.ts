@@ -4,6 +4,7 @@ import { ApiUtils } from '../../../core/api/apiUtils';
 import { monthName, weekdayName } from '../../../core/localization/calendarNames';
 import type { ClassSession } from '../../../core/models/classSession';
 import type { AppLocalizations } from '../../../l10n';
+import { holdsSearch, searchText } from '../../../shared/searchText';
 
 /** The schedule's window: a week back to two months ahead of the moment the screen first loads. */
 export function scheduleWindow(now: Date): { from: Date; to: Date } {
@@ -15,17 +16,18 @@ export type ScheduleItem =
   /** `index` counts the session rows of the whole list, for the entrance delay. */
   | { readonly kind: 'session'; readonly session: ClassSession; readonly index: number };
 
-const matches = (text: string | null, needle: string) => text !== null && text.toLowerCase().includes(needle);
-
 /**
  * The list's rows: the sessions that the query finds in their class code, teacher or room, by day
  * (earliest first, a day's sessions in the order received), each day under its header.
  */
 export function buildFlatItems(sessions: readonly ClassSession[], query: string): ScheduleItem[] {
-  const needle = query.trim().toLowerCase();
+  const needle = searchText(query);
   const kept = needle
     ? sessions.filter(
-        (s) => matches(s.classCode, needle) || matches(s.teacherName, needle) || matches(s.room, needle),
+        (s) =>
+          holdsSearch(s.classCode, needle) ||
+          holdsSearch(s.teacherName, needle) ||
+          holdsSearch(s.room, needle),
       )
     : [...sessions];
   kept.sort((a, b) => a.sessionDate.getTime() - b.sessionDate.getTime());

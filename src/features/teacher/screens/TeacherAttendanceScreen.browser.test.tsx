@@ -91,13 +91,17 @@ test('everyone starts present for today’s session; a tap flips present and abs
   expect(statuses()[1]).toBe('present');
 });
 
-test('a finger resting on a row opens the marks and the lift taps nothing', async () => {
+test('a finger resting on a row opens the marks and the lift taps nothing, not even the mark under it', async () => {
   const { view, rows, statuses } = await mount();
   const row = rows()[2];
   const at = { bubbles: true, pointerId: 5, button: 0, clientX: 10, clientY: 10 };
   row.dispatchEvent(new PointerEvent('pointerdown', at));
   await view.findByTestId('status-sheet');
   row.dispatchEvent(new PointerEvent('pointerup', at));
+  // The lift's click goes to what the sheet put under the finger.
+  view
+    .getByTestId('status-absent')
+    .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
   expect(statuses()[2]).toBe('present');
   await userEvent.click(view.getByTestId('status-late'));
   await expect.poll(() => statuses()[2]).toBe('late');
@@ -221,4 +225,49 @@ test('students of other classes: one request after a pause in typing, matched on
   await userEvent.click(view.getAllByTestId('session-chip')[1]);
   await expect.poll(() => view.queryByTestId('cross-class-added')).toBeNull();
   expect(view.queryByTestId('cross-class-search')).toBeNull();
+});
+
+test('a session taken before shows the server’s marks and says so; another session keeps the marks, and coming back shows the server’s again', async () => {
+  vi.spyOn(academic, 'classAttendanceHistory').mockResolvedValue(
+    TeacherClassHistory.fromJson({
+      total_enrolled: 3,
+      sessions: [
+        {
+          session_id: 7,
+          session_date: day(0),
+          marked_count: 3,
+          students: [
+            { student_id: 101, status: 'present' },
+            { student_id: 102, status: 'absent' },
+            { student_id: 103, status: 'late' },
+          ],
+        },
+      ],
+    }),
+  );
+  const bulk = vi.spyOn(academic, 'bulkMarkAttendance').mockResolvedValue();
+  const { view, rows, statuses, submit } = await mount();
+  await expect.poll(statuses).toEqual(['present', 'absent', 'late']);
+  expect(view.getByTestId('attendance-taken').textContent).toBe(en.attendanceAlreadyTaken);
+
+  // Tomorrow's session was not taken: the marks stay as they are, and nothing is said.
+  await userEvent.click(view.getAllByTestId('session-chip')[1]);
+  await expect.poll(() => view.queryByTestId('attendance-taken')).toBeNull();
+  expect(statuses()).toEqual(['present', 'absent', 'late']);
+  await userEvent.click(rows()[0]);
+  expect(statuses()).toEqual(['absent', 'absent', 'late']);
+
+  // Back on today's: what the server holds, and a submit sends what the roll shows.
+  await userEvent.click(view.getAllByTestId('session-chip')[0]);
+  await expect.poll(statuses).toEqual(['present', 'absent', 'late']);
+  await userEvent.click(rows()[2]);
+  await userEvent.click(submit());
+  expect(bulk).toHaveBeenCalledWith(
+    [
+      { studentId: 101, enrollmentId: 301, status: 'present' },
+      { studentId: 102, enrollmentId: 302, status: 'absent' },
+      { studentId: 103, enrollmentId: 303, status: 'present' },
+    ],
+    7,
+  );
 });

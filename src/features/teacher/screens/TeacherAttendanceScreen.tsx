@@ -51,6 +51,7 @@ import {
   enrollmentPayment,
   markOf,
   nearestSession,
+  recordedMarks,
   rollSubmission,
   seedStatuses,
   sessionChipLines,
@@ -344,6 +345,17 @@ export function TeacherAttendanceScreen() {
     { enabled: classId !== null && ready },
   );
 
+  // A session whose attendance is on the server already shows the server's marks, taken from a history
+  // loaded on this visit, once each time the session is chosen: a second submit sends what the roll shows.
+  const onServer = sessionId !== null ? recordedMarks(history.data ?? null, sessionId, roll) : null;
+  const seedTurn = `${choice}:${sessionId}`;
+  const [seededTurn, setSeededTurn] = useState<string | null>(null);
+  const settled = history.isFetchedAfterMount && !history.isFetching && !history.isError;
+  if (ready && sessionId !== null && settled && seededTurn !== seedTurn) {
+    setSeededTurn(seedTurn);
+    if (onServer) setMarks((m) => new Map([...m, ...onServer]));
+  }
+
   const chooseClass = async (id: number) => {
     const turn = ++latestChoice.current;
     setChoice(turn);
@@ -455,6 +467,11 @@ export function TeacherAttendanceScreen() {
                 onChoose={chooseSession}
                 t={t}
               />
+            )}
+            {onServer && (
+              <div className="att-hint att-hint--taken" role="status" data-testid="attendance-taken">
+                {t.attendanceAlreadyTaken}
+              </div>
             )}
 
             <div className="att-heading-line">

@@ -16,8 +16,8 @@ import { AppColors, withOpacity } from '../../../config/appColors';
 import { ApiUtils } from '../../../core/api/apiUtils';
 import type { ClassModel } from '../../../core/models/classModel';
 import type { HomeworkModel } from '../../../core/models/homeworkModel';
-import { useAppStates, useL10n } from '../../../core/providers/appStates';
-import type { TeacherDataProvider } from '../../../core/providers/teacherDataProvider';
+import { useL10n } from '../../../core/providers/appStates';
+import { useTeacherData } from '../../../core/providers/teacherDataSession';
 import { AcademicService } from '../../../core/services/academicService';
 import { HomeworkService } from '../../../core/services/homeworkService';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
@@ -43,17 +43,25 @@ import {
   useScreenQuery,
   useSheets,
 } from '../../../shared/kit';
-import { dueColor, findHomeworkClasses, sortByDueDate } from './homeworkRules';
+import { dueColor, findHomeworkClasses, sheetClassId, sortByDueDate } from './homeworkRules';
 import './classroom.css';
 
 const HOMEWORK = 'homework';
 
+/**
+ * The classes homework is given for: the teacher's own from the teacher data store once it has them (it
+ * may still be loading when the screen opens), else those found without it.
+ */
+function useOfferedClasses(found: readonly ClassModel[]): readonly ClassModel[] {
+  const own = useTeacherData()?.classes ?? [];
+  return own.length > 0 ? own : found;
+}
+
 /** The teacher's homework, filtered by class: delete it, open its attachment, give new homework. */
 export function TeacherHomeworkScreen() {
   const t = useL10n();
-  // Read once, not watched: the chips are the classes found when the screen opened.
-  const store = useAppStates().teacherData as TeacherDataProvider | undefined;
-  const [classId, setClassId] = useState<number | null>(null);
+  const store = useTeacherData();
+  const [chosenId, setClassId] = useState<number | null>(null);
   const classes = useScreenQuery(['homeworkClasses'], () =>
     findHomeworkClasses({
       storeClasses: store?.classes ?? [],
@@ -62,11 +70,14 @@ export function TeacherHomeworkScreen() {
       allHomework: () => HomeworkService.instance.list(),
     }),
   );
+  const known = useOfferedClasses(classes.data ?? []);
+  // A chip that is no longer offered (a class found before the teacher's own came) filters nothing.
+  const classId = known.some((c) => c.id === chosenId) ? chosenId : null;
   // Keyed by the class: only the reply for the chosen chip reaches the list.
   const homework = useScreenQuery(
     [HOMEWORK, classId],
     async () => sortByDueDate(await HomeworkService.instance.list({ classId })),
-    { keepPrevious: true, enabled: !classes.isPending },
+    { keepPrevious: true, enabled: known.length > 0 || !classes.isPending },
   );
   const remove = useAction((item: HomeworkModel) => HomeworkService.instance.delete(item.id), {
     success: t.homeworkDeleted,
@@ -75,7 +86,6 @@ export function TeacherHomeworkScreen() {
     logArea: 'Homework',
   });
 
-  const known = classes.data ?? [];
   const choose = (id: number | null) => {
     // A tap on the chosen chip loads its homework again.
     if (id === classId) void homework.refetch();
@@ -221,10 +231,11 @@ function CreateHomeworkButton({
 }
 
 function CreateHomeworkSheet({
-  classes,
+  classes: found,
   initialClassId,
   close,
 }: {
+  /** The classes offered when the sheet opened. */
   classes: readonly ClassModel[];
   initialClassId: number | null;
   close: SheetClose<boolean>;
@@ -233,7 +244,10 @@ function CreateHomeworkSheet({
   const pickDate = useDatePicker();
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const [classId, setClassId] = useState<number | null>(initialClassId ?? classes[0]?.id ?? null);
+  // The teacher's own classes may come while the sheet is open: it offers them from then on.
+  const classes = useOfferedClasses(found);
+  const [picked, setClassId] = useState<number | null>(null);
+  const classId = sheetClassId(classes, picked, initialClassId);
   const [dueDate, setDueDate] = useState(() => addDays(new Date(), 3));
   const [file, setFile] = useState<PlatformFile | null>(null);
   const create = useAction(

@@ -16,6 +16,7 @@ import {
   crossClassMatches,
   enrollmentPayment,
   nearestSession,
+  recordedMarks,
   rollSubmission,
   seedStatuses,
   sessionChipLines,
@@ -202,6 +203,56 @@ describe('the three latest marks', () => {
   });
 });
 
+describe('marks the server holds for a session', () => {
+  const roll = [101, 102, 103].map((studentId, i) =>
+    Enrollment.fromJson({ id: 300 + i, student: { id: studentId } }),
+  );
+  const history = (marked: number, records: [studentId: number, status: string | null][]) =>
+    TeacherClassHistory.fromJson({
+      sessions: [
+        { session_id: 9, marked_count: 0, students: [] },
+        {
+          session_id: 7,
+          marked_count: marked,
+          students: records.map(([student_id, status]) => ({ student_id, status })),
+        },
+      ],
+    });
+  const entries = (marks: ReturnType<typeof recordedMarks>) => (marks ? [...marks.entries()] : null);
+
+  test.each<[string, TeacherClassHistory | null, [number, string][] | null]>([
+    [
+      'by enrollment, for the students of the roll that have a record',
+      history(3, [
+        [102, 'absent'],
+        [101, 'present'],
+        [555, 'present'],
+      ]),
+      [
+        [300, 'present'],
+        [301, 'absent'],
+      ],
+    ],
+    [
+      'a word that is none of the marks is left out',
+      history(2, [
+        [101, 'holiday'],
+        [103, 'late'],
+      ]),
+      [[302, 'late']],
+    ],
+    ['only students of another class marked: not taken for the roll', history(1, [[555, 'present']]), null],
+    ['an unmarked session, whatever its list holds', history(0, [[101, 'absent']]), null],
+    ['no history yet', null, null],
+  ])('%s', (_name, h, expected) => {
+    expect(entries(recordedMarks(h, 7, roll))).toEqual(expected);
+  });
+
+  test('a session the history does not hold', () => {
+    expect(recordedMarks(history(1, [[101, 'absent']]), 8, roll)).toBeNull();
+  });
+});
+
 describe('session chips', () => {
   test.each<[string, object, string, string[]]>([
     ['time and room', { room: 'A-101' }, '8:00 AM - 9:30 AM', ['03/05', '8:00 AM - 9:30 AM', 'A-101']],
@@ -245,6 +296,8 @@ describe('students of other classes', () => {
   test.each<[string, string, number[], number[]]>([
     ['any part of the name, ignoring case', 'KARIM', [], [1]],
     ['the student number', '0104', [], [2]],
+    ['the student number in Arabic-Indic digits', '٠١٠٤', [], [2]],
+    ['a class code in Persian digits', 'g۱۰', [], [2, 3]],
     ['part of a class code in lower case', 'g10', [], [2, 3]],
     ['those already added are left out', 'g10', [12], [3]],
     ['blanks are not trimmed', '  ', [], []],

@@ -6,9 +6,10 @@ import {
 } from '../../../core/models/attendance';
 import type { TeacherClassHistory } from '../../../core/models/attendanceHistory';
 import type { ClassModel } from '../../../core/models/classModel';
-import type { ClassSession } from '../../../core/models/classSession';
+import { ClassSession } from '../../../core/models/classSession';
 import type { Enrollment } from '../../../core/models/enrollment';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
+import { holdsSearch } from '../../../shared/searchText';
 
 /** The marks of a class's roll by enrollment id; an enrollment without one counts as present. */
 export type RollMarks = ReadonlyMap<number, AttendanceStatus>;
@@ -30,15 +31,6 @@ export function automaticClass(classes: readonly ClassModel[], now: Date): Class
   return classes.find((c) => _codeHour(c.classCode) === hour) ?? classes[0] ?? null;
 }
 
-/** When a session starts: its day at its start time, or the day's midnight without a readable one. */
-export function sessionStart(session: ClassSession): Date {
-  const start = new Date(session.sessionDate);
-  start.setHours(0, 0, 0, 0);
-  const clock = /^(\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(session.startTime ?? '');
-  if (clock) start.setHours(Number(clock[1]), Number(clock[2]), Number(clock[3] ?? 0));
-  return start;
-}
-
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
@@ -53,7 +45,7 @@ export function nearestSession(sessions: readonly ClassSession[], now: Date): Cl
   let best: ClassSession | null = null;
   let bestDistance = Infinity;
   for (const session of today.length > 0 ? today : sessions) {
-    const distance = Math.abs(sessionStart(session).getTime() - now.getTime());
+    const distance = Math.abs(ClassSession.startsAt(session).getTime() - now.getTime());
     if (distance < bestDistance) {
       best = session;
       bestDistance = distance;
@@ -100,6 +92,26 @@ export function allPresent(marks: RollMarks): RollMarks {
 /** One mark per enrollment of the roll, in roll order. */
 export function rollSubmission(roll: readonly Enrollment[], marks: RollMarks): StudentAttendance[] {
   return roll.map((e) => ({ studentId: e.studentId, enrollmentId: e.id, status: markOf(marks, e.id) }));
+}
+
+/**
+ * The marks the server holds for the roll in one session of the class's history, by enrollment; none when
+ * the history has no mark of the roll there (attendance not taken yet). A record of a word that is none
+ * of the four marks is left out.
+ */
+export function recordedMarks(
+  history: TeacherClassHistory | null,
+  sessionId: number,
+  roll: readonly Enrollment[],
+): RollMarks | null {
+  const session = history?.sessions.find((s) => s.sessionId === sessionId);
+  if (!session || session.markedCount === 0) return null;
+  const marks = new Map<number, AttendanceStatus>();
+  for (const e of roll) {
+    const record = session.students.find((r) => r.studentId === e.studentId);
+    if (record && record.status !== 'unknown') marks.set(e.id, record.status);
+  }
+  return marks.size > 0 ? marks : null;
 }
 
 /**
@@ -158,19 +170,18 @@ export function sessionChipLines(session: ClassSession, timeRange: string, t: Ap
 
 /**
  * The candidates that match the search (any part of the name, the student number or the class code,
- * ignoring case), leaving out those already added to the session.
+ * ignoring case and the script of digits), leaving out those already added to the session.
  */
 export function crossClassMatches(
   candidates: readonly CrossClassStudent[],
   text: string,
   addedEnrollmentIds: ReadonlySet<number>,
 ): CrossClassStudent[] {
-  const query = text.toLowerCase();
   return candidates.filter(
     (c) =>
       !addedEnrollmentIds.has(c.enrollmentId) &&
-      (c.studentName.toLowerCase().includes(query) ||
-        c.studentNumber.toLowerCase().includes(query) ||
-        c.classCode.toLowerCase().includes(query)),
+      (holdsSearch(c.studentName, text) ||
+        holdsSearch(c.studentNumber, text) ||
+        holdsSearch(c.classCode, text)),
   );
 }

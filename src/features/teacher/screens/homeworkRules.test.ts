@@ -3,7 +3,13 @@ import { ClassModel } from '../../../core/models/classModel';
 import { HomeworkModel } from '../../../core/models/homeworkModel';
 import { TeacherProfile } from '../../../core/models/teacherProfile';
 import { inTimeZone } from '../../../test/timeZone';
-import { classesFromHomework, dueColor, findHomeworkClasses, sortByDueDate } from './homeworkRules';
+import {
+  classesFromHomework,
+  dueColor,
+  findHomeworkClasses,
+  sheetClassId,
+  sortByDueDate,
+} from './homeworkRules';
 
 const homework = (id: number, classObj: number, classCode: string, dueDate = '', teacherName = '') =>
   HomeworkModel.fromJson({
@@ -110,5 +116,22 @@ describe('class sources of the homework screen', () => {
         allHomework: () => Promise.reject(new Error('offline')),
       }),
     ).rejects.toThrow('offline');
+  });
+});
+
+describe("the sheet's class", () => {
+  const own = [ClassModel.of(21, 'MATH-G12-08', ''), ClassModel.of(23, 'MATH-G10-05', '')];
+  test.each<[string, number | null, number | null, number | null]>([
+    ['the first class, without a pick or a filter', null, null, 21],
+    ["the list's filter", null, 23, 23],
+    ['a pick over the filter', 21, 23, 21],
+    ['a pick no longer offered gives way to the filter', 22, 23, 23],
+    ['a filter no longer offered gives way to the first class', null, 22, 21],
+  ])('%s', (_name, picked, filter, chosen) => {
+    expect(sheetClassId(own, picked, filter)).toBe(chosen);
+  });
+
+  test('no class without classes', () => {
+    expect(sheetClassId([], 21, 21)).toBeNull();
   });
 });

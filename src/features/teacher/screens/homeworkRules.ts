@@ -29,3 +29,19 @@ export async function findHomeworkClasses(sources: {
   }
   return classesFromHomework(await sources.allHomework());
 }
+
+/**
+ * The class a new homework is for, among the classes offered now: the one picked in the sheet, else the
+ * list's filter, else the first class; none without classes. The offer changes when the teacher's own
+ * classes replace those found before them, so a pick or a filter no longer offered gives way.
+ */
+export function sheetClassId(
+  classes: readonly ClassModel[],
+  picked: number | null,
+  filter: number | null,
+): number | null {
+  const offered = (id: number | null) => id !== null && classes.some((c) => c.id === id);
+  if (offered(picked)) return picked;
+  if (offered(filter)) return filter;
+  return classes[0]?.id ?? null;
+}

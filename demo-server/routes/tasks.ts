@@ -329,7 +329,11 @@ export function tasksModule(): DemoModule {
 
       r.get('/tasks/:id/comments/', (req) => {
         const { task } = taskFor(req);
-        return task.comments.map((c) => commentJson(task.id, c));
+        return paged(
+          task.comments.map((c) => commentJson(task.id, c)),
+          req.query,
+          req.path,
+        );
       });
 
       r.post('/tasks/:id/comments/', (req) => {

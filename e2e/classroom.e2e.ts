@@ -1,4 +1,4 @@
-import { journeyDisplays, openApp, signIn, texts } from './app';
+import { apiAs, journeyDisplays, openApp, signIn, texts } from './app';
 import { expect, type Page, test } from './fixtures';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -34,8 +34,8 @@ for (const display of journeyDisplays) {
       await expect(dashboard.getByTestId('dashboard-greeting')).toContainText(t.goodAfternoon);
       await expect(dashboard.getByTestId('dashboard-name')).toHaveText('هێمن عەلی ئەحمەد');
       await expect(dashboard.getByTestId('today-classes')).toContainText('3');
-      // the statistics count the teacher's own students: 13, of whom 6 girls
-      await expect(dashboard.getByTestId('total-students')).toContainText('13');
+      // the statistics count the teacher's own students: 33, of whom 26 girls
+      await expect(dashboard.getByTestId('total-students')).toContainText('33');
       await expect(dashboard.getByTestId('class-stats')).toContainText(t.classStatistics);
       await expect(dashboard.getByTestId('next-class')).toContainText('MATH-G12-08');
       await expect(dashboard.getByTestId('quick-action-adminHub')).toHaveCount(0);
@@ -46,7 +46,7 @@ for (const display of journeyDisplays) {
       await dashboard.getByTestId('quick-action-myClasses').click();
       const classes = page.getByTestId('teacher-classes');
       await expect(classes.getByTestId('class-card')).toHaveCount(3);
-      await expect(classes.getByTestId('classes-total')).toContainText('18');
+      await expect(classes.getByTestId('classes-total')).toContainText('38');
       await shot('my classes');
 
       await classes.getByTestId('class-card').first().click();
@@ -65,6 +65,35 @@ for (const display of journeyDisplays) {
       await roster.getByTestId('roster-search').locator('input').fill('nobody here');
       await expect(roster.getByText(t.noStudents)).toBeVisible();
       await shot('roster without a match');
+    });
+
+    test('the roster of a class longer than a page of the server lists every student once', async ({
+      page,
+      shot,
+    }) => {
+      // Who the server puts on its second page of the evening group (the app is not told).
+      const teacher = await apiAs('teacher', 'teacher123');
+      const second = (await teacher('GET', '/teacher/classes/23/students/?page=2')) as {
+        count: number;
+        results: { full_name: string }[];
+      };
+      expect(second.count).toBe(26);
+      const lastName = second.results.at(-1)!.full_name;
+
+      await signInAsTeacher(page, display, shot);
+      await page.getByTestId('quick-action-myClasses').click();
+      const classes = page.getByTestId('teacher-classes');
+      await classes.getByTestId('class-card').filter({ hasText: 'MATH-G10-05' }).click();
+      const roster = page.getByTestId('class-students');
+      await expect(roster.getByTestId('roster-count')).toHaveText('26');
+      const rows = roster.getByTestId('roster-row');
+      await expect(rows).toHaveCount(26);
+      const last = rows.filter({ hasText: lastName });
+      await expect(last).toHaveCount(1);
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeInViewport();
+      await expect(rows.last()).toContainText(`26. ${lastName}`);
+      await shot('roster, its second page');
     });
 
     test('attendance for today’s session, sent and seen in the history; a walk-in and a student of another class', async ({

@@ -299,11 +299,11 @@ export const serverErrorPage = (status = 500) =>
 export const MAX_PAGE_SIZE = 100;
 
 /**
- * The server's page envelope when "page" or "page_size" is asked for; a bare list otherwise. "next" and
- * "previous" are paths under the API here; the server answers them as absolute addresses.
+ * A list endpoint's page envelope, as a real server pages every list: 20 items unless "page_size" asks
+ * for another number (at most `MAX_PAGE_SIZE`). "next" and "previous" are paths under the API here; the
+ * server answers them as absolute addresses.
  */
 export function paged<T>(items: T[], query: URLSearchParams, basePath: string, defaultSize = 20): unknown {
-  if (!query.has('page') && !query.has('page_size')) return items;
   const page = Math.max(1, Number.parseInt(query.get('page') ?? '1', 10) || 1);
   const asked = Number.parseInt(query.get('page_size') ?? '', 10);
   const size = Math.min(MAX_PAGE_SIZE, asked > 0 ? asked : defaultSize);

@@ -42,6 +42,36 @@ const ROLLS: Record<number, { students: number[]; every: number; tomorrow?: bool
   26: { students: [102, 113, 114], every: 2 },
 };
 
+/**
+ * The girls who joined the evening group MATH-G10-05 after the term began, filling it past one page of its
+ * roster; enrolled last, so that the earlier records keep their ids.
+ */
+const EVENING_JOINERS: [number, string][] = [
+  [115, 'بەهار ئەمین'],
+  [116, 'هێرۆ سەعید'],
+  [117, 'سارا عومەر'],
+  [118, 'تارا جەمال'],
+  [119, 'ڤیان ڕەحیم'],
+  [120, 'لانە یوسف'],
+  [121, 'نازدار صالح'],
+  [122, 'پەری عەزیز'],
+  [123, 'ژیان فەرەج'],
+  [124, 'هەڵاڵە نوری'],
+  [125, 'آمنة ناصر'],
+  [126, 'نور الهدى خالد'],
+  [127, 'رقية جمال'],
+  [128, 'سلمى هادي'],
+  [129, 'گوڵاڵە شەریف'],
+  [130, 'چنار عوسمان'],
+  [131, 'ڕووناک بەکر'],
+  [132, 'شنۆ سلێمان'],
+  [133, 'کوێستان مەحمود'],
+  [134, 'لانا عەزیز'],
+];
+const EVENING_CLASS = 23;
+/** The evening group's daily quizzes, one a day up to yesterday: with the others, 120 exams of its teacher. */
+const EVENING_QUIZZES = 113;
+
 /** Students with a profile photo on the server. */
 const PHOTOS = new Set([101, 103, 107, 110]);
 
@@ -282,7 +312,10 @@ export function seedInstitute(now: Date, options: SeedOptions = {}): Institute {
         is_active: false,
       }),
     ],
-    students: STUDENTS.map(([id, full_name, gender, user]): DemoStudent => ({
+    students: [
+      ...STUDENTS,
+      ...EVENING_JOINERS.map(([id, name]): (typeof STUDENTS)[number] => [id, name, 'female', null]),
+    ].map(([id, full_name, gender, user]): DemoStudent => ({
       id,
       user,
       full_name,
@@ -615,6 +648,60 @@ export function seedInstitute(now: Date, options: SeedOptions = {}): Institute {
   for (const studentId of LANGUAGE_ROLL) enroll(language, studentId);
   enroll(classById(25), 110);
   (state.enrollments.at(-1) as DemoEnrollment).status = 'transferred';
+
+  // The evening group fills up: its joiners' marks in the sessions already marked (none of them absent, so
+  // no one new is at risk), and a daily quiz on each of the term's last days, so that the teacher has more
+  // exams than one page of the server holds.
+  const evening = classById(EVENING_CLASS);
+  const marked = new Set(
+    state.attendance
+      .filter((a) => a.enrollment_id === state.enrollments.find((e) => e.class_id === evening.id)?.id)
+      .map((a) => a.session_id),
+  );
+  for (const [studentId] of EVENING_JOINERS) {
+    enroll(evening, studentId);
+    const enrollment = state.enrollments.at(-1) as DemoEnrollment;
+    for (const session of state.sessions.filter((x) => marked.has(x.id))) {
+      const status = earlierMark(session.id, enrollment.id);
+      state.attendance.push({
+        id: next(),
+        session_id: session.id,
+        enrollment_id: enrollment.id,
+        student_id: studentId,
+        status,
+        arrival_time: arrivalAt(session.start_time, status),
+        cross_class: false,
+        marked_by: 2,
+      });
+    }
+  }
+  const eveningRoll = state.enrollments.filter((e) => e.class_id === evening.id && e.status === 'active');
+  for (let n = 1; n <= EVENING_QUIZZES; n++) {
+    const exam = {
+      id: next(),
+      class_id: evening.id,
+      title: `Daily quiz ${n}`,
+      exam_type: 'daily',
+      exam_date: day(n - EVENING_QUIZZES - 1),
+      max_mark: 10,
+      weight: 1,
+      status: 'locked',
+      notes: '',
+      leaderboard_enabled: false,
+    };
+    state.exams.push(exam);
+    for (const e of eveningRoll) {
+      const absent = spread(exam.id, e.id, 11) === 0;
+      state.marks.push({
+        id: next(),
+        exam_id: exam.id,
+        enrollment_id: e.id,
+        mark: absent ? null : Math.round(10 * (0.55 + spread(e.id, exam.id, 45) / 100) * 2) / 2,
+        is_absent: absent,
+        notes: '',
+      });
+    }
+  }
 
   if (options.registerSize) state.students.push(...generatedStudents(options.registerSize, state, year));
 

@@ -137,7 +137,11 @@ describe('pages', () => {
   test('the server sends absolute links, and following "next" reads the whole list', async () => {
     const { access } = await signIn('admin.teacher', 'admin123');
     const auth = { headers: { Authorization: `Bearer ${access}` } };
-    const all = (await (await fetch(api('/teachers/'), auth)).json()) as unknown[];
+    const whole = (await (await fetch(api('/teachers/'), auth)).json()) as {
+      count: number;
+      results: unknown[];
+    };
+    const all = whole.results;
     const seen: unknown[] = [];
     let next: string | null = api('/teachers/?page_size=2');
     while (next) {
@@ -147,7 +151,15 @@ describe('pages', () => {
       next = body.next;
     }
     expect(all.length).toBeGreaterThan(2);
+    expect(whole.count).toBe(all.length);
     expect(seen).toEqual(all);
+  });
+
+  test('a list asked for without paging keys is still a page of 20', () => {
+    const first = page('search=a');
+    expect(first.results).toEqual(items.slice(0, 20));
+    expect(first.next).toBe('/things/?search=a&page=2');
+    expect(page('page=13').results).toEqual(items.slice(240));
   });
 });
 

@@ -1,5 +1,5 @@
 import { AdminStrings } from '../src/features/teacher/screens/admin/adminStrings';
-import { journeyDisplays, openApp, openList, signIn, texts } from './app';
+import { apiAs, journeyDisplays, openApp, openList, signIn, texts } from './app';
 import { expect, overlayUp, type Page, test } from './fixtures';
 
 type Shot = (name: string) => Promise<void>;
@@ -174,13 +174,26 @@ for (const display of journeyDisplays) {
       await shot('workload');
     });
 
-    test('the register: searched, one student opened', async ({ page, shot }) => {
+    test('the register: to its second page, searched, one student opened', async ({ page, shot }) => {
+      const admin = await apiAs(...ADMIN);
+      const second = (await admin('GET', '/students/?ordering=full_name&page=2&page_size=25')) as {
+        results: { full_name: string }[];
+      };
       await openHub(page, display, ADMIN, shot);
       await page.getByTestId('admin-card-students').click();
       const screen = page.getByTestId('admin-students');
-      await expect(screen.getByTestId('students-total')).toHaveText('14');
-      await expect(screen.getByTestId('student-row')).toHaveCount(14);
+      await expect(screen.getByTestId('students-total')).toHaveText('34');
       await shot('register');
+      // Scrolling to the end brings the second page, and its last student.
+      const last = screen.getByTestId('student-row').filter({ hasText: second.results.at(-1)!.full_name });
+      await expect(async () => {
+        await screen
+          .locator('ion-content')
+          .evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+        await expect(last).toBeVisible({ timeout: 1000 });
+      }).toPass();
+      await expect(screen.getByTestId('paged-more')).toHaveCount(0);
+      await shot('register, its second page');
       await screen.getByTestId('admin-search').locator('input').fill('ئاراس');
       await expect(screen.getByTestId('student-row')).toHaveCount(1);
       await expect(screen.getByTestId('students-total')).toHaveText('1');

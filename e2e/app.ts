@@ -73,6 +73,19 @@ export async function apiAs(username: string, password: string) {
   };
 }
 
+/** Every item of a list endpoint, read page after page through a call made by `apiAs`. */
+export async function readAll<T>(call: Awaited<ReturnType<typeof apiAs>>, path: string): Promise<T[]> {
+  const items: T[] = [];
+  for (let page = 1; ; page++) {
+    const body = (await call('GET', `${path}${path.includes('?') ? '&' : '?'}page=${page}`)) as {
+      next: string | null;
+      results: T[];
+    };
+    items.push(...body.results);
+    if (!body.next) return items;
+  }
+}
+
 /** Asks the demo server to do something to its state (/__demo/…). */
 export async function demo(path: string): Promise<void> {
   const reply = await demoControl(path);

@@ -1,4 +1,4 @@
-import { apiAs, demo, journeyDisplays, openApp, pullToRefresh, signIn, texts } from './app';
+import { apiAs, demo, journeyDisplays, openApp, pullToRefresh, readAll, signIn, texts } from './app';
 import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from './fixtures';
 
@@ -10,7 +10,7 @@ const unreadOf = (page: Page, room: number) => tile(page, room).getByTestId('roo
 /** The unread counts the server holds for the seeded student, by room. */
 async function serverUnread(): Promise<Record<number, number>> {
   const call = await apiAs('student', 'student123');
-  const rooms = (await call('GET', '/chat/rooms/')) as { id: number; unread_count: number }[];
+  const rooms = await readAll<{ id: number; unread_count: number }>(call, '/chat/rooms/');
   return Object.fromEntries(rooms.map((r) => [r.id, r.unread_count]));
 }
 

@@ -1,5 +1,5 @@
 import { _formatDate } from '../src/features/teacher/screens/teacherDashboardRules';
-import { journeyDisplays, openApp, signIn, texts } from './app';
+import { apiAs, journeyDisplays, openApp, signIn, texts } from './app';
 import { expect, overlayUp, type Page, test } from './fixtures';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -44,8 +44,8 @@ for (const display of journeyDisplays) {
       await expect(dashboard.getByTestId('dashboard-greeting')).toContainText(t.goodAfternoon);
       await expect(dashboard.getByTestId('dashboard-name')).toHaveText('هێمن عەلی ئەحمەد');
       await expect(dashboard.getByTestId('today-classes')).toContainText('3');
-      // the statistics count the teacher's own students: 13, of whom 6 girls
-      await expect(dashboard.getByTestId('total-students')).toContainText('13');
+      // the statistics count the teacher's own students: 33, of whom 26 girls
+      await expect(dashboard.getByTestId('total-students')).toContainText('33');
       await expect(dashboard.getByTestId('class-stats')).toContainText(t.classStatistics);
       // The morning class has ended by one o'clock: the afternoon one is next.
       await expect(dashboard.getByTestId('next-class')).toContainText('MATH-G11-03');
@@ -57,7 +57,7 @@ for (const display of journeyDisplays) {
       await dashboard.getByTestId('quick-action-myClasses').click();
       const classes = page.getByTestId('teacher-classes');
       await expect(classes.getByTestId('class-card')).toHaveCount(3);
-      await expect(classes.getByTestId('classes-total')).toContainText('18');
+      await expect(classes.getByTestId('classes-total')).toContainText('38');
       await shot('my classes');
 
       await classes.getByTestId('class-card').first().click();
@@ -151,6 +151,35 @@ for (const display of journeyDisplays) {
       await expect(row).toHaveAttribute('data-status', 'absent');
       await sheet.getByTestId('status-late').click();
       await expect(row).toHaveAttribute('data-status', 'late');
+    });
+
+    test('the roster of a class longer than a page of the server lists every student once', async ({
+      page,
+      shot,
+    }) => {
+      // Who the server puts on its second page of the evening group (the app is not told).
+      const teacher = await apiAs('teacher', 'teacher123');
+      const second = (await teacher('GET', '/teacher/classes/23/students/?page=2')) as {
+        count: number;
+        results: { full_name: string }[];
+      };
+      expect(second.count).toBe(26);
+      const lastName = second.results.at(-1)!.full_name;
+
+      await signInAsTeacher(page, display, shot);
+      await page.getByTestId('quick-action-myClasses').click();
+      const classes = page.getByTestId('teacher-classes');
+      await classes.getByTestId('class-card').filter({ hasText: 'MATH-G10-05' }).click();
+      const roster = page.getByTestId('class-students');
+      await expect(roster.getByTestId('roster-count')).toHaveText('26');
+      const rows = roster.getByTestId('roster-row');
+      await expect(rows).toHaveCount(26);
+      const last = rows.filter({ hasText: lastName });
+      await expect(last).toHaveCount(1);
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeInViewport();
+      await expect(rows.last()).toContainText(`26. ${lastName}`);
+      await shot('roster, its second page');
     });
 
     test('attendance for today’s session, sent and seen in the history; a walk-in and a student of another class', async ({

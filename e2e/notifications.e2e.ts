@@ -1,5 +1,5 @@
 import type { PushMessageInput } from '../src/core/models/pushMessage';
-import { journeyDisplays, openApp, signIn, texts } from './app';
+import { apiAs, journeyDisplays, openApp, signIn, texts } from './app';
 import { expect, type Page, test } from './fixtures';
 
 /** The chat room of class 21, as the room list names it. */
@@ -24,13 +24,26 @@ for (const display of journeyDisplays) {
       page,
       shot,
     }) => {
+      // The employee's list is longer than a page of the server; the app is not told.
+      const employee = await apiAs('employee', 'employee123');
+      const second = (await employee('GET', '/notifications/?page=2')) as {
+        count: number;
+        results: { title: string }[];
+      };
+      expect(second.count).toBe(26);
       await openApp(page, display);
       await signIn(page, 'employee', 'employee123');
       await page.getByRole('tab', { name: t.notifications }).click();
       const list = page.getByTestId('notifications');
-      await expect(list.locator('[data-testid^="notification-"]')).toHaveCount(4);
+      await expect(list.locator('[data-testid^="notification-"]')).toHaveCount(26);
       await expect(card(page, 'Exam hall not ready').getByRole('img', { name: '🔴 URGENT' })).toBeVisible();
       await shot('notification list');
+      const oldest = card(page, second.results.at(-1)!.title);
+      await expect(oldest).toHaveCount(1);
+      await oldest.scrollIntoViewIfNeeded();
+      await expect(oldest).toBeInViewport();
+      await shot('notification list, its oldest');
+      await card(page, 'Task comment').scrollIntoViewIfNeeded();
 
       const comment = card(page, 'Task comment');
       await expect(comment).toHaveAttribute('data-read', 'false');
@@ -50,7 +63,7 @@ for (const display of journeyDisplays) {
       await shot('clear all question');
       await dialog.getByRole('button', { name: t.cancel }).click();
       await expect(dialog).toBeHidden();
-      await expect(list.locator('[data-testid^="notification-"]')).toHaveCount(4);
+      await expect(list.locator('[data-testid^="notification-"]')).toHaveCount(26);
       await list.getByTestId('clear-all').click();
       await dialog.getByRole('button', { name: t.clearAll }).click();
       await expect(list.getByText(t.noNotifications)).toBeVisible();
@@ -146,7 +159,7 @@ for (const display of journeyDisplays) {
       });
       await page.reload();
       const pushed = page.locator('.kit-frame--pushed[data-testid="notifications"]');
-      await expect(pushed.locator('[data-testid^="notification-"]')).toHaveCount(4);
+      await expect(pushed.locator('[data-testid^="notification-"]')).toHaveCount(26);
       await expect(pushed.locator('ion-back-button')).toBeVisible();
       await shot('list from a push');
       await pushed.locator('ion-back-button').click();

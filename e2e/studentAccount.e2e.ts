@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import type { LanguageCode } from '../src/l10n';
 import { StickerStrings } from '../src/features/student/screens/stickerStrings';
-import { apiAs, journeyDisplays, openApp, openList, pullToRefresh, signIn, texts } from './app';
+import { apiAs, journeyDisplays, openApp, openList, pullToRefresh, readAll, signIn, texts } from './app';
 import { expect, type Page, test } from './fixtures';
 
 /** Signs the seeded student in and waits for the filled dashboard. */
@@ -213,12 +213,10 @@ for (const { language, theme } of journeyDisplays) {
 
       // The teacher closes this leaderboard; the next pull shows it closed.
       const teacher = await apiAs('teacher', 'teacher123');
-      const results = (await (
-        await apiAs('student', 'student123')
-      )('GET', '/student/exams/')) as {
-        id: number;
-        title: string;
-      }[];
+      const results = await readAll<{ id: number; title: string }>(
+        await apiAs('student', 'student123'),
+        '/student/exams/',
+      );
       const oral = results.find((e) => e.title === 'Oral test')!;
       await teacher('PATCH', `/exams/${oral.id}/`, { leaderboard_enabled: false });
       await pullToRefresh(page, board);

@@ -1,4 +1,4 @@
-import { apiAs, journeyDisplays, openApp, pullToRefresh, signIn, texts } from './app';
+import { apiAs, journeyDisplays, openApp, pullToRefresh, readAll, signIn, texts } from './app';
 import { expect, type Page, test } from './fixtures';
 
 /** Scrolls the shown page's content so that the element is in view, then saves a picture. */
@@ -141,7 +141,7 @@ for (const { language, theme } of journeyDisplays) {
     test('homework given while the tab is empty shows after a pull', async ({ page, shot }) => {
       // The student's classes start without homework.
       const admin = await apiAs('admin.teacher', 'admin123');
-      const all = (await admin('GET', '/homework/')) as { id: number; class_obj: number }[];
+      const all = await readAll<{ id: number; class_obj: number }>(admin, '/homework/');
       for (const h of all.filter((h) => [21, 22, 28].includes(h.class_obj)))
         await admin('DELETE', `/homework/${h.id}/`);
 

@@ -1,4 +1,4 @@
-import { journeyDisplays, openApp, signIn, texts } from './app';
+import { apiAs, journeyDisplays, openApp, signIn, texts } from './app';
 import { expect, type Page, test } from './fixtures';
 
 /** The device's clock is in the institute's zone, three hours from the server's UTC. */
@@ -12,6 +12,17 @@ const clockNow = () =>
     minute: '2-digit',
     hourCycle: 'h23',
   }).format(new Date());
+
+interface TaskPage {
+  count: number;
+  results: { title: string; status: string }[];
+}
+
+/** The server's second page of an account's tasks, which the app reads without being told of it. */
+async function secondPage(username: string, password: string): Promise<TaskPage> {
+  const call = await apiAs(username, password);
+  return (await call('GET', '/tasks/?page=2')) as TaskPage;
+}
 
 const detail = (page: Page) => page.getByTestId('employee-task-detail');
 const bubbles = (page: Page) => detail(page).getByTestId('comment-bubble');
@@ -45,6 +56,9 @@ for (const { language, theme } of journeyDisplays) {
       page,
       shot,
     }) => {
+      const second = await secondPage('employee', 'employee123');
+      expect(second.count).toBe(30);
+      const lateOpen = second.results.filter((x) => x.status === 'open').at(-1)!.title;
       await openApp(page, { language, theme });
       await signIn(page, 'employee', 'employee123');
       const list = page.getByTestId('employee-tasks');
@@ -57,10 +71,18 @@ for (const { language, theme } of journeyDisplays) {
       await list.getByTestId('task-tab-blocked').click();
       await expect(list.locator('[data-testid^="task-card-"]')).toHaveCount(1);
       await list.getByTestId('task-tab-done').click();
-      await expect(list.locator('[data-testid^="task-card-"]')).toHaveCount(1);
+      await expect(list.locator('[data-testid^="task-card-"]')).toHaveCount(14);
       await shot('done tab');
-      await list.getByTestId('task-tab-all').click();
+      // An open task from the server's second page is under the Open tab.
+      await list.getByTestId('task-tab-open').click();
       await expect(list.locator('[data-testid^="task-card-"]')).toHaveCount(7);
+      const late = list.locator('[data-testid^="task-card-"]', { hasText: lateOpen });
+      await late.scrollIntoViewIfNeeded();
+      await expect(late).toBeInViewport();
+      await shot('open tab, to its last task');
+      await list.getByTestId('task-tab-all').click();
+      await expect(list.locator('[data-testid^="task-card-"]')).toHaveCount(30);
+      await list.getByText('Print the attendance sheets for MATH-12A').scrollIntoViewIfNeeded();
 
       await list.getByText('Print the attendance sheets for MATH-12A').click();
       await expect(detail(page).getByTestId('task-header')).toContainText('OPEN');
@@ -147,14 +169,22 @@ for (const { language, theme } of journeyDisplays) {
       page,
       shot,
     }) => {
+      const second = await secondPage('teacher', 'teacher123');
+      const all = second.count;
+      expect(all).toBeGreaterThan(20);
       await openApp(page, { language, theme });
       await signIn(page, 'teacher', 'teacher123');
       await page.getByTestId('quick-action-tasks').click();
       const manage = page.getByTestId('task-management');
       const cards = manage.locator('[data-testid^="manage-card-"]');
       await expect(cards.first()).toBeVisible();
-      const all = await cards.count();
+      await expect(cards).toHaveCount(all);
       await shot('task management');
+      const oldest = cards.filter({ hasText: second.results.at(-1)!.title });
+      await oldest.scrollIntoViewIfNeeded();
+      await expect(oldest).toBeInViewport();
+      await shot('task management, its oldest task');
+      await cards.first().scrollIntoViewIfNeeded();
 
       const chip = (label: string) =>
         manage.getByTestId('status-filter').getByRole('button', { name: label });

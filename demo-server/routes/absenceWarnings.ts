@@ -2,7 +2,7 @@ import { attendanceLines, countsOf, streakOf } from '../attendanceStats';
 import { addDays, stamp } from '../calendar';
 import type { DemoModule, DemoUser } from '../context';
 import { bodyObject, optionalText, queryId, requiredId } from '../fields';
-import { type DemoRequest, badRequest, fieldError, forbidden } from '../http';
+import { type DemoRequest, badRequest, fieldError, forbidden, paged } from '../http';
 import type { DemoEnrollment, InstituteStore } from '../institute';
 import { requireTaughtStudent } from '../teacherAccess';
 
@@ -134,7 +134,7 @@ export function absenceWarningsModule(store: InstituteStore): DemoModule {
           .map((e) => ({ e, absences: absencesOf(e) }))
           .filter((row) => row.absences >= AT_RISK_ABSENCES)
           .sort((a, b) => b.absences - a.absences);
-        return rows.map(({ e, absences }) => {
+        const items = rows.map(({ e, absences }) => {
           const cls = store.class(e.class_id);
           const student = store.student(e.student_id);
           const level = latestLevel(e.id);
@@ -152,6 +152,7 @@ export function absenceWarningsModule(store: InstituteStore): DemoModule {
             warnings: warningsOf(e.id).map(warningJson),
           };
         });
+        return paged(items, req.query, req.path);
       });
 
       /** The student whose overview is asked for and the enrollments the account may see of them. */

@@ -99,12 +99,17 @@ describe('enrollments and the register', () => {
   test('the register pages by name, with accounts marked', async () => {
     await signInAs('admin.teacher');
     const page = await service.getStudents(1, '');
-    expect(page.count).toBe(14);
-    expect(page.hasMore).toBe(false);
-    const names = page.items.map((s) => s.fullName);
+    expect(page.count).toBe(34);
+    expect(page.hasMore).toBe(true);
+    expect(page.items).toHaveLength(25);
+    const last = await service.getStudents(2, '');
+    expect(last.hasMore).toBe(false);
+    const register = [...page.items, ...last.items];
+    expect(register).toHaveLength(34);
+    const names = register.map((s) => s.fullName);
     expect([...names].sort((a, b) => a.localeCompare(b))).toEqual(names);
     expect(
-      page.items
+      register
         .filter((s) => s.hasAccount)
         .map((s) => s.id)
         .sort(),

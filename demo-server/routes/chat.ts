@@ -1,7 +1,7 @@
 import { stamp } from '../calendar';
 import type { DemoContext, DemoModule, DemoUser } from '../context';
 import { bodyObject, pathId, queryId } from '../fields';
-import { type DemoRequest, type UploadedFile, fieldError, forbidden, notFound } from '../http';
+import { type DemoRequest, type UploadedFile, fieldError, forbidden, notFound, paged } from '../http';
 import type { DemoClass, InstituteStore } from '../institute';
 import {
   seedAvatarUrl,
@@ -538,11 +538,12 @@ export function chatModule(store: InstituteStore): DemoModule {
 
       r.get('/chat/rooms/', (req) => {
         const user = account(req);
-        return roomsOf(user)
+        const rooms = roomsOf(user)
           .map((cls) => roomJson(cls, user))
           .sort((a, b) =>
             (b.last_message ? b.updated_at : '').localeCompare(a.last_message ? a.updated_at : ''),
           );
+        return paged(rooms, req.query, req.path);
       });
 
       r.get('/chat/rooms/:id/', (req) => {
@@ -553,12 +554,13 @@ export function chatModule(store: InstituteStore): DemoModule {
       r.get('/chat/rooms/:id/members/', (req) => {
         const user = account(req);
         const cls = requireRoom(user, pathId(req.params.id));
-        return membersOf(cls).map((m) => ({
+        const members = membersOf(cls).map((m) => ({
           user: { id: m.id, name: m.name, role: m.role, avatar_url: m.avatar_url },
           role: m.roomRole,
           is_muted: muted.has(key(m.id, cls.id)),
           joined_at: m.joined_at,
         }));
+        return paged(members, req.query, req.path);
       });
 
       r.get('/chat/rooms/:id/messages/', (req) => {

@@ -18,6 +18,15 @@ describe("the seeded teacher's exams", () => {
     expect(exams.some((e) => e.status === 'open' && e.leaderboardEnabled)).toBe(true);
   });
 
+  test('all 120, newest first, although a page holds at most 100 of the 200 asked for', async () => {
+    await signInAs('teacher');
+    const exams = await academic.teacherExams();
+    expect(exams).toHaveLength(120);
+    expect(new Set(exams.map((e) => e.id)).size).toBe(120);
+    const days = exams.map((e) => e.examDate!.getTime());
+    expect([...days].sort((a, b) => b - a)).toEqual(days);
+  });
+
   test('the leaderboard switch changes later reads, both ways', async () => {
     await signInAs('teacher');
     const [exam] = (await academic.teacherExams(22)).filter((e) => !e.leaderboardEnabled);

@@ -2,7 +2,7 @@ import { attendanceLines, streakOf } from '../attendanceStats';
 import { addDays, stamp, ymd } from '../calendar';
 import type { DemoModule, DemoUser } from '../context';
 import { bodyObject, optionalFlag, pathId, requiredText } from '../fields';
-import { type DemoRequest, fieldError, forbidden, notFound } from '../http';
+import { type DemoRequest, fieldError, forbidden, notFound, paged } from '../http';
 import type { DemoExam, InstituteStore, Ymd } from '../institute';
 import { instituteJson } from '../instituteJson';
 import { requireTaughtStudent } from '../teacherAccess';
@@ -312,10 +312,20 @@ export function gamificationModule(store: InstituteStore): DemoModule & {
         return null;
       };
 
-      r.get('/badges/', (req) => BADGES.map((b) => badgeJson(b, undefined, originOf(req))));
+      r.get('/badges/', (req) =>
+        paged(
+          BADGES.map((b) => badgeJson(b, undefined, originOf(req))),
+          req.query,
+          req.path,
+        ),
+      );
 
       r.get('/students/me/badges/', (req) =>
-        earnedBy(studentOf(req).id).map((e) => badgeJson(e.badge, e.earned_at, originOf(req))),
+        paged(
+          earnedBy(studentOf(req).id).map((e) => badgeJson(e.badge, e.earned_at, originOf(req))),
+          req.query,
+          req.path,
+        ),
       );
 
       r.get('/students/me/streak/', (req) => streakJson(studentOf(req).id));
@@ -323,7 +333,7 @@ export function gamificationModule(store: InstituteStore): DemoModule & {
       r.get('/classes/:id/challenges/', (req) => {
         const classId = pathId(req.params.id);
         const studentId = classViewer(account(req), classId);
-        return challenges
+        const list = challenges
           .filter((c) => c.class_id === classId)
           .map((c) => ({
             id: c.id,
@@ -336,6 +346,7 @@ export function gamificationModule(store: InstituteStore): DemoModule & {
             end_date: c.end_date,
             my_progress: studentId === null ? null : progressOf(c, studentId),
           }));
+        return paged(list, req.query, req.path);
       });
 
       r.get('/exams/:id/leaderboard/', (req) => {

@@ -20,6 +20,32 @@ interface DemoNotification {
   link: string;
 }
 
+/** The employee's earlier notifications, newest first, a day apart from three days back. */
+const EARLIER_NOTICES = [
+  'Task done: lab rules copied',
+  'Task done: lost-and-found sorted',
+  'Task done: chalk ordered',
+  'Task done: fee reminders sent',
+  'Task done: holiday notice up',
+  'Task called off: lockers',
+  'Task done: enrolment forms scanned',
+  'Task done: extinguishers checked',
+  'Task done: name cards ready',
+  'New task: spare desks',
+  'Task done: certificates printed',
+  'Task called off: library books',
+  'Task done: minibus booked',
+  'Task done: clock batteries',
+  'New task: exam papers',
+  'Task done: whiteboards clean',
+  'Task called off: summer timetable',
+  'New task: attendance archive',
+  'Task done: staff-room kettle',
+  'Task called off: geography maps',
+  'Task called off: chair in A-2',
+  'Welcome to the staff notifications',
+];
+
 /** "5 minutes ago", as the server words the time of a notification. */
 function ago(then: Date, now: Date): string {
   const minutes = Math.max(0, Math.floor((now.getTime() - then.getTime()) / 60_000));
@@ -137,6 +163,17 @@ export function notificationsModule(store: InstituteStore): DemoModule {
       icon: 'comment',
       link: '#task/1',
     });
+    // The employee's weeks before, read long ago: more than one page of the list.
+    EARLIER_NOTICES.forEach((title, i) =>
+      add(5, hoursAgo(72 + i * 24), {
+        title,
+        description: 'A task of yours was updated.',
+        category: 'task',
+        icon: 'task',
+        link: '#tasks',
+        is_read: true,
+      }),
+    );
   }
 
   const json = (n: DemoNotification, now: Date) => ({

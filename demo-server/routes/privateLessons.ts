@@ -742,9 +742,13 @@ export function privateLessonsModule(store: InstituteStore): DemoModule {
         const id = queryId(req.query, 'session');
         if (id === null) throw fieldError('session', 'This field is required.');
         const session = ownSession(req, id);
-        return attendance
-          .filter((a) => a.session === session.id)
-          .map((a) => ({ id: a.id, session: a.session, student: a.student, status: a.status, notes: '' }));
+        return paged(
+          attendance
+            .filter((a) => a.session === session.id)
+            .map((a) => ({ id: a.id, session: a.session, student: a.student, status: a.status, notes: '' })),
+          req.query,
+          '/private-attendance/',
+        );
       });
 
       r.post('/private-attendance/bulk_mark/', (req) => {
@@ -774,10 +778,14 @@ export function privateLessonsModule(store: InstituteStore): DemoModule {
 
       r.get('/private-schedules/', (req) => {
         const ids = inGroupFilter(req);
-        return schedules
-          .filter((s) => ids.includes(s.group))
-          .sort((x, y) => x.weekday - y.weekday || x.start_time.localeCompare(y.start_time))
-          .map(scheduleJson);
+        return paged(
+          schedules
+            .filter((s) => ids.includes(s.group))
+            .sort((x, y) => x.weekday - y.weekday || x.start_time.localeCompare(y.start_time))
+            .map(scheduleJson),
+          req.query,
+          '/private-schedules/',
+        );
       });
 
       r.post('/private-schedules/', (req) => {

@@ -40,6 +40,33 @@ interface DemoTask {
 
 const dayOffset = (now: Date, days: number) => ymd(addDays(now, days));
 
+/** The employee's earlier tasks, newest first, a day apart from six days back. */
+const EARLIER_TASKS: [string, 'open' | 'done' | 'cancelled'][] = [
+  ['Copy the chemistry lab rules for the new groups', 'done'],
+  ['Sort the lost-and-found box', 'done'],
+  ['Order chalk for rooms A-1 to A-6', 'done'],
+  ['Send the fee reminders for MATH-G11-03', 'done'],
+  ['Put up the Nowruz holiday notice', 'done'],
+  ['Label the new lockers', 'cancelled'],
+  ['Scan the enrolment forms of last week', 'done'],
+  ['Check the fire extinguishers on the second floor', 'done'],
+  ['Prepare name cards for the parents’ evening', 'done'],
+  ['Move the spare desks to the store room', 'open'],
+  ['Print the certificates of the spring course', 'done'],
+  ['Collect the library books lent to MATH-G12-08', 'cancelled'],
+  ['Book the minibus for the science fair', 'done'],
+  ['Replace the batteries of the wall clocks', 'done'],
+  ['Count the exam papers left from the term', 'open'],
+  ['Clean the whiteboards of room B-4', 'done'],
+  ['Write the timetable of the summer school', 'cancelled'],
+  ['Archive the attendance sheets of the autumn', 'open'],
+  ['Buy a kettle for the staff room', 'done'],
+  ['Hang the maps in the geography room', 'cancelled'],
+  ['Mend the broken chair in room A-2', 'cancelled'],
+  ['Tidy the notice board at the entrance', 'open'],
+  ['Renew the institute’s fire-safety certificate', 'open'],
+];
+
 /** A whole number from JSON or a form field's text. */
 function wholeField(body: Record<string, unknown>, key: string): number | undefined {
   const value = body[key];
@@ -179,6 +206,20 @@ export function tasksModule(): DemoModule {
         due_date: dayOffset(now, -1),
       },
       50,
+    );
+    // The weeks before: work the teacher raised and the employee finished, called off or has still to do,
+    // more than one page of the list holds.
+    EARLIER_TASKS.forEach(([title, status], i) =>
+      task(
+        {
+          title,
+          created_by: 2,
+          status,
+          progress: status === 'done' ? 100 : 0,
+          completed_at: status === 'done' ? at(130 + i * 24) : null,
+        },
+        140 + i * 24,
+      ),
     );
   }
 
@@ -329,7 +370,11 @@ export function tasksModule(): DemoModule {
 
       r.get('/tasks/:id/comments/', (req) => {
         const { task } = taskFor(req);
-        return task.comments.map((c) => commentJson(task.id, c));
+        return paged(
+          task.comments.map((c) => commentJson(task.id, c)),
+          req.query,
+          req.path,
+        );
       });
 
       r.post('/tasks/:id/comments/', (req) => {

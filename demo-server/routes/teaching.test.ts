@@ -107,7 +107,7 @@ describe('teachers and classes', () => {
     await signInAs('teacher');
     expect(await service.getClassStats()).toEqual({
       classes: { total: 3, girls: 1, boys: 1 },
-      students: { total: 13, girls: 6, boys: 7 },
+      students: { total: 33, girls: 26, boys: 7 },
     });
   });
 });
@@ -143,7 +143,7 @@ describe('attendance', () => {
   test('the history: newest first, past and today only, one unmarked session, every mark a known word', async () => {
     await signInAs('teacher');
     const history = await service.classAttendanceHistory(23);
-    expect(history.totalEnrolled).toBe(6);
+    expect(history.totalEnrolled).toBe(26);
     const days = history.sessions.map((s) => s.sessionDate.getTime());
     expect(days).toEqual([...days].sort((a, b) => b - a));
     expect(days[0]).toBe(day(0).getTime());

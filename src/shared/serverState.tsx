@@ -115,6 +115,13 @@ function uniqueItems<T>(data: Pages<T> | undefined, idOf: (item: T) => unknown):
   return items;
 }
 
+/** Whether the last page holds an item that no page before it held. */
+function bringsNew<T>(last: Page<T>, all: Page<T>[], idOf: (item: T) => unknown): boolean {
+  const before = new Set<unknown>();
+  for (const page of all.slice(0, -1)) for (const item of page.items) before.add(idOf(item));
+  return last.items.some((item) => !before.has(idOf(item)));
+}
+
 /**
  * A list the server sends in pages: page 1 when the screen opens, the next page while "next" says one
  * follows. A change of key (a search, a filter, an order) starts again from page 1, and a reply for an
@@ -130,22 +137,25 @@ export function usePagedQuery<T>(
   const client = appQueryClient(auth);
   const queryKey = keyFor(auth, key);
   const [account] = accountKey(auth);
+  const ids = useRef(idOf);
+  useEffect(() => {
+    ids.current = idOf;
+  });
   const query = useInfiniteQuery<Page<T>, Error, Pages<T>, QueryKey, number>(
     {
       queryKey,
       queryFn: ({ pageParam, signal }) => fetchPage(pageParam, signal),
       initialPageParam: 1,
-      getNextPageParam: (last, _all, lastParam) => (last.hasMore ? lastParam + 1 : undefined),
+      // A page with nothing new (a server handing out a page again) ends the list: asking on would
+      // bring it once more on every scroll.
+      getNextPageParam: (last, all, lastParam) =>
+        last.hasMore && bringsNew(last, all, ids.current) ? lastParam + 1 : undefined,
       enabled: options.enabled ?? true,
       placeholderData: options.keepPrevious ? previousOfSameAccount(account) : undefined,
     },
     client,
   );
   const { data, hasNextPage, isFetching, isFetchingNextPage, fetchNextPage, error, refetch } = query;
-  const ids = useRef(idOf);
-  useEffect(() => {
-    ids.current = idOf;
-  });
   const items = useMemo(() => uniqueItems(data, ids.current), [data]);
   const hash = JSON.stringify(queryKey);
 

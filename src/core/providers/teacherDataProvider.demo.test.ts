@@ -29,10 +29,13 @@ test('sign-in, sign-out and another teacher, as the session changes', async () =
   expect(codes()).toEqual(['MATH-G12-08', 'MATH-G11-03', 'MATH-G10-05']);
   expect(store.todayClassCount).toBe(3);
   expect(store.nextSession?.classCode).toBe('MATH-G12-08');
-  expect(store.totalStudents).toBe(18);
+  // 7 + 5 + 26: the evening group's roll is longer than a page of the server
+  expect(store.totalStudents).toBe(38);
 
   await store.loadClassDetails(21);
   expect(store.enrollmentsFor(21)).toHaveLength(7);
+  await store.loadClassDetails(23);
+  expect(store.enrollmentsFor(23)).toHaveLength(26);
   expect(store.sessionsFor(21).length).toBeGreaterThan(20);
 
   await auth.logout();

@@ -1,5 +1,6 @@
 import { ApiUtils } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';
+import { getAllPages } from '../api/paging';
 import {
   AbsenceWarning,
   AtRiskStudent,
@@ -15,13 +16,14 @@ export class AbsenceWarningService {
     return (this._instance ??= new AbsenceWarningService());
   }
 
-  async getAtRisk(): Promise<AtRiskStudent[]> {
-    const reply = await DioClient.instance.client.get('/attendance/at-risk/');
-    return strictListBody(reply.data, AtRiskStudent.fromJson, {
-      under: ['results'],
-      emptyIsList: true,
-      what: 'at-risk students',
-    });
+  getAtRisk(): Promise<AtRiskStudent[]> {
+    return getAllPages('/attendance/at-risk/', {}, AtRiskStudent.fromJson, (body) =>
+      strictListBody(body, (item) => item, {
+        under: ['results'],
+        emptyIsList: true,
+        what: 'at-risk students',
+      }),
+    );
   }
 
   async getStreak(studentId: number): Promise<StudentStreak> {

@@ -78,10 +78,12 @@ export class AcademicService {
 
   /** The teacher's active classes, in the server's order. */
   async teacherClasses(teacherId: number): Promise<ClassModel[]> {
-    const reply = await this.http.get(ApiEndpoints.teacherClassesByTeacher(teacherId));
-    return ApiUtils.readList(reply.data)
-      .map(ClassModel.fromJson)
-      .filter((c) => c.id >= 1 && c.isActive);
+    const classes = await getAllPages(
+      ApiEndpoints.teacherClassesByTeacher(teacherId),
+      {},
+      ClassModel.fromJson,
+    );
+    return classes.filter((c) => c.id >= 1 && c.isActive);
   }
 
   teacherSessions(teacherId: number, start: Date, end: Date): Promise<ClassSession[]> {
@@ -93,28 +95,24 @@ export class AcademicService {
   }
 
   private async _sessions(filter: JsonObject, start: Date, end: Date): Promise<ClassSession[]> {
-    const reply = await this.http.get('/sessions/', {
-      params: {
+    const sessions = await getAllPages(
+      '/sessions/',
+      {
         ...filter,
         date_from: ApiUtils.ymd(start),
         date_to: ApiUtils.ymd(end),
         ordering: 'session_date,start_time',
       },
-    });
-    return AcademicService._readSessions(reply.data);
-  }
-
-  /** Sessions by day and start time; the server is asked for this order, but it is not relied on. */
-  static _readSessions(body: unknown): ClassSession[] {
-    return ApiUtils.readList(body).map(ClassSession.fromJson).sort(bySessionTime);
+      ClassSession.fromJson,
+    );
+    // The server is asked for this order, but it is not relied on.
+    return sessions.sort(bySessionTime);
   }
 
   /** The class's active enrollments that name a student, in the server's order. */
   async classEnrollments(classId: number): Promise<Enrollment[]> {
-    const reply = await this.http.get(ApiEndpoints.classEnrollments(classId));
-    return ApiUtils.readList(reply.data)
-      .map(Enrollment.fromJson)
-      .filter((e) => e.id >= 1 && e.studentId >= 1 && e.status === 'active');
+    const enrollments = await getAllPages(ApiEndpoints.classEnrollments(classId), {}, Enrollment.fromJson);
+    return enrollments.filter((e) => e.id >= 1 && e.studentId >= 1 && e.status === 'active');
   }
 
   async bulkMarkAttendance(marks: readonly StudentAttendance[], sessionId: number): Promise<void> {
@@ -137,10 +135,11 @@ export class AcademicService {
   }
 
   async sameTeacherStudents(sessionId: number): Promise<CrossClassStudent[]> {
-    const reply = await this.http.get('/attendance/same_teacher_students/', {
-      params: { session_id: sessionId },
-    });
-    return ApiUtils.readList(reply.data).map(CrossClassStudent.fromJson);
+    return getAllPages(
+      '/attendance/same_teacher_students/',
+      { session_id: sessionId },
+      CrossClassStudent.fromJson,
+    );
   }
 
   /** Adds a student of another class to the session; the server decides the mark. */
@@ -156,15 +155,15 @@ export class AcademicService {
     return TeacherClassHistory.fromJson(ApiUtils.readMap(reply.data));
   }
 
-  /** The first page of exams, newest exam day first; an empty type text is still sent. */
+  /** Every page of exams, newest exam day first; an empty type text is still sent. */
   async teacherExams(classId?: number | null, examType?: string | null): Promise<TeacherExam[]> {
     const params: JsonObject = {};
     if (classId !== undefined && classId !== null) params.class_obj = classId;
     if (examType !== undefined && examType !== null) params.exam_type = examType;
     params.ordering = '-exam_date';
     params.page_size = 200;
-    const reply = await this.http.get('/exams/', { params });
-    return ApiUtils.readList(reply.data).map(TeacherExam.fromJson);
+    // A server gives fewer than asked for when it caps its pages: the following ones are read too.
+    return getAllPages('/exams/', params, TeacherExam.fromJson);
   }
 
   async createExam(
@@ -212,8 +211,7 @@ export class AcademicService {
   }
 
   async getTeacherPayouts(): Promise<TeacherPayoutModel[]> {
-    const reply = await this.http.get('/teachers/me/payouts/');
-    return ApiUtils.readList(reply.data).map(TeacherPayoutModel.fromJson);
+    return getAllPages('/teachers/me/payouts/', {}, TeacherPayoutModel.fromJson);
   }
 
   async confirmTeacherPayout(payoutId: number): Promise<TeacherPayoutModel> {

@@ -116,22 +116,17 @@ describe('payments and enrollments', () => {
 
 describe('catalogue', () => {
   test.each<[string, () => Promise<unknown[]>, string, Record<string, string>]>([
-    ['classes', () => service.getClasses(), '/classes/', { page_size: '500', page: '1' }],
+    ['classes', () => service.getClasses(), '/classes/', { page_size: '500' }],
     [
       'classes searched',
       () => service.getClasses({ search: 'MATH' }),
       '/classes/',
-      { search: 'MATH', page_size: '500', page: '1' },
+      { search: 'MATH', page_size: '500' },
     ],
-    [
-      'classes, empty search',
-      () => service.getClasses({ search: '' }),
-      '/classes/',
-      { page_size: '500', page: '1' },
-    ],
-    ['centers', () => service.getCenters(), '/centers/', { page_size: '500', page: '1' }],
-    ['seasons', () => service.getSeasons(), '/seasons/', { page_size: '500', page: '1' }],
-    ['subjects', () => service.getSubjects(), '/subjects/', { page_size: '500', page: '1' }],
+    ['classes, empty search', () => service.getClasses({ search: '' }), '/classes/', { page_size: '500' }],
+    ['centers', () => service.getCenters(), '/centers/', { page_size: '500' }],
+    ['seasons', () => service.getSeasons(), '/seasons/', { page_size: '500' }],
+    ['subjects', () => service.getSubjects(), '/subjects/', { page_size: '500' }],
   ])('%s', async (_name, call, path, query) => {
     const seen = answer(server, 'get', path, { results: [{ id: 1 }, { id: 2 }] });
     expect(await call()).toHaveLength(2);
@@ -142,8 +137,9 @@ describe('catalogue', () => {
     const asked: string[] = [];
     server.use(
       http.get(api('/classes/'), ({ request }) => {
-        const page = Number(new URL(request.url).searchParams.get('page'));
-        asked.push(String(page));
+        const pageKey = new URL(request.url).searchParams.get('page');
+        asked.push(String(pageKey));
+        const page = Number(pageKey ?? 1);
         const ids = page === 1 ? [1, 2] : [3];
         return HttpResponse.json({
           count: 3,
@@ -153,7 +149,8 @@ describe('catalogue', () => {
       }),
     );
     expect((await service.getClasses()).map((c) => c.id)).toEqual([1, 2, 3]);
-    expect(asked).toEqual(['1', '2']);
+    // The first page is asked for as the list's own query, without a page number.
+    expect(asked).toEqual(['null', '2']);
   });
 
   test('teacher choices keep only real teachers', async () => {

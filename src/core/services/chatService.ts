@@ -2,6 +2,7 @@ import { ApiEndpoints } from '../api/apiEndpoints';
 import { ApiUtils, isJsonObject } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';
 import { multipart } from '../api/multipart';
+import { getAllPages } from '../api/paging';
 import { ChatMember, ChatMessage, type ChatMessagesResult } from '../models/chatMessage';
 import { ChatRoom } from '../models/chatRoom';
 import { JsonReadError, read } from '../models/json';
@@ -35,9 +36,8 @@ export class ChatService {
     return DioClient.instance.client;
   }
 
-  async listRooms(): Promise<ChatRoom[]> {
-    const reply = await this.client.get('/chat/rooms/');
-    return ApiUtils.readList(reply.data).map(ChatRoom.fromJson);
+  listRooms(): Promise<ChatRoom[]> {
+    return getAllPages('/chat/rooms/', {}, ChatRoom.fromJson);
   }
 
   async fetchRoom(roomId: number): Promise<ChatRoom> {
@@ -76,9 +76,8 @@ export class ChatService {
     await this.client.post(ApiEndpoints.chatMarkRead(roomId));
   }
 
-  async getMembers(roomId: number): Promise<ChatMember[]> {
-    const reply = await this.client.get(ApiEndpoints.chatRoomMembers(roomId));
-    return ApiUtils.readList(reply.data).map(ChatMember.fromJson);
+  getMembers(roomId: number): Promise<ChatMember[]> {
+    return getAllPages(ApiEndpoints.chatRoomMembers(roomId), {}, ChatMember.fromJson);
   }
 
   async sendMessage(

@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 import { ApiEndpoints } from '../api/apiEndpoints';
 import { ApiUtils, AppException } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';
+import { getAllPages } from '../api/paging';
 import {
   Challenge,
   GamificationBadge,
@@ -27,21 +28,18 @@ export class GamificationService {
     return DioClient.instance.client;
   }
 
-  async getChallenges(classId: number): Promise<Challenge[]> {
-    const reply = await this.client.get(ApiEndpoints.classChallenges(classId));
-    return ApiUtils.readList(reply.data).map(Challenge.fromJson);
+  getChallenges(classId: number): Promise<Challenge[]> {
+    return getAllPages(ApiEndpoints.classChallenges(classId), {}, Challenge.fromJson);
   }
 
   /** The badge catalogue. */
-  async getAllBadges(): Promise<GamificationBadge[]> {
-    const reply = await this.client.get('/badges/');
-    return ApiUtils.readList(reply.data).map(GamificationBadge.fromJson);
+  getAllBadges(): Promise<GamificationBadge[]> {
+    return getAllPages('/badges/', {}, GamificationBadge.fromJson);
   }
 
   /** The signed-in student's earned badges. */
-  async getMyBadges(): Promise<GamificationBadge[]> {
-    const reply = await this.client.get('/students/me/badges/');
-    return ApiUtils.readList(reply.data).map(GamificationBadge.fromJson);
+  getMyBadges(): Promise<GamificationBadge[]> {
+    return getAllPages('/students/me/badges/', {}, GamificationBadge.fromJson);
   }
 
   /** The catalogue in its order, each badge carrying the student's earned time or none. */

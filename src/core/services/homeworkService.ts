@@ -2,6 +2,7 @@ import { ApiEndpoints } from '../api/apiEndpoints';
 import { ApiUtils } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';
 import { multipart } from '../api/multipart';
+import { getAllPages } from '../api/paging';
 import { HomeworkModel } from '../models/homeworkModel';
 import type { PlatformFile } from '../../platform/files';
 
@@ -26,10 +27,9 @@ export class HomeworkService {
     return ATTACHMENT_TYPES.find(([ending]) => lower.endsWith(ending))?.[1] ?? 'application/octet-stream';
   }
 
-  async list(options: { classId?: number | null } = {}): Promise<HomeworkModel[]> {
-    const params = options.classId != null ? { class_obj: options.classId } : undefined;
-    const reply = await DioClient.instance.client.get('/homework/', { params });
-    return ApiUtils.readList(reply.data).map(HomeworkModel.fromJson);
+  list(options: { classId?: number | null } = {}): Promise<HomeworkModel[]> {
+    const params = options.classId != null ? { class_obj: options.classId } : {};
+    return getAllPages('/homework/', params, HomeworkModel.fromJson);
   }
 
   /** Gives homework to a class; with a file, as a multipart form carrying it under "attachment". */

@@ -1,6 +1,7 @@
 import { ApiEndpoints } from '../api/apiEndpoints';
 import { type JsonObject, ApiUtils } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';
+import { getAllPages } from '../api/paging';
 import { AppNotification } from '../models/appNotification';
 import { read } from '../models/json';
 
@@ -15,9 +16,8 @@ export class NotificationsService {
     return DioClient.instance.client;
   }
 
-  async getNotifications(): Promise<AppNotification[]> {
-    const reply = await this.client.get('/notifications/');
-    return ApiUtils.readList(reply.data).map(AppNotification.fromJson);
+  getNotifications(): Promise<AppNotification[]> {
+    return getAllPages('/notifications/', {}, AppNotification.fromJson);
   }
 
   async unreadCount(): Promise<number> {

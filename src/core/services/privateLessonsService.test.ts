@@ -18,13 +18,13 @@ function expectBody(seen: { body: unknown }, body: object) {
 
 describe('lists', () => {
   test.each<[string, () => Promise<unknown[]>, string, Record<string, string>]>([
-    ['groups', () => service.getGroups(), '/private-groups/', { page_size: '200', page: '1' }],
-    ['seasons', () => service.getSeasons(), '/seasons/', { page_size: '50', ordering: '-id', page: '1' }],
+    ['groups', () => service.getGroups(), '/private-groups/', { page_size: '200' }],
+    ['seasons', () => service.getSeasons(), '/seasons/', { page_size: '50', ordering: '-id' }],
     [
       'sessions',
       () => service.getSessions(3),
       '/private-sessions/',
-      { group: '3', page_size: '200', ordering: '-session_date', page: '1' },
+      { group: '3', page_size: '200', ordering: '-session_date' },
     ],
     ['time slots', () => service.getSchedules(3), '/private-schedules/', { group: '3' }],
     ['attendance', () => service.getAttendance(8), '/private-attendance/', { session: '8' }],
@@ -32,25 +32,20 @@ describe('lists', () => {
       'exams',
       () => service.getExams(3),
       '/private-exams/',
-      { group: '3', ordering: '-exam_date', page_size: '200', page: '1' },
+      { group: '3', ordering: '-exam_date', page_size: '200' },
     ],
-    [
-      'payments, no filter',
-      () => service.getPayments(),
-      '/private-payments/',
-      { page_size: '200', page: '1' },
-    ],
+    ['payments, no filter', () => service.getPayments(), '/private-payments/', { page_size: '200' }],
     [
       'payments of a group',
       () => service.getPayments({ groupId: 3 }),
       '/private-payments/',
-      { page_size: '200', group: '3', page: '1' },
+      { page_size: '200', group: '3' },
     ],
     [
       'payments of a student',
       () => service.getPayments({ groupId: 3, studentId: 9 }),
       '/private-payments/',
-      { page_size: '200', student: '9', group: '3', page: '1' },
+      { page_size: '200', student: '9', group: '3' },
     ],
   ])('%s', async (_name, call, path, query) => {
     const seen = answer(server, 'get', path, { count: 2, results: [{ id: 1 }, 'skip', { id: 2 }] });
@@ -66,7 +61,7 @@ describe('lists', () => {
       { id: 3 },
     ]);
     expect((await service.getStudents(3)).map((s) => s.id)).toEqual([1, 3]);
-    expect(seen[0].query).toEqual({ group: '3', page_size: '200', page: '1' });
+    expect(seen[0].query).toEqual({ group: '3', page_size: '200' });
   });
 });
 

@@ -58,16 +58,6 @@ export class PrivateLessonsService {
     return DioClient.instance.client;
   }
 
-  private async list<T>(path: string, params: JsonObject, reader: (o: JsonObject) => T): Promise<T[]> {
-    const reply = await this.client.get(path, { params });
-    return ApiUtils.readList(reply.data).map(reader);
-  }
-
-  /** A list asked for as one large page: a server that caps its pages is followed to the last. */
-  private listAll<T>(path: string, params: JsonObject, reader: (o: JsonObject) => T): Promise<T[]> {
-    return getAllPages(path, params, reader);
-  }
-
   private async create<T>(path: string, body: JsonObject, reader: (o: JsonObject) => T): Promise<T> {
     const reply = await this.client.post(path, body);
     return reader(ApiUtils.readMap(reply.data));
@@ -76,12 +66,12 @@ export class PrivateLessonsService {
   // Groups and seasons
 
   getGroups(): Promise<PrivateGroup[]> {
-    return this.listAll('/private-groups/', { page_size: 200 }, PrivateGroup.fromJson);
+    return getAllPages('/private-groups/', { page_size: 200 }, PrivateGroup.fromJson);
   }
 
   /** Newest first. */
   getSeasons(): Promise<Season[]> {
-    return this.listAll('/seasons/', { page_size: 50, ordering: '-id' }, Season.fromJson);
+    return getAllPages('/seasons/', { page_size: 50, ordering: '-id' }, Season.fromJson);
   }
 
   createGroup(group: NewPrivateGroup): Promise<PrivateGroup> {
@@ -105,7 +95,7 @@ export class PrivateLessonsService {
 
   /** The group's active students. */
   async getStudents(groupId: number): Promise<PrivateStudent[]> {
-    const students = await this.listAll(
+    const students = await getAllPages(
       '/private-students/',
       { group: groupId, page_size: 200 },
       PrivateStudent.fromJson,
@@ -150,7 +140,7 @@ export class PrivateLessonsService {
 
   /** Latest first. */
   getSessions(groupId: number): Promise<PrivateSession[]> {
-    return this.listAll(
+    return getAllPages(
       '/private-sessions/',
       { group: groupId, page_size: 200, ordering: '-session_date' },
       PrivateSession.fromJson,
@@ -176,7 +166,7 @@ export class PrivateLessonsService {
   }
 
   getSchedules(groupId: number): Promise<PrivateGroupSchedule[]> {
-    return this.list('/private-schedules/', { group: groupId }, PrivateGroupSchedule.fromJson);
+    return getAllPages('/private-schedules/', { group: groupId }, PrivateGroupSchedule.fromJson);
   }
 
   /** A weekly slot; weekday 0 is Monday, 6 Sunday. The room is always sent, also when empty. */
@@ -199,7 +189,7 @@ export class PrivateLessonsService {
   }
 
   getAttendance(sessionId: number): Promise<PrivateAttendance[]> {
-    return this.list('/private-attendance/', { session: sessionId }, PrivateAttendance.fromJson);
+    return getAllPages('/private-attendance/', { session: sessionId }, PrivateAttendance.fromJson);
   }
 
   async bulkMarkAttendance(sessionId: number, attendances: readonly PrivateAttendanceEntry[]): Promise<void> {
@@ -210,7 +200,7 @@ export class PrivateLessonsService {
 
   /** Latest first. */
   getExams(groupId: number): Promise<PrivateExam[]> {
-    return this.listAll(
+    return getAllPages(
       '/private-exams/',
       { group: groupId, ordering: '-exam_date', page_size: 200 },
       PrivateExam.fromJson,
@@ -263,7 +253,7 @@ export class PrivateLessonsService {
     const params: JsonObject = { page_size: 200 };
     if (filter.studentId != null) params.student = filter.studentId;
     if (filter.groupId != null) params.group = filter.groupId;
-    return this.listAll('/private-payments/', params, PrivatePayment.fromJson);
+    return getAllPages('/private-payments/', params, PrivatePayment.fromJson);
   }
 
   /** Records a payment; the month is the date text of its first day ("2024-03-01"). */

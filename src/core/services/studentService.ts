@@ -1,5 +1,6 @@
 import { ApiUtils, type JsonObject, isJsonObject } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';
+import { getAllPages } from '../api/paging';
 import { ClassModel } from '../models/classModel';
 import { ClassSession } from '../models/classSession';
 import { InstallmentModel } from '../models/installment';
@@ -39,10 +40,10 @@ export class StudentService {
 
   /** The student's classes, one per enrollment, with the student's own payment position in each. */
   async courses(): Promise<ClassModel[]> {
-    const reply = await this.http.get('/student/enrollments/');
-    return ApiUtils.readList(reply.data)
-      .map((item) => ClassModel.fromJson(StudentService._coursePayload(item)))
-      .filter((c) => c.id >= 1);
+    const classes = await getAllPages('/student/enrollments/', {}, (item) =>
+      ClassModel.fromJson(StudentService._coursePayload(item)),
+    );
+    return classes.filter((c) => c.id >= 1);
   }
 
   /** An enrollment item as the class object it names, so the class id (not the enrollment's) is the id. */
@@ -65,26 +66,24 @@ export class StudentService {
     return StudentDashboard.fromJson(ApiUtils.readMap((await this.http.get('/student/dashboard/')).data));
   }
 
-  async schedule(from: Date, to: Date): Promise<ClassSession[]> {
-    const reply = await this.http.get('/student/schedule/', { params: range(from, to) });
-    return ApiUtils.readList(reply.data).map(ClassSession.fromJson);
+  schedule(from: Date, to: Date): Promise<ClassSession[]> {
+    return getAllPages('/student/schedule/', range(from, to), ClassSession.fromJson);
   }
 
-  async attendance(from: Date, to: Date): Promise<AttendanceRecord[]> {
-    const reply = await this.http.get('/student/attendance/', { params: range(from, to) });
-    return ApiUtils.readList(reply.data).map(AttendanceRecord.fromJson);
+  attendance(from: Date, to: Date): Promise<AttendanceRecord[]> {
+    return getAllPages('/student/attendance/', range(from, to), AttendanceRecord.fromJson);
   }
 
-  async exams(): Promise<ExamResult[]> {
-    return ApiUtils.readList((await this.http.get('/student/exams/')).data).map(ExamResult.fromJson);
+  exams(): Promise<ExamResult[]> {
+    return getAllPages('/student/exams/', {}, ExamResult.fromJson);
   }
 
-  async payments(): Promise<InstallmentModel[]> {
-    return ApiUtils.readList((await this.http.get('/student/payments/')).data).map(InstallmentModel.fromJson);
+  payments(): Promise<InstallmentModel[]> {
+    return getAllPages('/student/payments/', {}, InstallmentModel.fromJson);
   }
 
-  async getTells(): Promise<Tell[]> {
-    return ApiUtils.readList((await this.http.get('/student/tells/')).data).map(Tell.fromJson);
+  getTells(): Promise<Tell[]> {
+    return getAllPages('/student/tells/', {}, Tell.fromJson);
   }
 
   async createTell(body: string, isAnonymous: boolean): Promise<Tell> {

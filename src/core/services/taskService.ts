@@ -2,6 +2,7 @@ import { ApiEndpoints } from '../api/apiEndpoints';
 import { type JsonObject, ApiUtils } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';
 import { multipart } from '../api/multipart';
+import { getAllPages } from '../api/paging';
 import { Task, TaskComment, TaskSummary } from '../models/taskModel';
 import type { PlatformFile } from '../../platform/files';
 import { strictListBody } from './replyBodies';
@@ -19,14 +20,12 @@ export class TaskService {
     return DioClient.instance.client;
   }
 
-  async getTasks(filter: { status?: string | null } = {}): Promise<Task[]> {
-    const params = filter.status != null ? { status: filter.status } : undefined;
-    const reply = await this.client.get('/tasks/', { params });
-    return strictListBody(reply.data, Task.fromJson, {
-      under: ['results', 'data'],
-      emptyIsList: true,
-      what: 'tasks',
-    });
+  /** Every page: the screens filter by status on the phone, so a task left unread is under no tab. */
+  getTasks(filter: { status?: string | null } = {}): Promise<Task[]> {
+    const params = filter.status != null ? { status: filter.status } : {};
+    return getAllPages('/tasks/', params, Task.fromJson, (body) =>
+      strictListBody(body, (item) => item, { under: ['results', 'data'], emptyIsList: true, what: 'tasks' }),
+    );
   }
 
   async getTask(taskId: number): Promise<Task> {
@@ -60,9 +59,8 @@ export class TaskService {
     return TaskSummary.fromJson(ApiUtils.readMap(reply.data));
   }
 
-  async getComments(taskId: number): Promise<TaskComment[]> {
-    const reply = await this.client.get(ApiEndpoints.taskComments(taskId));
-    return ApiUtils.readList(reply.data).map(TaskComment.fromJson);
+  getComments(taskId: number): Promise<TaskComment[]> {
+    return getAllPages(ApiEndpoints.taskComments(taskId), {}, TaskComment.fromJson);
   }
 
   /** A text comment as JSON; with a file, a multipart form carrying it under "attachment". */

@@ -2,6 +2,7 @@ import { ApiEndpoints } from '../api/apiEndpoints';
 import { type JsonObject, ApiUtils } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';
 import { multipart } from '../api/multipart';
+import { getAllPages } from '../api/paging';
 import {
   ClassStudent,
   StudentDocument,
@@ -32,14 +33,16 @@ export class TeacherStudentsService {
   }
 
   /** The class roster; the search is sent only when not empty. */
-  async getClassStudents(classId: number, search?: string | null): Promise<ClassStudent[]> {
-    const params = search ? { search } : undefined;
-    const reply = await this.client.get(ApiEndpoints.teacherClassStudents(classId), { params });
-    return strictListBody(reply.data, ClassStudent.fromJson, {
-      under: ['results'],
-      emptyIsList: false,
-      what: 'class students',
-    });
+  /** The class roster, every page of it; the search is sent only when not empty. */
+  getClassStudents(classId: number, search?: string | null): Promise<ClassStudent[]> {
+    const params = search ? { search } : {};
+    return getAllPages(ApiEndpoints.teacherClassStudents(classId), params, ClassStudent.fromJson, (body) =>
+      strictListBody(body, (item) => item, {
+        under: ['results'],
+        emptyIsList: false,
+        what: 'class students',
+      }),
+    );
   }
 
   /** Each roster student's recent attendance marks, as the server sends them. */

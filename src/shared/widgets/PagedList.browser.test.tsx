@@ -89,6 +89,21 @@ test('a page that repeats an item of the page before adds each id once', async (
   await expect.poll(names).toEqual(range('name', 1, 49));
 });
 
+test('a page that brings nothing new ends the list: a server handing out page 1 again', async () => {
+  const server = pagedServer();
+  const { seen, names } = mount(server);
+  await server.answer('name', 1, 1, 25, true);
+  act(() => seen.list!.loadMore());
+  await expect.poll(server.asked).toEqual(['name:2']);
+  await server.answer('name', 2, 1, 25, true);
+  await expect.poll(() => seen.list!.hasMore).toBe(false);
+  act(() => seen.list!.loadMore());
+  await new Promise((ok) => setTimeout(ok, 50));
+  expect(server.asked()).toEqual([]);
+  expect(names()).toEqual(range('name', 1, 25));
+  expect(document.querySelector('[data-testid="paged-more"]')).toBeNull();
+});
+
 test('a reload during a next-page load drops that page and starts again from page 1', async () => {
   const server = pagedServer();
   const { seen, names } = mount(server);

@@ -195,18 +195,22 @@ function PaymentList({ list, strings }: { list: PagedQuery<AdminPayment>; string
     {
       success: strings.paymentVoided,
       invalidate: [PAYMENTS],
+      fields: { reason: strings.reason },
     },
   );
-  const askVoid = async (payment: AdminPayment) => {
-    const reason = await reasonDialog({
+  const askVoid = (payment: AdminPayment) =>
+    reasonDialog({
       title: strings.voidPayment,
       message: strings.voidConfirm,
       reasonLabel: strings.reason,
       confirm: strings.voidPayment,
       cancel: strings.close,
+      // A refused reason stays in the dialog; any other failure is told in the bar once it has closed.
+      send: async (reason) => {
+        const outcome = await voidPayment.attempt(payment.id, reason);
+        return outcome.ok ? null : (outcome.fieldErrors.reason ?? null);
+      },
     });
-    if (reason !== null) void voidPayment.run(payment.id, reason);
-  };
   return (
     <PagedList
       list={list}

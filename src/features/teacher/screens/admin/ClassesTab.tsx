@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   type AcademicCenter,
   type AcademicClass,
@@ -163,25 +163,53 @@ function ClassFormSheet({
   );
 }
 
+type OpenClassForm = (edited: AcademicClass | null, lists: ClassFormLists) => void;
+
 /**
- * Opens the class form once its four choice lists are in: busy meanwhile (on what was tapped), a red bar
- * and no form when one of them fails.
+ * Loads the class form's four choice lists and opens the form once they are in: busy meanwhile (on what
+ * was tapped), a red bar and no form when one of them fails. The screen holds one, so that a second tap
+ * while the lists load (a row, or Add New) opens no second form; the form opens only if `stillAsked()`
+ * holds when they come. `Host` goes inside the page frame, whose sheets the form opens in.
  */
-export function useClassForm(strings: AdminStrings) {
+export function useClassForm(strings: AdminStrings, stillAsked: () => boolean) {
   const t = useL10n();
-  const sheets = useSheets();
-  return useAction(async (edited: AcademicClass | null) => ({ edited, lists: await loadFormLists() }), {
-    onSuccess: ({ edited, lists }) => {
-      void sheets.open<boolean>(
-        (close) => <ClassFormSheet edited={edited} lists={lists} strings={strings} l10n={t} close={close} />,
-        { testId: 'class-form-sheet' },
-      );
+  const opener = useRef<OpenClassForm | null>(null);
+  const action = useAction(
+    async (edited: AcademicClass | null) => ({ edited, lists: await loadFormLists() }),
+    {
+      onSuccess: ({ edited, lists }) => {
+        if (stillAsked()) opener.current?.(edited, lists);
+      },
     },
-  });
+  );
+  const Host = useCallback(
+    function ClassFormHost() {
+      const sheets = useSheets();
+      opener.current = (edited, lists) =>
+        void sheets.open<boolean>(
+          (close) => (
+            <ClassFormSheet edited={edited} lists={lists} strings={strings} l10n={t} close={close} />
+          ),
+          { testId: 'class-form-sheet' },
+        );
+      return null;
+    },
+    [strings, t],
+  );
+  return { ...action, Host };
 }
 
-export function ClassesTab({ strings, active }: { strings: AdminStrings; active: boolean }) {
-  const open = useClassForm(strings);
+export type ClassForm = ReturnType<typeof useClassForm>;
+
+export function ClassesTab({
+  strings,
+  active,
+  open,
+}: {
+  strings: AdminStrings;
+  active: boolean;
+  open: ClassForm;
+}) {
   return (
     <EntityList
       kind="classes"

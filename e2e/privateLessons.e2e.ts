@@ -164,7 +164,9 @@ for (const display of journeyDisplays) {
       const form = page.getByTestId('add-slot-form');
       await form.getByTestId('slot-days').getByRole('button', { name: t.wednesday }).click();
       await form.getByTestId('add-slot-submit').click();
-      await expect(bar(page)).toContainText(t.startTime);
+      // The missing start is told at its own field.
+      await expect(form.getByTestId('time-start')).toHaveAttribute('aria-invalid', 'true');
+      await expect(form.getByRole('alert')).toHaveText(t.fieldRequired);
       await form.getByTestId('time-start').click();
       await page.getByTestId('time-picker-ok').click();
       await expect(form.getByTestId('time-start')).toContainText('16:00');

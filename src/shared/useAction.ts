@@ -45,7 +45,7 @@ export interface Action<A extends unknown[]> {
   readonly busy: boolean;
   /** The arguments of the running call, so that a list can show the busy state on the row that ran it. */
   readonly running: A | null;
-  /** The text of the last failure, cleared when the action runs again. */
+  /** The text of the last failure (but what shows at the form's fields), cleared when it runs again. */
   readonly error: string | null;
   /** The last refusal's texts of the form's `fields`, by the server's names; cleared when it runs again. */
   readonly fieldErrors: Readonly<Record<string, string>>;
@@ -53,24 +53,19 @@ export interface Action<A extends unknown[]> {
   attempt(...args: A): Promise<ActionOutcome>;
 }
 
-/** A failure's texts for the action's options: at the form's own fields, and for the bar. */
+/** A failure's texts for the action's options: at the form's own fields, and the rest for the bar. */
 function failureTexts<R>(
   error: unknown,
   options: ActionOptions<R>,
-): { text: string; bar: string | null; fieldErrors: Readonly<Record<string, string>> } {
+): { text: string | null; fieldErrors: Readonly<Record<string, string>> } {
   const fields = options.fields ?? {};
   const named = ApiUtils.fieldMessages(error);
   if ((!options.fields && !options.otherFields) || Object.keys(named).length === 0) {
-    const text = (options.errorText ?? failureText)(error);
-    return { text, bar: text, fieldErrors: NO_FIELD_ERRORS };
+    return { text: (options.errorText ?? failureText)(error), fieldErrors: NO_FIELD_ERRORS };
   }
   const labels = { ...options.otherFields, ...fields };
   const atFields = Object.fromEntries(Object.entries(named).filter(([key]) => key in fields));
-  return {
-    text: ApiUtils.refusalText(error, labels) ?? '',
-    bar: ApiUtils.refusalText(error, labels, Object.keys(atFields)),
-    fieldErrors: atFields,
-  };
+  return { text: ApiUtils.refusalText(error, labels, Object.keys(atFields)), fieldErrors: atFields };
 }
 
 // Message bars and queries are loaded on first need, so an action costs the login screen nothing.
@@ -117,13 +112,13 @@ export function useAction<A extends unknown[], R>(
         if (shown.current) await options.onSuccess?.(result);
         return { ok: true };
       } catch (e) {
-        const { text, bar, fieldErrors } = failureTexts(e, options);
+        const { text, fieldErrors } = failureTexts(e, options);
         if (options.logArea) debugLog(`[${options.logArea}] Failed: ${String(e)}`);
         if (shown.current) {
           setError(text);
           setFieldErrors(fieldErrors);
         }
-        if (options.failureBar !== false && bar) void showBar(bar, plain ? 'plain' : 'failure');
+        if (options.failureBar !== false && text) void showBar(text, plain ? 'plain' : 'failure');
         return { ok: false, fieldErrors };
       } finally {
         active.current = false;

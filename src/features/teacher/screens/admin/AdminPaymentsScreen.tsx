@@ -134,7 +134,13 @@ function RecordPaymentSheet({
   const [notes, setNotes] = useState('');
   const save = useAction(
     (id: number, value: number) => AdminService.instance.recordPayment(id, value, notes.trim()),
-    { success: strings.paymentRecorded, invalidate: [PAYMENTS], onSuccess: () => close(true) },
+    {
+      success: strings.paymentRecorded,
+      invalidate: [PAYMENTS],
+      fields: { amount: strings.amount, notes: strings.notesOptional },
+      otherFields: { student: strings.selectStudent },
+      onSuccess: () => close(true),
+    },
   );
 
   const pickStudent = async () => {
@@ -167,6 +173,7 @@ function RecordPaymentSheet({
         onChange={setAmount}
         keyboard="decimal"
         suffix="IQD"
+        error={save.fieldErrors.amount}
         testId="payment-amount"
       />
       <FormField
@@ -174,6 +181,7 @@ function RecordPaymentSheet({
         value={notes}
         onChange={setNotes}
         lines={2}
+        error={save.fieldErrors.notes}
         testId="payment-notes"
       />
       <SaveButton

@@ -77,7 +77,19 @@ function ClassFormSheet({
   const [errors, setErrors] = useState<Readonly<Record<string, string>>>({});
   const saving = useAction(
     (record: AcademicClass, cleared: ReadonlySet<string>) => AdminService.instance.saveClass(record, cleared),
-    { success: strings.saved, invalidate: [academicsKey('classes')], onSuccess: () => close(true) },
+    {
+      success: strings.saved,
+      invalidate: [academicsKey('classes')],
+      fields: {
+        ...Object.fromEntries(fields.map((f) => [f.key, f.label])),
+        teacher: strings.selectTeacher,
+        subject: strings.subject,
+        season: strings.season,
+        center: strings.center,
+      },
+      otherFields: { is_active: strings.active, notes: strings.notesOptional },
+      onSuccess: () => close(true),
+    },
   );
 
   const submit = () => {
@@ -93,7 +105,7 @@ function ClassFormSheet({
         value={texts[key] ?? ''}
         keyboard={keyboard}
         hint={hint}
-        error={errors[key]}
+        error={errors[key] ?? saving.fieldErrors[key]}
         testId={`field-${key}`}
         onChange={(value) => setTexts((held) => ({ ...held, [key]: value }))}
       />
@@ -109,6 +121,7 @@ function ClassFormSheet({
       label={label}
       value={choices[key]}
       options={options}
+      error={saving.fieldErrors[key]}
       testId={`field-${key}`}
       onChoose={(id) => setChoices((held) => ({ ...held, [key]: id }))}
     />

@@ -204,7 +204,7 @@ for (const display of journeyDisplays) {
       await shot('student');
     });
 
-    test('payments: a cash payment through the picker, another voided with a reason', async ({
+    test('payments: a cash payment through the picker, voided once a reason is given', async ({
       page,
       shot,
     }) => {
@@ -237,6 +237,12 @@ for (const display of journeyDisplays) {
 
       await recorded.getByTestId('void-payment').click();
       const dialog = page.locator('ion-alert');
+      // Sent without a reason, the server's refusal stays in the dialog at the field, and a reason follows.
+      await dialog.getByRole('button', { name: s.voidPayment }).click();
+      await expect(dialog.getByTestId('void-reason-refusal')).toHaveText('This field may not be blank.');
+      await expect(dialog.locator('input')).toHaveAttribute('aria-invalid', 'true');
+      await expect(recorded.getByTestId('payment-status')).toHaveText(s.statusActive);
+      await shot('void refused');
       await dialog.locator('input').fill('Wrong amount');
       await shot('void');
       await dialog.getByRole('button', { name: s.voidPayment }).click();

@@ -78,8 +78,15 @@ for (const display of journeyDisplays) {
       await expect(form.getByText(t.fieldRequired)).toBeVisible();
       await expect(form.getByText(t.enterValidNumber)).toBeVisible();
       await shot('create group refused');
-      await form.getByTestId('group-code').locator('input').fill('PRV-GEO');
+      // The server refuses a code in use: its text shows at the code's field, and no bar is needed.
+      await form.getByTestId('group-code').locator('input').fill('PRV-MATH-A');
       await form.getByTestId('group-fee-field').locator('input').fill('18500');
+      await form.getByTestId('create-group-submit').click();
+      await expect(form.getByTestId('group-code')).toHaveClass(/ion-invalid/);
+      await expect(form.getByTestId('group-code')).toContainText('You already have a group with this code.');
+      await expect(bar(page)).toHaveCount(0);
+      await shot('create group code in use');
+      await form.getByTestId('group-code').locator('input').fill('PRV-GEO');
       await form.getByTestId('group-room').locator('input').fill('A-4');
       await shot('create group');
       await form.getByTestId('create-group-submit').click();
@@ -164,7 +171,9 @@ for (const display of journeyDisplays) {
       const form = page.getByTestId('add-slot-form');
       await form.getByTestId('slot-days').getByRole('button', { name: t.wednesday }).click();
       await form.getByTestId('add-slot-submit').click();
-      await expect(bar(page)).toContainText(t.startTime);
+      // The missing start is told at its own field.
+      await expect(form.getByTestId('time-start')).toHaveAttribute('aria-invalid', 'true');
+      await expect(form.getByRole('alert')).toHaveText(t.fieldRequired);
       await form.getByTestId('time-start').click();
       await page.getByTestId('time-picker-ok').click();
       await expect(form.getByTestId('time-start')).toContainText('16:00');

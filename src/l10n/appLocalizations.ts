@@ -47,6 +47,8 @@ export interface AppLocalizations {
   readonly failedToUpdateProfile: string;
   readonly female: string;
   readonly fieldRequired: string;
+  /** A time range whose end is not after its start. */
+  readonly endBeforeStart: string;
   readonly finalLabel: string;
   readonly fullName: string;
   readonly gallery: string;

@@ -45,6 +45,7 @@ export const appLocalizationsAr: AppLocalizations = {
   failedToUpdateProfile: 'فشل تحديث الملف الشخصي',
   female: 'أنثى',
   fieldRequired: 'هذا الحقل مطلوب',
+  endBeforeStart: 'يجب أن يكون وقت الانتهاء بعد وقت البدء',
   finalLabel: 'نهائي',
   fullName: 'الاسم الكامل',
   gallery: 'المعرض',

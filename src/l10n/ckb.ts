@@ -45,6 +45,7 @@ export const appLocalizationsCkb: AppLocalizations = {
   failedToUpdateProfile: 'نوێکردنەوەی پرۆفایل سەرکەوتوو نەبوو',
   female: 'مێ',
   fieldRequired: 'ئەم خانەیە پێویستە',
+  endBeforeStart: 'کاتی کۆتایی دەبێت دوای کاتی دەستپێکردن بێت',
   finalLabel: 'کۆتایی',
   fullName: 'ناوی تەواو',
   gallery: 'گەلەری',

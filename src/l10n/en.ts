@@ -45,6 +45,7 @@ export const appLocalizationsEn: AppLocalizations = {
   failedToUpdateProfile: 'Failed to update profile',
   female: 'Female',
   fieldRequired: 'This field is required',
+  endBeforeStart: 'The end time must be after the start time',
   finalLabel: 'Final',
   fullName: 'Full Name',
   gallery: 'Gallery',

@@ -12,7 +12,7 @@ export {
   usePagedQuery,
   useScreenQuery,
 } from './serverState';
-export { type Action, type ActionBars, type ActionOptions, useAction } from './useAction';
+export { type Action, type ActionBars, type ActionOptions, type ActionOutcome, useAction } from './useAction';
 export { type DebouncedSearch, useDebouncedSearch } from './useDebouncedSearch';
 export { useShown } from './useShown';
 export { TabVisibility, useForeground, usePolling, useVisible } from './visibility';

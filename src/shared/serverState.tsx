@@ -35,6 +35,11 @@ export interface ScreenQueryOptions {
    * does not reload it (0 unless given; Infinity for a tab that reloads only when pulled).
    */
   staleTime?: number;
+  /**
+   * The data is let go once no screen shows it, so that the screen opened again shows its loading view
+   * until its own data has come, never the figures of an earlier visit.
+   */
+  freshEachOpening?: boolean;
 }
 
 /** Keeps the data of the previous key, but never across accounts. */
@@ -64,6 +69,7 @@ export function useScreenQuery<T>(
       placeholderData: options.keepPrevious ? previousOfSameAccount(account) : undefined,
       refetchInterval: options.pollMs && visible ? options.pollMs : false,
       staleTime: options.staleTime,
+      gcTime: options.freshEachOpening ? 0 : undefined,
     },
     client,
   );

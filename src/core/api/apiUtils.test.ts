@@ -171,3 +171,47 @@ describe('readers', () => {
     expect(ApiUtils.ymd(new Date(2025, 2, 10))).toBe('2025-03-10');
   });
 });
+
+describe('refusals that name their fields', () => {
+  const labels = { reason: 'Reason', student: 'Student' };
+  test.each<[string, unknown, Record<string, string>, string | null, string | null]>([
+    [
+      'one field',
+      httpFailure(400, { reason: ['This field may not be blank.'] }),
+      { reason: 'This field may not be blank.' },
+      'Reason: This field may not be blank.',
+      null,
+    ],
+    [
+      'a general text first, then the fields not shown, the unlabelled one by its own name',
+      httpFailure(400, {
+        non_field_errors: ['Closed.'],
+        reason: ['Too long.'],
+        student: 'Not found.',
+        group_number: ['A valid integer is required.'],
+      }),
+      { reason: 'Too long.', student: 'Not found.', group_number: 'A valid integer is required.' },
+      'Closed.\nReason: Too long.\nStudent: Not found.\ngroup_number: A valid integer is required.',
+      'Closed.\nStudent: Not found.\ngroup_number: A valid integer is required.',
+    ],
+    [
+      'a nested form gives its first text',
+      httpFailure(400, { attendances: [{}, { status: ['"x" is not a valid status.'] }] }),
+      { attendances: '"x" is not a valid status.' },
+      'attendances: "x" is not a valid status.',
+      'attendances: "x" is not a valid status.',
+    ],
+    [
+      'no field: the usual text',
+      httpFailure(400, { detail: 'Class is full.' }),
+      {},
+      'Class is full.',
+      'Class is full.',
+    ],
+    ['a server failure names no field', httpFailure(500, { reason: ['x'] }), {}, 'x', 'x'],
+  ])('%s', (_name, error, fields, told, toldBesideReason) => {
+    expect(ApiUtils.fieldMessages(error)).toEqual(fields);
+    expect(ApiUtils.refusalText(error, labels)).toBe(told);
+    expect(ApiUtils.refusalText(error, labels, ['reason'])).toBe(toldBesideReason);
+  });
+});

@@ -69,6 +69,45 @@ export const ApiUtils = {
     return t.unexpectedError;
   },
 
+  /**
+   * The fields a refusal names, each with its first text ({"reason": "This field may not be blank."});
+   * empty for a failure that names none. The server's general texts are not fields.
+   */
+  fieldMessages(error: unknown): Record<string, string> {
+    if (!isHttpFailure(error)) return {};
+    const status = error.response?.status;
+    const body: unknown = error.response?.data;
+    if (status === undefined || status < 400 || status >= 500 || !isJsonObject(body)) return {};
+    const fields: Record<string, string> = {};
+    for (const [key, member] of Object.entries(body)) {
+      if (GENERAL_KEYS.includes(key)) continue;
+      const text = firstText(member);
+      if (text) fields[key] = text;
+    }
+    return fields;
+  },
+
+  /**
+   * A refusal told for a form: the server's general text, then each named field's text with the field's
+   * label in front ("Reason: This field may not be blank."), leaving out the fields in `except` (shown at
+   * the field itself). A field without a label keeps the server's name for it. Null when nothing is left.
+   */
+  refusalText(
+    error: unknown,
+    labels: Readonly<Record<string, string>>,
+    except: readonly string[] = [],
+    t: AppLocalizations = activeLocalizations(),
+  ): string | null {
+    const fields = ApiUtils.fieldMessages(error);
+    if (Object.keys(fields).length === 0) return ApiUtils.errorMessage(error, t);
+    const lines: string[] = [];
+    const general = isHttpFailure(error) ? generalText(error.response?.data) : '';
+    if (general) lines.push(general);
+    for (const [key, text] of Object.entries(fields))
+      if (!except.includes(key)) lines.push(`${labels[key] ?? key}: ${text}`);
+    return lines.length > 0 ? lines.join('\n') : null;
+  },
+
   /** A calendar date as "yyyy-MM-dd", in the date's own local time. */
   ymd(date: Date): string {
     return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
@@ -86,16 +125,41 @@ function httpFailureText(error: AxiosError, t: AppLocalizations): string {
   return isTimeout(error) ? t.requestTimedOut : t.networkError;
 }
 
+/** The members of a refusal that speak of the whole request, not of one field. */
+const GENERAL_KEYS = ['detail', 'error', 'message', 'non_field_errors'];
+
+/** The first text of a field's member: a text, the first of a list, or the first inside a nested form. */
+function firstText(member: unknown): string {
+  if (typeof member === 'string') return member.trim() === '' ? '' : member;
+  if (Array.isArray(member)) {
+    for (const item of member) {
+      const text = firstText(item);
+      if (text) return text;
+    }
+    return '';
+  }
+  if (isJsonObject(member)) return firstText(Object.values(member));
+  return '';
+}
+
+/** The server's text about the whole request, or ''. */
+function generalText(body: unknown): string {
+  if (!isJsonObject(body)) return '';
+  for (const key of GENERAL_KEYS) {
+    const member = body[key];
+    if (typeof member === 'string' && member !== '') return member;
+    if (Array.isArray(member) && member.length > 0) {
+      const first = textForm(member[0]);
+      if (first) return first;
+    }
+  }
+  return '';
+}
+
 function replyText(body: unknown, status: number | undefined): string {
   if (isJsonObject(body)) {
-    for (const key of ['detail', 'error', 'message', 'non_field_errors']) {
-      const member = body[key];
-      if (typeof member === 'string' && member !== '') return member;
-      if (Array.isArray(member) && member.length > 0) {
-        const first = textForm(member[0]);
-        if (first) return first;
-      }
-    }
+    const general = generalText(body);
+    if (general) return general;
     const lines: string[] = [];
     for (const member of Object.values(body)) {
       if (Array.isArray(member)) lines.push(member.map(textForm).join(', '));

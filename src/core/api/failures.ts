@@ -36,3 +36,13 @@ export function isTimeout(error: AxiosError): boolean {
   if (error.code === 'ETIMEDOUT') return true;
   return error.code === 'ECONNABORTED' && /timeout/i.test(error.message);
 }
+
+/**
+ * Whether the server took a write and said so (a 2xx), but its reply cannot be read: what was sent was
+ * made, and sending it again would make it twice.
+ */
+export function isUnreadableSuccess(error: unknown): boolean {
+  if (error instanceof JsonReadError) return true;
+  const status = isHttpFailure(error) ? error.response?.status : undefined;
+  return status !== undefined && status >= 200 && status < 300;
+}

@@ -10,7 +10,7 @@ export {
   type TextDialogOptions,
   textDialog,
 } from './confirmDialog';
-export { DateBox, type DateBoxProps } from './DateBox';
+export { BoxField, DateBox, type DateBoxProps } from './DateBox';
 export { DropDown, type DropDownProps } from './DropDown';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { EntryChevron, EntryTile, type EntryTileProps } from './EntryTile';

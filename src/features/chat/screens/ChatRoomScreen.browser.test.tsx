@@ -159,6 +159,20 @@ test('a failed send puts the text and the reply choice back, but not over what w
   expect(find('chat-reply-preview')!.dataset.replyId).toBe('1');
 });
 
+test('two presses of send in the same tick post the message once', async () => {
+  vi.spyOn(service, 'getMessages').mockResolvedValue(page([3, 2, 1]));
+  vi.spyOn(service, 'markRead').mockResolvedValue();
+  const sendMessage = vi.spyOn(service, 'sendMessage').mockResolvedValue(messageOf(4, { body: 'Hi' }));
+  await open();
+  await expect.poll(() => rowIds()).toContain(3);
+  await userEvent.fill(field(), 'Hi');
+  const button = find('chat-send')!;
+  button.click();
+  button.click();
+  await expect.poll(() => rowIds()).toContain(4);
+  expect(sendMessage.mock.calls).toEqual([[21, null, { body: 'Hi' }]]);
+});
+
 test('a deleted own message turns into its tombstone in place, keeping its reactions; No changes nothing', async () => {
   const reacted = { reactions: [{ emoji: '👍', count: 2 }] };
   vi.spyOn(service, 'getMessages').mockResolvedValue({

@@ -165,6 +165,8 @@ export function ChatRoomScreen({ room, isTeacher, embedded = false }: ChatRoomSc
   roomNow.current = room.id;
 
   const [text, setText] = useState('');
+  const typedNow = useRef(text);
+  typedNow.current = text;
   const [replyTo, setReplyTo] = useState<ChatMessage | null>(null);
   const [recording, setRecording] = useState(false);
   const [seconds, setSeconds] = useState(0);
@@ -232,9 +234,11 @@ export function ChatRoomScreen({ room, isTeacher, embedded = false }: ChatRoomSc
   };
 
   const sendText = () => {
-    const body = text.trim();
+    // Read from the ref: a second press in the same tick, before the field is drawn empty, finds nothing.
+    const typed = typedNow.current;
+    const body = typed.trim();
     if (body === '' || send.busy) return;
-    const typed = text;
+    typedNow.current = '';
     setText('');
     // What failed to go is put back, unless something new was typed meanwhile.
     void sendWithReply({ body }, () => setText((now) => (now === '' ? typed : now)));

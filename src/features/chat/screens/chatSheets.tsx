@@ -145,6 +145,8 @@ function SendNotificationSheet({
       NotificationsService.instance.sendToStudents({ ...notice, classId }),
     {
       bars: 'plain',
+      fields: { title: t.title, body: t.description },
+      otherFields: { class_id: t.classChat },
       onSuccess: (count) => {
         onSent();
         void showMessageBar(sentToStudents(count), 'success');
@@ -164,12 +166,19 @@ function SendNotificationSheet({
           {t.notifyStudents} · <bdi>{classCode}</bdi>
         </span>
       </div>
-      <TextField label={t.title} value={title} onChange={setTitle} testId="notify-title" />
+      <TextField
+        label={t.title}
+        value={title}
+        onChange={setTitle}
+        error={sending.fieldErrors.title}
+        testId="notify-title"
+      />
       <TextField
         label={t.description}
         value={description}
         onChange={setDescription}
         rows={3}
+        error={sending.fieldErrors.body}
         testId="notify-description"
       />
       <GradientButton gradient={INDIGO} busy={sending.busy} onPressed={submit} data-testid="notify-send">

@@ -42,6 +42,7 @@ export function TaskCommentBar({
     (body: string, attachment?: Attachment) =>
       TaskService.instance.addComment(taskId, body, attachment ?? {}),
     {
+      otherFields: { body: t.addComment, attachment: t.addComment },
       onSuccess: (comment) => {
         onPosted(comment);
         void showMessageBar(t.commentPosted);

@@ -41,6 +41,11 @@ function PasswordStrengthBar({ password }: { password: string }) {
 }
 
 type Field = 'current' | 'next' | 'confirm';
+const SERVER_NAMES: Record<Field, string> = {
+  current: 'current_password',
+  next: 'password',
+  confirm: 'confirm_password',
+};
 
 /**
  * Replaces the signed-in user's password. Opened from settings it closes itself after a change; shown
@@ -68,6 +73,11 @@ export function ChangePasswordScreen({ forced }: { forced: boolean }) {
       // Told before the reload: the password is changed whether or not the account can be read again.
       success: (sent) => (sent ? t.passwordUpdated : ''),
       failureBar: false,
+      fields: {
+        current_password: t.currentPassword,
+        password: t.newPassword,
+        confirm_password: t.confirmNewPassword,
+      },
       onSuccess: async () => {
         try {
           await auth.refreshUser();
@@ -112,7 +122,7 @@ export function ChangePasswordScreen({ forced }: { forced: boolean }) {
       password
       value={values[name]}
       onChange={(value) => setValues((v) => ({ ...v, [name]: value }))}
-      error={fieldErrors[name]}
+      error={fieldErrors[name] ?? save.fieldErrors[SERVER_NAMES[name]]}
       autocomplete={name === 'current' ? 'current-password' : 'new-password'}
       enterKey={last ? 'done' : 'next'}
       onEnter={last ? submit : undefined}

@@ -22,8 +22,21 @@ export function CreateTaskSheet({ l10n, onCreated }: { l10n: AppLocalizations; o
   const create = useAction(
     (fields: { title: string; description: string | null }) =>
       TaskService.instance.createTask(fields.title, fields.description, priority),
-    { onSuccess: () => onCreated() },
+    {
+      fields: { title: l10n.taskTitle, description: l10n.taskDescription },
+      onSuccess: () => onCreated(),
+    },
   );
+  const refused = create.fieldErrors;
+  /** A refused field's message under it, named by the field. */
+  const note = (key: string) =>
+    refused[key] && (
+      <span id={`task-${key}-refusal`} className="kit-box-field__error" role="alert">
+        {refused[key]}
+      </span>
+    );
+  const marks = (key: string) =>
+    refused[key] ? { 'aria-invalid': true, 'aria-describedby': `task-${key}-refusal` } : {};
 
   const submit = () => {
     const fields = newTaskFields(title, description);
@@ -42,8 +55,10 @@ export function CreateTaskSheet({ l10n, onCreated }: { l10n: AppLocalizations; o
           enterKeyHint="next"
           onChange={(e) => setTitle(e.target.value)}
           data-testid="task-title"
+          {...marks('title')}
         />
       </label>
+      {note('title')}
       <label className="manage-field">
         <IonIcon icon={documentTextOutline} aria-hidden="true" />
         <textarea
@@ -53,8 +68,10 @@ export function CreateTaskSheet({ l10n, onCreated }: { l10n: AppLocalizations; o
           aria-label={l10n.taskDescription}
           onChange={(e) => setDescription(e.target.value)}
           data-testid="task-description"
+          {...marks('description')}
         />
       </label>
+      {note('description')}
       <div className="manage-priorities" role="radiogroup">
         {taskPriorities.map((p) => {
           const color = managementPriorityColor(p);

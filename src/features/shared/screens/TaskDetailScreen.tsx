@@ -149,6 +149,7 @@ export function TaskDetailScreen({ task, l10n }: { task: Task; l10n: AppLocaliza
   const waiting = fetched.data === undefined && fetched.error == null;
 
   const post = useAction((body: string) => TaskService.instance.addComment(task.id, body), {
+    otherFields: { body: l10n.addComment },
     onSuccess: (comment) => {
       const fullKey = keyFor(auth, key);
       void client.cancelQueries({ queryKey: fullKey, exact: true });

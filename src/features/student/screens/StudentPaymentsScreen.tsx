@@ -18,6 +18,7 @@ import type { InstallmentModel } from '../../../core/models/installment';
 import { useL10n } from '../../../core/providers/appStates';
 import { StudentService } from '../../../core/services/studentService';
 import type { AppLocalizations } from '../../../l10n';
+import { labelsTellingApart } from '../../../shared/classLabels';
 import {
   ChipRow,
   DropDown,
@@ -169,15 +170,18 @@ function ClassChips({
   selected: string | null;
   onSelect(code: string | null): void;
 }) {
-  const chips = [
-    { value: null, label: paymentTexts(t.localeName).allClasses },
-    ...codes.map((code) => ({
-      value: code,
-      label: shownClassName(
+  const names = labelsTellingApart(
+    codes,
+    (code) =>
+      shownClassName(
         installments.find((i) => i.classCode === code)!,
         t,
       ),
-    })),
+    (code) => code,
+  );
+  const chips = [
+    { value: null, label: paymentTexts(t.localeName).allClasses },
+    ...codes.map((code, i) => ({ value: code, label: names[i] })),
   ].map((chip) => ({ ...chip, icon: chip.value === selected ? checkmark : undefined }));
   return (
     <div className="payments-chips">

@@ -94,7 +94,7 @@ function ProfileEditor({ loaded, t }: { loaded: StudentProfile; t: AppLocalizati
   const [birthDate, setBirthDate] = useState(loaded.birthDate);
   const [gender, setGender] = useState(loaded.gender);
   const [hideName, setHideName] = useState(loaded.hideName);
-  const [errors, setErrors] = useState(NO_ERRORS);
+  const [held, setErrors] = useState(NO_ERRORS);
   // Renewed by every upload, so that the new picture is fetched although its path may stay the same.
   const [photoTime, setPhotoTime] = useState(() => Date.now());
 
@@ -123,13 +123,20 @@ function ProfileEditor({ loaded, t }: { loaded: StudentProfile; t: AppLocalizati
     {
       success: t.profileUpdated,
       errorText: failed,
+      fields: { phone: t.phoneNumber, parent_phone: t.parentPhone, birth_date: t.birthDate },
+      otherFields: { gender: t.gender, hide_name: t.hideName },
       onSuccess: (updated) => {
         setProfile(updated);
         void auth.refreshUser().catch(() => {});
         navigator.pop(true);
       },
     },
-  );
+  ); // The form's own checks first, then the server's refusals of the same fields.
+  const errors: FieldErrors = {
+    phone: held.phone ?? save.fieldErrors.phone ?? null,
+    parentPhone: held.parentPhone ?? save.fieldErrors.parent_phone ?? null,
+    birthDate: held.birthDate ?? save.fieldErrors.birth_date ?? null,
+  };
 
   const pickAndUpload = async (source: ImageSource) => {
     let file: PlatformFile | null;

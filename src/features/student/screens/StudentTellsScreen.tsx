@@ -3,6 +3,7 @@ import { add, chatbubblesOutline, create, person, shieldCheckmark } from 'ionico
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { AppGradients } from '../../../config/appColors';
+import { isUnreadableSuccess } from '../../../core/api/failures';
 import { Tell } from '../../../core/models/studentRecords';
 import { useL10n } from '../../../core/providers/appStates';
 import { StudentService } from '../../../core/services/studentService';
@@ -125,12 +126,22 @@ function TellCard({ tell, t, index }: { tell: Tell; t: AppLocalizations; index: 
 function ComposeSheet({ t, close }: { t: AppLocalizations; close: SheetClose<boolean> }) {
   const [body, setBody] = useState('');
   const [anonymous, setAnonymous] = useState(false);
-  const send = useAction((text: string) => StudentService.instance.createTell(text, anonymous), {
-    success: t.messageSent,
-    invalidate: [TELLS],
-    onSuccess: () => close(true),
-    logArea: 'Tells',
-  });
+  const send = useAction(
+    async (text: string) => {
+      try {
+        await StudentService.instance.createTell(text, anonymous);
+      } catch (e) {
+        // The server made the tell though its reply does not read: told as sent, never sent twice.
+        if (!isUnreadableSuccess(e)) throw e;
+      }
+    },
+    {
+      success: t.messageSent,
+      invalidate: [TELLS],
+      onSuccess: () => close(true),
+      logArea: 'Tells',
+    },
+  );
   const submit = () => {
     const text = body.trim();
     if (text !== '') void send.run(text);

@@ -57,6 +57,13 @@ export function AddPrivateStudentSheet({
     failureBar: false,
     logArea: 'PrivateStudents',
     errorText: (e) => (timedOut(e) ? t.studentMayHaveBeenAdded : failureText(e)),
+    fields: {
+      full_name: t.fullName,
+      gender: t.gender,
+      phone: t.phoneNumber,
+      parent_phone: t.parentPhone,
+      notes: t.notesOptional,
+    },
     onSuccess: (student) => onAdded(student),
   });
 
@@ -99,7 +106,7 @@ export function AddPrivateStudentSheet({
         value={fullName}
         onChange={setFullName}
         capitalize="words"
-        error={nameError}
+        error={nameError ?? add.fieldErrors.full_name}
         testId="student-name"
       />
       <DropDown<Gender>
@@ -112,6 +119,7 @@ export function AddPrivateStudentSheet({
           ['female', PrivateTexts.female],
         ]}
         onChoose={setGender}
+        error={add.fieldErrors.gender}
         testId="student-gender"
       />
       <TextField
@@ -120,6 +128,7 @@ export function AddPrivateStudentSheet({
         inputMode="tel"
         value={phone}
         onChange={setPhone}
+        error={add.fieldErrors.phone}
         testId="student-phone"
       />
       <TextField
@@ -128,6 +137,7 @@ export function AddPrivateStudentSheet({
         inputMode="tel"
         value={parentPhone}
         onChange={setParentPhone}
+        error={add.fieldErrors.parent_phone}
         testId="student-parent-phone"
       />
       <TextField
@@ -138,6 +148,7 @@ export function AddPrivateStudentSheet({
         enterKeyHint="done"
         value={notes}
         onChange={setNotes}
+        error={add.fieldErrors.notes}
         testId="student-notes"
       />
       {add.error && <ErrorBanner text={add.error} />}

@@ -238,7 +238,12 @@ function IssueWarningSheet({ student, onIssued }: { student: AtRiskStudent; onIs
   const [notes, setNotes] = useState('');
   const issue = useAction(
     () => AbsenceWarningService.instance.issueWarning(student.enrollmentId, level, notes.trim()),
-    { success: t.warningIssued, bars: 'plain', onSuccess: () => onIssued() },
+    {
+      success: t.warningIssued,
+      bars: 'plain',
+      otherFields: { level: t.warningLevel, notes: t.notesOptional, enrollment_id: t.student },
+      onSuccess: () => onIssued(),
+    },
   );
   const color = levelColor(level);
   return (

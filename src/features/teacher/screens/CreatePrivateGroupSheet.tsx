@@ -52,7 +52,20 @@ export function CreatePrivateGroupSheet({ teacherId, onCreated }: { teacherId: n
   const create = useAction(
     (values: GroupFormValues & { seasonId: number }) =>
       PrivateLessonsService.instance.createGroup({ teacherId, ...values }),
-    { logArea: 'PrivateGroups', onSuccess: () => onCreated() },
+    {
+      logArea: 'PrivateGroups',
+      fields: {
+        season: t.season,
+        group_code: t.classCode,
+        fee_amount: t.monthlyFee,
+        group_price: PrivateTexts.groupPrice,
+        max_students: t.maxStudents,
+        room: t.room,
+        notes: t.notesOptional,
+      },
+      otherFields: { teacher: t.teacher },
+      onSuccess: () => onCreated(),
+    },
   );
 
   const list = seasons.data;
@@ -98,6 +111,7 @@ export function CreatePrivateGroupSheet({ teacherId, onCreated }: { teacherId: n
         value={seasonId}
         options={list.map((s) => [s.id, s.code])}
         onChoose={setChosenSeason}
+        error={create.fieldErrors.season}
         testId="group-season"
       />
     );
@@ -112,7 +126,7 @@ export function CreatePrivateGroupSheet({ teacherId, onCreated }: { teacherId: n
         value={form.groupCode}
         onChange={set('groupCode')}
         capitalize="characters"
-        error={errors.groupCode}
+        error={errors.groupCode ?? create.fieldErrors.group_code}
         testId="group-code"
       />
       <div className="private-sheet__pair">
@@ -123,7 +137,7 @@ export function CreatePrivateGroupSheet({ teacherId, onCreated }: { teacherId: n
           filter={filterDecimalInput}
           value={form.fee}
           onChange={set('fee')}
-          error={errors.fee}
+          error={errors.fee ?? create.fieldErrors.fee_amount}
           testId="group-fee-field"
         />
         <TextField
@@ -134,7 +148,7 @@ export function CreatePrivateGroupSheet({ teacherId, onCreated }: { teacherId: n
           filter={filterDecimalInput}
           value={form.price}
           onChange={set('price')}
-          error={errors.price}
+          error={errors.price ?? create.fieldErrors.group_price}
           testId="group-price-field"
         />
       </div>
@@ -145,7 +159,7 @@ export function CreatePrivateGroupSheet({ teacherId, onCreated }: { teacherId: n
         filter={filterDigits}
         value={form.maxStudents}
         onChange={set('maxStudents')}
-        error={errors.maxStudents}
+        error={errors.maxStudents ?? create.fieldErrors.max_students}
         testId="group-max"
       />
       <TextField
@@ -153,6 +167,7 @@ export function CreatePrivateGroupSheet({ teacherId, onCreated }: { teacherId: n
         icon={doorOutline}
         value={form.room}
         onChange={set('room')}
+        error={create.fieldErrors.room}
         testId="group-room"
       />
       <TextField
@@ -162,6 +177,7 @@ export function CreatePrivateGroupSheet({ teacherId, onCreated }: { teacherId: n
         rows={2}
         value={form.notes}
         onChange={set('notes')}
+        error={create.fieldErrors.notes}
         testId="group-notes"
       />
       <GradientButton onPressed={submit} busy={create.busy} data-testid="create-group-submit">

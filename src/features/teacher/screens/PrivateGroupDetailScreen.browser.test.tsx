@@ -4,6 +4,7 @@ import { userEvent } from 'vitest/browser';
 import {
   PrivateAttendance,
   PrivateGroup,
+  PrivatePayment,
   PrivateSession,
   PrivateStudent,
 } from '../../../core/models/privateLessonsModels';
@@ -13,6 +14,7 @@ import { appLocalizationsEn as en } from '../../../l10n/en';
 import { httpFailure } from '../../../test/httpFailures';
 import { clearOverlays, messageBars, pushScreen } from '../../../test/screenHarness';
 import { PrivateGroupDetailScreen } from './PrivateGroupDetailScreen';
+import { recentMonths } from './privateLessonsLook';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -120,6 +122,101 @@ describe('a group’s students', () => {
     await expect.poll(messageBars).toContain('No.');
     expect(byTestId('collect-amount')!.querySelector('input')!.value).toBe('150.5');
   });
+  test('a refusal of a field of the form shows at that field; one of a field it lacks, with its label in the bar', async () => {
+    await open();
+    vi.spyOn(service, 'getPayments').mockResolvedValue([]);
+    vi.spyOn(service, 'collectPayment')
+      .mockRejectedValueOnce(httpFailure(400, { amount: ['Ensure this value is less than 1000000.'] }))
+      .mockRejectedValueOnce(httpFailure(400, { student: ['This field is required.'] }));
+    await userEvent.click(byTestId('student-row-2')!.querySelector('[data-testid="student-payments"]')!);
+    await expect.poll(() => byTestId('collect-open')).not.toBeNull();
+    await tap('collect-open');
+    await fill('collect-amount', '9999999');
+    await tap('collect-submit');
+    const amount = () => byTestId('collect-amount') as HTMLIonInputElement;
+    await expect.poll(() => amount().errorText).toBe('Ensure this value is less than 1000000.');
+    expect(amount().classList.contains('ion-invalid')).toBe(true);
+    expect(messageBars()).toEqual([]);
+
+    await tap('collect-submit');
+    await expect.poll(messageBars).toEqual([`${en.student}: This field is required.`]);
+    expect(amount().classList.contains('ion-invalid')).toBe(false);
+  });
+
+  test('the collect form opens on the first month not yet paid, and after a payment on the next one', async () => {
+    await open();
+    const months = recentMonths(new Date());
+    const paid = (month: string) => PrivatePayment.fromJson({ month, amount: 25000 });
+    vi.spyOn(service, 'getPayments')
+      .mockResolvedValueOnce([paid(months[0]), paid(months[1])])
+      .mockResolvedValue([paid(months[0]), paid(months[1]), paid(months[2])]);
+    const collect = vi.spyOn(service, 'collectPayment').mockResolvedValue(paid(months[2]));
+    await userEvent.click(byTestId('student-row-2')!.querySelector('[data-testid="student-payments"]')!);
+    await expect.poll(() => document.querySelectorAll('[data-testid="student-payment"]').length).toBe(2);
+    await tap('collect-open');
+    const chosen = () => (byTestId('collect-month') as HTMLIonSelectElement).value;
+    expect(chosen()).toBe(months[2]);
+    await tap('collect-submit');
+    await expect.poll(() => collect.mock.calls.map((call) => call[2])).toEqual([months[2]]);
+    await expect.poll(() => document.querySelectorAll('[data-testid="student-payment"]').length).toBe(3);
+    await tap('collect-open');
+    expect(chosen()).toBe(months[3]);
+  });
+});
+
+/** Picks a time in the open time picker: the wheel set to it, then OK. */
+async function pickTime(field: string, time: string) {
+  await tap(field);
+  const wheel = () => document.querySelector<HTMLIonDatetimeElement>('ion-modal.show-modal ion-datetime');
+  await expect.poll(() => wheel()?.classList.contains('datetime-ready')).toBe(true);
+  wheel()!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: `2000-01-01T${time}:00` } }));
+  await tap('time-picker-ok');
+  await expect.poll(() => byTestId(field)!.textContent).toContain(time);
+}
+
+const fieldError = (field: string) => {
+  const box = byTestId(field)!;
+  return box.getAttribute('aria-invalid') === 'true'
+    ? document.getElementById(box.getAttribute('aria-describedby')!)?.textContent
+    : undefined;
+};
+
+describe('times of a slot and of a session', () => {
+  test.each([
+    ['a slot', 'schedule', 'add-slot', 'add-slot-submit', 'addSchedule', true],
+    ['a session', 'sessions', 'create-session', 'create-session-submit', 'createSession', false],
+  ] as const)(
+    'an end before the start of %s is refused at the end field and nothing is sent',
+    async (_name, tab, opener, submit, call, startRequired) => {
+      await open();
+      vi.spyOn(service, 'getSchedules').mockResolvedValue([]);
+      vi.spyOn(service, 'getSessions').mockResolvedValue([]);
+      const send = vi.spyOn(service, call).mockRejectedValue(httpFailure(400, { detail: 'No.' }));
+      await tap(`group-tab-${tab}`);
+      await expect.poll(() => byTestId(opener)).not.toBeNull();
+      await tap(opener);
+      await expect.poll(() => byTestId(submit)).not.toBeNull();
+      if (startRequired) {
+        // A missing start says which field it is.
+        await tap(submit);
+        await expect.poll(() => fieldError('time-start')).toBe(en.fieldRequired);
+      }
+      await pickTime('time-start', '16:00');
+      await pickTime('time-end', '15:30');
+      await tap(submit);
+      await expect.poll(() => fieldError('time-end')).toBe(en.endBeforeStart);
+      expect(fieldError('time-start')).toBeUndefined();
+      await pickTime('time-end', '16:00');
+      await tap(submit);
+      await expect.poll(() => fieldError('time-end')).toBe(en.endBeforeStart);
+      expect(send).not.toHaveBeenCalled();
+
+      await pickTime('time-end', '17:15');
+      await tap(submit);
+      await expect.poll(() => send.mock.calls.length).toBe(1);
+      expect(fieldError('time-end')).toBeUndefined();
+    },
+  );
 });
 
 describe('a session’s attendance', () => {

@@ -56,7 +56,7 @@ test('the create sheet: a failed season list offers Retry; with no season a subm
   expect(create).not.toHaveBeenCalled();
 });
 
-test('a refusal keeps the sheet with what was typed; an empty price sends the fee', async () => {
+test('a refusal of the code shows at its field and keeps the sheet with what was typed; an empty price sends the fee', async () => {
   await open();
   vi.spyOn(service, 'getSeasons').mockResolvedValue([Season.fromJson({ id: 9, code: 'INT-9' })]);
   const create = vi
@@ -78,7 +78,12 @@ test('a refusal keeps the sheet with what was typed; an empty price sends the fe
     room: '',
     notes: '',
   });
-  await expect.poll(messageBars).toContain('You already have a group with this code.');
+  // The refusal names the code: it shows at the code's field, not in a bar.
+  await expect
+    .poll(() => (byTestId('group-code') as HTMLIonInputElement).errorText)
+    .toBe('You already have a group with this code.');
+  expect(byTestId('group-code')!.classList.contains('ion-invalid')).toBe(true);
+  expect(messageBars()).toEqual([]);
   expect(byTestId('create-group-form')).not.toBeNull();
   expect(byTestId('group-fee-field')!.querySelector('input')!.value).toBe('18500.5');
 });

@@ -16,7 +16,7 @@ import {
 } from '../../../shared/kit';
 import { checkAmount, filterDecimalInput } from './privateForms';
 import { privateKeys } from './privateLessonsKeys';
-import { monthDisplay, recentMonths, wholeAmount } from './privateLessonsLook';
+import { firstUnpaidMonth, monthDisplay, recentMonths, wholeAmount } from './privateLessonsLook';
 import './privateLessons.css';
 
 /** The sum collected; a list read whole, so the total covers every payment. */
@@ -48,7 +48,8 @@ export function PrivatePaymentsSheet({
 }) {
   const t = useL10n();
   const [months] = useState(() => recentMonths(new Date()));
-  const [month, setMonth] = useState(months[0]);
+  // Until one is chosen, the first month not yet paid.
+  const [chosenMonth, setMonth] = useState<string | null>(null);
   const [formOpen, setFormOpen] = useState(false);
   const [amount, setAmount] = useState(() => wholeAmount(feeAmount));
   const [notes, setNotes] = useState('');
@@ -56,6 +57,7 @@ export function PrivatePaymentsSheet({
   const payments = useScreenQuery(privateKeys.studentPayments(student.id), () =>
     PrivateLessonsService.instance.getPayments({ studentId: student.id }),
   );
+  const month = chosenMonth ?? firstUnpaidMonth(months, payments.data ?? []);
   const collect = useAction(
     (value: number) => PrivateLessonsService.instance.collectPayment(student.id, value, month, notes.trim()),
     {
@@ -67,8 +69,12 @@ export function PrivatePaymentsSheet({
         privateKeys.groupPayments(groupId),
         privateKeys.history(student.id),
       ],
+      fields: { month: t.month, amount: t.amountPaid, notes: t.notesOptional },
+      otherFields: { student: t.student },
       onSuccess: () => {
         setFormOpen(false);
+        // The month just paid is not offered again.
+        setMonth(null);
         setNotes('');
         setAmount(wholeAmount(feeAmount));
       },
@@ -125,6 +131,7 @@ export function PrivatePaymentsSheet({
             value={month}
             options={months.map((m) => [m, monthDisplay(m)])}
             onChoose={setMonth}
+            error={collect.fieldErrors.month}
             testId="collect-month"
           />
           <TextField
@@ -134,7 +141,7 @@ export function PrivatePaymentsSheet({
             filter={filterDecimalInput}
             value={amount}
             onChange={setAmount}
-            error={amountError}
+            error={amountError ?? collect.fieldErrors.amount}
             testId="collect-amount"
           />
           <TextField
@@ -143,6 +150,7 @@ export function PrivatePaymentsSheet({
             icon={documentTextOutline}
             value={notes}
             onChange={setNotes}
+            error={collect.fieldErrors.notes}
             testId="collect-notes"
           />
           <div className="private-sheet__pair">

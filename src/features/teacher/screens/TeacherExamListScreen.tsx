@@ -302,7 +302,20 @@ function CreateExamSheet({
         exam.maxMark,
         exam.weight,
       ),
-    { success: t.examCreated, bars: 'plain', invalidate: [[EXAMS]], logArea: 'Exams' },
+    {
+      success: t.examCreated,
+      bars: 'plain',
+      invalidate: [[EXAMS]],
+      logArea: 'Exams',
+      fields: {
+        class_obj: t.selectClass,
+        title: t.examTitle,
+        exam_type: t.examType,
+        exam_date: t.examDate,
+        max_mark: t.maxMark,
+        weight: t.weight,
+      },
+    },
   );
 
   const chooseDate = async () => {
@@ -356,14 +369,14 @@ function CreateExamSheet({
         value={classId}
         options={classOptions(classes)}
         onChoose={(id: number) => setClassId(id)}
-        error={errors.classId ? t.fieldRequired : undefined}
+        error={errors.classId ? t.fieldRequired : create.fieldErrors.class_obj}
         testId="exam-form-class"
       />
       <TextField
         label={t.examTitle}
         value={title}
         onChange={setTitle}
-        error={errors.title ? t.fieldRequired : undefined}
+        error={errors.title ? t.fieldRequired : create.fieldErrors.title}
         testId="exam-form-title"
       />
       <DropDown
@@ -373,6 +386,7 @@ function CreateExamSheet({
         value={type}
         options={EXAM_TYPES.map((word) => [word, examTypeLabel(word, t)] as const)}
         onChoose={(word) => setType(word ?? 'other')}
+        error={create.fieldErrors.exam_type}
         testId="exam-form-type"
       />
       <DateBox
@@ -380,6 +394,7 @@ function CreateExamSheet({
         day={date}
         placeholder={t.selectDate}
         onTap={() => void chooseDate()}
+        error={create.fieldErrors.exam_date}
         testId="exam-form-date"
       />
       <div className="classroom-sheet__pair">
@@ -388,7 +403,7 @@ function CreateExamSheet({
           inputMode="decimal"
           value={maxMark}
           onChange={setMaxMark}
-          error={errors.maxMark ? t.fieldRequired : undefined}
+          error={errors.maxMark ? t.fieldRequired : create.fieldErrors.max_mark}
           testId="exam-form-max-mark"
         />
         <TextField
@@ -396,6 +411,7 @@ function CreateExamSheet({
           inputMode="decimal"
           value={weight}
           onChange={setWeight}
+          error={create.fieldErrors.weight}
           testId="exam-form-weight"
         />
       </div>

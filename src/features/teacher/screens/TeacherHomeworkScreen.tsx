@@ -256,7 +256,19 @@ function CreateHomeworkSheet({
         file,
         fileName: file?.name,
       }),
-    { success: t.homeworkCreated, bars: 'plain', invalidate: [[HOMEWORK]], logArea: 'Homework' },
+    {
+      success: t.homeworkCreated,
+      bars: 'plain',
+      invalidate: [[HOMEWORK]],
+      logArea: 'Homework',
+      fields: {
+        class_obj: t.selectClass,
+        title: t.title,
+        description: t.description,
+        due_date: t.dueDateHomework,
+      },
+      otherFields: { attachment: t.attachment },
+    },
   );
 
   const chooseDueDate = async () => {
@@ -290,15 +302,23 @@ function CreateHomeworkSheet({
           value={classId}
           options={classes.map((c) => [c.id, c.classCode] as const)}
           onChoose={(id: number) => setClassId(id)}
+          error={create.fieldErrors.class_obj}
           testId="homework-form-class"
         />
       )}
-      <TextField label={t.title} value={title} onChange={setTitle} testId="homework-form-title" />
+      <TextField
+        label={t.title}
+        value={title}
+        onChange={setTitle}
+        error={create.fieldErrors.title}
+        testId="homework-form-title"
+      />
       <TextField
         label={t.description}
         rows={3}
         value={description}
         onChange={setDescription}
+        error={create.fieldErrors.description}
         testId="homework-form-description"
       />
       <DateBox
@@ -306,6 +326,7 @@ function CreateHomeworkSheet({
         day={dueDate}
         inline
         onTap={() => void chooseDueDate()}
+        error={create.fieldErrors.due_date}
         testId="homework-form-due"
       />
       <div className={file ? 'homework-attachment homework-attachment--chosen' : 'homework-attachment'}>

@@ -164,7 +164,7 @@ function ProfileForm({
   const save = useAction(
     () =>
       send(profileUpdate({ phone: loaded?.phone ?? null, email: loaded?.email ?? null }, { phone, email })),
-    change(() => navigator.pop(true)),
+    { ...change(() => navigator.pop(true)), fields: { phone: t.phoneNumber, email: t.email } },
   );
   const upload = useAction(
     (file: PlatformFile) => send({ photo: file }),
@@ -246,7 +246,7 @@ function ProfileForm({
           onChange={setPhone}
           hint="0750 123 4567"
           kind="tel"
-          error={errors.phone}
+          error={errors.phone ?? save.fieldErrors.phone}
           testId="profile-phone"
         />
         <SheetField
@@ -256,7 +256,7 @@ function ProfileForm({
           onChange={setEmail}
           hint="name@example.com"
           kind="email"
-          error={errors.email}
+          error={errors.email ?? save.fieldErrors.email}
           testId="profile-email"
         />
       </GlassCard>

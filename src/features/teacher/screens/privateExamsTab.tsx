@@ -56,7 +56,13 @@ function CreateExamSheet({ groupId, onCreated }: { groupId: number; onCreated():
         ApiUtils.ymd(exam.date),
         exam.maxMark,
       ),
-    { success: t.examCreated, bars: 'plain', logArea: 'PrivateExams', onSuccess: () => onCreated() },
+    {
+      success: t.examCreated,
+      bars: 'plain',
+      logArea: 'PrivateExams',
+      fields: { title: t.examTitle, exam_type: t.examType, exam_date: t.examDate, max_mark: t.maxMark },
+      onSuccess: () => onCreated(),
+    },
   );
 
   const chooseDate = async () => {
@@ -88,7 +94,7 @@ function CreateExamSheet({ groupId, onCreated }: { groupId: number; onCreated():
         enterKeyHint="next"
         value={title}
         onChange={setTitle}
-        error={errors.title}
+        error={errors.title ?? create.fieldErrors.title}
         testId="exam-title"
       />
       <DropDown<ExamType>
@@ -98,6 +104,7 @@ function CreateExamSheet({ groupId, onCreated }: { groupId: number; onCreated():
         value={type}
         options={EXAM_TYPES.map((ty) => [ty, examTypeLabel(ty, t)])}
         onChoose={setType}
+        error={create.fieldErrors.exam_type}
         testId="exam-type"
       />
       <DateBox
@@ -105,6 +112,7 @@ function CreateExamSheet({ groupId, onCreated }: { groupId: number; onCreated():
         day={date}
         placeholder={t.selectDate}
         onTap={() => void chooseDate()}
+        error={create.fieldErrors.exam_date}
         testId="exam-date"
       />
       <TextField
@@ -115,7 +123,7 @@ function CreateExamSheet({ groupId, onCreated }: { groupId: number; onCreated():
         filter={filterDecimalInput}
         value={maxMark}
         onChange={setMaxMark}
-        error={errors.maxMark}
+        error={errors.maxMark ?? create.fieldErrors.max_mark}
         testId="exam-max"
       />
       <GradientButton onPressed={submit} busy={create.busy} data-testid="create-exam-submit">

@@ -90,6 +90,28 @@ export function checkMaxMark(text: string, t: AppLocalizations): FormCheck<numbe
   return max.error ? { ok: false, errors: { maxMark: max.error } } : { ok: true, values: max.value! };
 }
 
+/** Minutes since midnight of an "HH:mm" text; null for any other text. */
+function clockMinutes(time: string): number | null {
+  const match = /^(\d{1,2}):(\d{2})/.exec(time);
+  return match ? Number(match[1]) * 60 + Number(match[2]) : null;
+}
+
+/**
+ * A slot's or a session's times, by the fields the server names: a start is required where `startRequired`,
+ * and an end must come after the start. Null when they can be sent.
+ */
+export function timesProblem(
+  start: string,
+  end: string,
+  startRequired: boolean,
+  t: AppLocalizations,
+): Readonly<Record<string, string>> | null {
+  if (start === '') return startRequired ? { start_time: t.fieldRequired } : null;
+  const from = clockMinutes(start);
+  const to = clockMinutes(end);
+  return from !== null && to !== null && to <= from ? { end_time: t.endBeforeStart } : null;
+}
+
 // Mark entry of a private exam.
 
 /**

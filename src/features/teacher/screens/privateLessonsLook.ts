@@ -55,6 +55,15 @@ export function recentMonths(now: Date): string[] {
   return Array.from({ length: 6 }, (_, i) => monthText(new Date(now.getFullYear(), now.getMonth() - i, 1)));
 }
 
+/**
+ * The month a new payment is collected for: the first of `months` with no payment yet, so that the form
+ * does not offer one the server refuses as paid; the first of them when every one is paid.
+ */
+export function firstUnpaidMonth(months: readonly string[], payments: readonly { month: string }[]): string {
+  const paid = new Set(payments.map((p) => p.month.slice(0, 7)));
+  return months.find((m) => !paid.has(m.slice(0, 7))) ?? months[0];
+}
+
 // Week days and clock times of the weekly slots and the sessions.
 
 const DAY_NAMES: readonly ((t: AppLocalizations) => string)[] = [

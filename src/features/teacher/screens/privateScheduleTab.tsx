@@ -7,18 +7,19 @@ import { useL10n } from '../../../core/providers/appStates';
 import { PrivateLessonsService } from '../../../core/services/privateLessonsService';
 import type { AppLocalizations } from '../../../l10n';
 import {
+  BoxField,
   ChipRow,
   GradientButton,
   QueryView,
   TextField,
   doorOutline,
-  showMessageBar,
   useAction,
   useScreenQuery,
   useSheets,
   useTimePicker,
 } from '../../../shared/kit';
 import type { GroupTabProps } from './PrivateGroupDetailScreen';
+import { timesProblem } from './privateForms';
 import { privateKeys } from './privateLessonsKeys';
 import { pickerStartTime, slotTimes, weekdayName } from './privateLessonsLook';
 import { PrivateFab, RowIconButton, SheetTitle, TabFloating } from './privateLessonsParts';
@@ -31,26 +32,30 @@ function TimeBox({
   label,
   time,
   onTap,
+  error,
   testId,
 }: {
   label: string;
   time: string;
   onTap(): void;
+  error?: string;
   testId: string;
 }) {
   return (
-    <button type="button" className="kit-date-box private-time-box" onClick={onTap} data-testid={testId}>
-      <IonIcon icon={timeOutline} aria-hidden="true" />
-      <span className="private-time-box__texts">
-        <span className="kit-date-box__label">{label}</span>
-        <bdi
-          dir="ltr"
-          className={time ? 'kit-date-box__value' : 'kit-date-box__value kit-date-box__value--none'}
-        >
-          {time || '--:--'}
-        </bdi>
-      </span>
-    </button>
+    <BoxField error={error}>
+      <button type="button" className="kit-date-box private-time-box" onClick={onTap} data-testid={testId}>
+        <IonIcon icon={timeOutline} aria-hidden="true" />
+        <span className="private-time-box__texts">
+          <span className="kit-date-box__label">{label}</span>
+          <bdi
+            dir="ltr"
+            className={time ? 'kit-date-box__value' : 'kit-date-box__value kit-date-box__value--none'}
+          >
+            {time || '--:--'}
+          </bdi>
+        </span>
+      </button>
+    </BoxField>
   );
 }
 
@@ -61,6 +66,7 @@ export function TimeFields({
   onStart,
   onEnd,
   badHour,
+  errors = {},
   t,
 }: {
   start: string;
@@ -69,6 +75,8 @@ export function TimeFields({
   onEnd(time: string): void;
   /** The hour a picker opens at when the field's hour cannot be read. */
   badHour?: number;
+  /** Refusals by the server's names of the fields, "start_time" and "end_time". */
+  errors?: Readonly<Record<string, string | undefined>>;
   t: AppLocalizations;
 }) {
   const pickTime = useTimePicker();
@@ -82,9 +90,16 @@ export function TimeFields({
         label={t.startTime}
         time={start}
         onTap={() => void pick(start, '16:00', onStart)}
+        error={errors.start_time}
         testId="time-start"
       />
-      <TimeBox label={t.endTime} time={end} onTap={() => void pick(end, '17:00', onEnd)} testId="time-end" />
+      <TimeBox
+        label={t.endTime}
+        time={end}
+        onTap={() => void pick(end, '17:00', onEnd)}
+        error={errors.end_time}
+        testId="time-end"
+      />
     </div>
   );
 }
@@ -96,13 +111,21 @@ function AddSlotSheet({ groupId, onAdded }: { groupId: number; onAdded(): void }
   const [start, setStart] = useState('');
   const [end, setEnd] = useState('');
   const [room, setRoom] = useState('');
+  const [problems, setProblems] = useState<Readonly<Record<string, string>>>({});
   const addSlot = useAction(
     () => PrivateLessonsService.instance.addSchedule(groupId, weekday, start, end, room.trim()),
-    { bars: 'plain', logArea: 'PrivateSchedule', onSuccess: () => onAdded() },
+    {
+      bars: 'plain',
+      logArea: 'PrivateSchedule',
+      fields: { weekday: t.dayOfWeek, start_time: t.startTime, end_time: t.endTime, room: t.room },
+      onSuccess: () => onAdded(),
+    },
   );
+  const errors = { ...addSlot.fieldErrors, ...problems };
   const submit = () => {
-    if (!start) void showMessageBar(t.startTime);
-    else void addSlot.run();
+    const problem = timesProblem(start, end, true, t);
+    setProblems(problem ?? {});
+    if (!problem) void addSlot.run();
   };
   return (
     <div className="private-sheet" data-testid="add-slot-form">
@@ -117,13 +140,19 @@ function AddSlotSheet({ groupId, onAdded }: { groupId: number; onAdded(): void }
         onSelect={setWeekday}
         testId="slot-days"
       />
-      <TimeFields start={start} end={end} onStart={setStart} onEnd={setEnd} t={t} />
+      {errors.weekday && (
+        <span className="kit-box-field__error" role="alert">
+          {errors.weekday}
+        </span>
+      )}
+      <TimeFields start={start} end={end} onStart={setStart} onEnd={setEnd} errors={errors} t={t} />
       <TextField
         label={t.room}
         icon={doorOutline}
         enterKeyHint="done"
         value={room}
         onChange={setRoom}
+        error={errors.room}
         testId="slot-room"
       />
       <GradientButton onPressed={submit} busy={addSlot.busy} data-testid="add-slot-submit">

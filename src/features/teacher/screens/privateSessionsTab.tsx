@@ -23,6 +23,7 @@ import { privateKeys } from './privateLessonsKeys';
 import { pickableDays, sessionTimes, slotTimesFor } from './privateLessonsLook';
 import { PrivateFab, RowIconButton, SheetTitle, TabFloating } from './privateLessonsParts';
 import { PrivateTexts } from './privateLessonsTexts';
+import { timesProblem } from './privateForms';
 import { TimeFields } from './privateScheduleTab';
 import './privateLessons.css';
 
@@ -40,10 +41,22 @@ function CreateSessionSheet({
   const pickDate = useDatePicker();
   const [date, setDate] = useState(() => new Date());
   const [times, setTimes] = useState(() => slotTimesFor(date, slots) ?? { start: '', end: '' });
+  const [problems, setProblems] = useState<Readonly<Record<string, string>>>({});
   const create = useAction(
     () => PrivateLessonsService.instance.createSession(groupId, date, times.start, times.end),
-    { bars: 'plain', logArea: 'PrivateSessions', onSuccess: () => onCreated() },
+    {
+      bars: 'plain',
+      logArea: 'PrivateSessions',
+      fields: { session_date: t.sessionDate, start_time: t.startTime, end_time: t.endTime },
+      onSuccess: () => onCreated(),
+    },
   );
+  const errors = { ...create.fieldErrors, ...problems };
+  const submit = () => {
+    const problem = timesProblem(times.start, times.end, false, t);
+    setProblems(problem ?? {});
+    if (!problem) void create.run();
+  };
 
   const chooseDate = async () => {
     const picked = await pickDate({ value: date, ...pickableDays(), testId: 'session-date-picker' });
@@ -56,20 +69,23 @@ function CreateSessionSheet({
   return (
     <div className="private-sheet" data-testid="create-session-form">
       <SheetTitle>{t.createSession}</SheetTitle>
-      <DateBox label={t.sessionDate} day={date} onTap={() => void chooseDate()} testId="session-date" />
+      <DateBox
+        label={t.sessionDate}
+        day={date}
+        onTap={() => void chooseDate()}
+        error={errors.session_date}
+        testId="session-date"
+      />
       <TimeFields
         start={times.start}
         end={times.end}
         onStart={(start) => setTimes((s) => ({ ...s, start }))}
         onEnd={(end) => setTimes((s) => ({ ...s, end }))}
         badHour={8}
+        errors={errors}
         t={t}
       />
-      <GradientButton
-        onPressed={() => void create.run()}
-        busy={create.busy}
-        data-testid="create-session-submit"
-      >
+      <GradientButton onPressed={submit} busy={create.busy} data-testid="create-session-submit">
         <IonIcon icon={addCircle} aria-hidden="true" />
         {t.createSession}
       </GradientButton>

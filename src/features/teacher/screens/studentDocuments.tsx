@@ -80,7 +80,7 @@ export function DocumentsSection({
   const service = TeacherStudentsService.instance;
   const upload = useAction(
     (file: PlatformFile, caption: string) => service.uploadDocument(studentId, file, classId, caption.trim()),
-    { bars: 'plain', onSuccess: () => void onChanged() },
+    { bars: 'plain', otherFields: { file: t.documents, title: t.title }, onSuccess: () => void onChanged() },
   );
   const remove = useAction((documentId: number) => service.deleteDocument(studentId, documentId), {
     success: t.documentDeleted,

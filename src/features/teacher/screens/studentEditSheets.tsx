@@ -119,8 +119,18 @@ export function EditStudentSheet({
   const set = (change: Partial<StudentDetails>) => setDetails((d) => ({ ...d, ...change }));
   const save = useAction(
     () => TeacherStudentsService.instance.updateStudentProfile(studentId, studentEdit(initial, details)),
-    { onSuccess: () => onSaved() },
+    {
+      fields: { phone: t.phoneNumber, parent_phone: t.parentPhone, grade: t.grade, school: t.school },
+      otherFields: { gender: t.gender },
+      onSuccess: () => onSaved(),
+    },
   );
+  const serverKey = {
+    phone: 'phone',
+    parentPhone: 'parent_phone',
+    grade: 'grade',
+    school: 'school',
+  } as const;
   const fields: {
     key: 'phone' | 'parentPhone' | 'grade' | 'school';
     label: string;
@@ -188,6 +198,7 @@ export function EditStudentSheet({
           onChange={(value) => set({ [f.key]: value })}
           hint={f.hint}
           kind={f.tel ? 'tel' : 'text'}
+          error={save.fieldErrors[serverKey[f.key]]}
           testId={f.testId}
         />
       ))}
@@ -227,7 +238,11 @@ export function ReassignClassSheet({
   const [reason, setReason] = useState('');
   const move = useAction(
     (target: number) => AcademicService.instance.reassignClass(enrollmentId, reason, target),
-    { bars: 'plain', onSuccess: () => onMoved() },
+    {
+      bars: 'plain',
+      otherFields: { reason: t.reasonOptional, target_class_id: t.reassignClass },
+      onSuccess: () => onMoved(),
+    },
   );
   const offered = useMemo(
     () => (classes.data ? offeredClasses(classes.data, classId) : undefined),

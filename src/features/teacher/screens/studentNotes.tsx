@@ -183,8 +183,14 @@ export function AddNoteSheet({
       'text' in note
         ? TeacherStudentsService.instance.createTextNote(studentId, note.text, classId)
         : TeacherStudentsService.instance.createVoiceNote(studentId, note.file, classId, note.seconds),
-    { bars: 'plain', onSuccess: () => onSaved() },
+    {
+      bars: 'plain',
+      fields: { text: t.writeANote },
+      otherFields: { audio: t.recordVoiceNote, audio_duration: t.recordVoiceNote, note_type: t.addNote },
+      onSuccess: () => onSaved(),
+    },
   );
+  const textRefused = mode === 'text' ? save.fieldErrors.text : undefined;
 
   useEffect(() => {
     if (mode === 'text') field.current?.focus();
@@ -271,6 +277,8 @@ export function AddNoteSheet({
           aria-label={t.writeANote}
           onChange={(e) => setText(e.target.value)}
           data-testid="note-text"
+          aria-invalid={textRefused ? true : undefined}
+          aria-describedby={textRefused ? 'note-text-refusal' : undefined}
         />
       ) : (
         <div className={running ? 'sp-recorder sp-recorder--on' : 'sp-recorder'} data-testid="note-recorder">
@@ -306,6 +314,11 @@ export function AddNoteSheet({
             </button>
           )}
         </div>
+      )}
+      {textRefused && (
+        <span id="note-text-refusal" className="kit-box-field__error" role="alert">
+          {textRefused}
+        </span>
       )}
       <button type="button" className="sp-save" disabled={!canSave} onClick={submit} data-testid="note-save">
         {save.busy ? <BusySpinner /> : <IonIcon icon={send} flipRtl aria-hidden="true" />}

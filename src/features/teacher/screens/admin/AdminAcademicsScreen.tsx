@@ -1,4 +1,5 @@
 import { bookOutline, businessOutline, calendarOutline } from 'ionicons/icons';
+import { useRef } from 'react';
 import type {
   AcademicCenter,
   AcademicSeason,
@@ -7,13 +8,13 @@ import type {
 } from '../../../../core/models/adminModels';
 import { useL10n } from '../../../../core/providers/appStates';
 import { AdminService } from '../../../../core/services/adminService';
-import { ScreenPage, useSheets } from '../../../../shared/kit';
+import { ScreenPage, useSheets, useVisible } from '../../../../shared/kit';
 import { type EntityForm, centerForm, seasonForm, subjectForm } from './academicForms';
 import { centerRow, seasonRow, subjectRow } from './academicsLook';
 import { AddButton, EditFormSheet, EntityList, RowCard } from './academicsParts';
 import { AdminStrings } from './adminStrings';
 import { type AdminTab, useAdminTabs } from './adminWidgets';
-import { ClassesTab, useClassForm } from './ClassesTab';
+import { type ClassForm, ClassesTab, useClassForm } from './ClassesTab';
 import './AdminAcademicsScreen.css';
 
 type Kind = 'classes' | 'subjects' | 'seasons' | 'centers';
@@ -103,16 +104,23 @@ function EntityTab({
 }
 
 /** The add button of the tab shown: an empty form of its kind. */
-function AcademicsAdd({ kind, strings }: { kind: Kind; strings: AdminStrings }) {
+function AcademicsAdd({
+  kind,
+  strings,
+  classForm,
+}: {
+  kind: Kind;
+  strings: AdminStrings;
+  classForm: ClassForm;
+}) {
   const edit = useEditForm();
-  const classForm = useClassForm(strings);
   const onTap = () => {
     if (kind === 'classes') void classForm.run(null);
     else if (kind === 'subjects') edit(kind, subjectForm(null, strings), saveSubject);
     else if (kind === 'seasons') edit(kind, seasonForm(null, strings), saveSeason);
     else edit(kind, centerForm(null, strings), saveCenter);
   };
-  return <AddButton label={strings.addNew} busy={classForm.busy} onTap={onTap} />;
+  return <AddButton label={strings.addNew} busy={kind === 'classes' && classForm.busy} onTap={onTap} />;
 }
 
 /** The institute's classes, subjects, seasons and centers, each on a tab, added and edited in sheets. */
@@ -126,6 +134,11 @@ export function AdminAcademicsScreen() {
     { id: 'centers', label: strings.tabCenters },
   ];
   const { selected, bar, pages } = useAdminTabs(tabs);
+  // Read when the class form's lists have come: another tab chosen or a screen pushed meanwhile opens none.
+  const visible = useVisible();
+  const classesShown = useRef(false);
+  classesShown.current = visible && selected === 'classes';
+  const classForm = useClassForm(strings, () => classesShown.current);
   return (
     <ScreenPage
       title={strings.academicsTitle}
@@ -133,11 +146,12 @@ export function AdminAcademicsScreen() {
       ambient={false}
       className="adm-academics"
       testId="admin-academics"
-      floating={<AcademicsAdd kind={selected} strings={strings} />}
+      floating={<AcademicsAdd kind={selected} strings={strings} classForm={classForm} />}
     >
+      <classForm.Host />
       {pages((id, active) =>
         id === 'classes' ? (
-          <ClassesTab strings={strings} active={active} />
+          <ClassesTab strings={strings} active={active} open={classForm} />
         ) : (
           <EntityTab kind={id} strings={strings} active={active} />
         ),

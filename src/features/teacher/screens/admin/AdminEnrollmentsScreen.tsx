@@ -174,7 +174,12 @@ function EnrollmentDetailSheet({
   const loadingPlan = !carriesPlan && detail.data === undefined && detail.isFetching;
   const reassign = useAction(
     (id: number, classId: number) => AdminService.instance.reassignEnrollmentClass(id, classId),
-    { success: strings.enrollmentReassigned, invalidate: [ENROLLMENTS], onSuccess: () => close(true) },
+    {
+      success: strings.enrollmentReassigned,
+      invalidate: [ENROLLMENTS],
+      otherFields: { target_class_id: strings.classes },
+      onSuccess: () => close(true),
+    },
   );
 
   const startReassign = async () => {

@@ -134,7 +134,13 @@ function RecordPaymentSheet({
   const [notes, setNotes] = useState('');
   const save = useAction(
     (id: number, value: number) => AdminService.instance.recordPayment(id, value, notes.trim()),
-    { success: strings.paymentRecorded, invalidate: [PAYMENTS], onSuccess: () => close(true) },
+    {
+      success: strings.paymentRecorded,
+      invalidate: [PAYMENTS],
+      fields: { amount: strings.amount, notes: strings.notesOptional },
+      otherFields: { student: strings.selectStudent },
+      onSuccess: () => close(true),
+    },
   );
 
   const pickStudent = async () => {
@@ -167,6 +173,7 @@ function RecordPaymentSheet({
         onChange={setAmount}
         keyboard="decimal"
         suffix="IQD"
+        error={save.fieldErrors.amount}
         testId="payment-amount"
       />
       <FormField
@@ -174,6 +181,7 @@ function RecordPaymentSheet({
         value={notes}
         onChange={setNotes}
         lines={2}
+        error={save.fieldErrors.notes}
         testId="payment-notes"
       />
       <SaveButton
@@ -195,18 +203,22 @@ function PaymentList({ list, strings }: { list: PagedQuery<AdminPayment>; string
     {
       success: strings.paymentVoided,
       invalidate: [PAYMENTS],
+      fields: { reason: strings.reason },
     },
   );
-  const askVoid = async (payment: AdminPayment) => {
-    const reason = await reasonDialog({
+  const askVoid = (payment: AdminPayment) =>
+    reasonDialog({
       title: strings.voidPayment,
       message: strings.voidConfirm,
       reasonLabel: strings.reason,
       confirm: strings.voidPayment,
       cancel: strings.close,
+      // A refused reason stays in the dialog; any other failure is told in the bar once it has closed.
+      send: async (reason) => {
+        const outcome = await voidPayment.attempt(payment.id, reason);
+        return outcome.ok ? null : (outcome.fieldErrors.reason ?? null);
+      },
     });
-    if (reason !== null) void voidPayment.run(payment.id, reason);
-  };
   return (
     <PagedList
       list={list}

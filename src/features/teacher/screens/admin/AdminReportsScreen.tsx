@@ -79,7 +79,7 @@ function ReportTab<T>({
   load: () => Promise<T>;
   children: (report: T) => ReactNode;
 }) {
-  const report = useScreenQuery(['admin', 'reports', id], load);
+  const report = useScreenQuery(['admin', 'reports', id], load, { freshEachOpening: true });
   return (
     <QueryView query={report} refresh={active ? undefined : false}>
       {(data) => <div className="adm-report">{children(data)}</div>}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   type AcademicCenter,
   type AcademicClass,
@@ -77,7 +77,19 @@ function ClassFormSheet({
   const [errors, setErrors] = useState<Readonly<Record<string, string>>>({});
   const saving = useAction(
     (record: AcademicClass, cleared: ReadonlySet<string>) => AdminService.instance.saveClass(record, cleared),
-    { success: strings.saved, invalidate: [academicsKey('classes')], onSuccess: () => close(true) },
+    {
+      success: strings.saved,
+      invalidate: [academicsKey('classes')],
+      fields: {
+        ...Object.fromEntries(fields.map((f) => [f.key, f.label])),
+        teacher: strings.selectTeacher,
+        subject: strings.subject,
+        season: strings.season,
+        center: strings.center,
+      },
+      otherFields: { is_active: strings.active, notes: strings.notesOptional },
+      onSuccess: () => close(true),
+    },
   );
 
   const submit = () => {
@@ -93,7 +105,7 @@ function ClassFormSheet({
         value={texts[key] ?? ''}
         keyboard={keyboard}
         hint={hint}
-        error={errors[key]}
+        error={errors[key] ?? saving.fieldErrors[key]}
         testId={`field-${key}`}
         onChange={(value) => setTexts((held) => ({ ...held, [key]: value }))}
       />
@@ -109,6 +121,7 @@ function ClassFormSheet({
       label={label}
       value={choices[key]}
       options={options}
+      error={saving.fieldErrors[key]}
       testId={`field-${key}`}
       onChoose={(id) => setChoices((held) => ({ ...held, [key]: id }))}
     />
@@ -163,25 +176,53 @@ function ClassFormSheet({
   );
 }
 
+type OpenClassForm = (edited: AcademicClass | null, lists: ClassFormLists) => void;
+
 /**
- * Opens the class form once its four choice lists are in: busy meanwhile (on what was tapped), a red bar
- * and no form when one of them fails.
+ * Loads the class form's four choice lists and opens the form once they are in: busy meanwhile (on what
+ * was tapped), a red bar and no form when one of them fails. The screen holds one, so that a second tap
+ * while the lists load (a row, or Add New) opens no second form; the form opens only if `stillAsked()`
+ * holds when they come. `Host` goes inside the page frame, whose sheets the form opens in.
  */
-export function useClassForm(strings: AdminStrings) {
+export function useClassForm(strings: AdminStrings, stillAsked: () => boolean) {
   const t = useL10n();
-  const sheets = useSheets();
-  return useAction(async (edited: AcademicClass | null) => ({ edited, lists: await loadFormLists() }), {
-    onSuccess: ({ edited, lists }) => {
-      void sheets.open<boolean>(
-        (close) => <ClassFormSheet edited={edited} lists={lists} strings={strings} l10n={t} close={close} />,
-        { testId: 'class-form-sheet' },
-      );
+  const opener = useRef<OpenClassForm | null>(null);
+  const action = useAction(
+    async (edited: AcademicClass | null) => ({ edited, lists: await loadFormLists() }),
+    {
+      onSuccess: ({ edited, lists }) => {
+        if (stillAsked()) opener.current?.(edited, lists);
+      },
     },
-  });
+  );
+  const Host = useCallback(
+    function ClassFormHost() {
+      const sheets = useSheets();
+      opener.current = (edited, lists) =>
+        void sheets.open<boolean>(
+          (close) => (
+            <ClassFormSheet edited={edited} lists={lists} strings={strings} l10n={t} close={close} />
+          ),
+          { testId: 'class-form-sheet' },
+        );
+      return null;
+    },
+    [strings, t],
+  );
+  return { ...action, Host };
 }
 
-export function ClassesTab({ strings, active }: { strings: AdminStrings; active: boolean }) {
-  const open = useClassForm(strings);
+export type ClassForm = ReturnType<typeof useClassForm>;
+
+export function ClassesTab({
+  strings,
+  active,
+  open,
+}: {
+  strings: AdminStrings;
+  active: boolean;
+  open: ClassForm;
+}) {
   return (
     <EntityList
       kind="classes"

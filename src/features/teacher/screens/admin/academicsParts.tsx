@@ -113,6 +113,8 @@ export function EditFormSheet<T>({
   const saving = useAction((record: T, cleared: ClearedKeys) => save(record, cleared), {
     success: strings.saved,
     invalidate: [academicsKey(kind)],
+    fields: Object.fromEntries(form.fields.map((f) => [f.key, f.label])),
+    otherFields: { is_active: strings.active },
     onSuccess: () => close(true),
   });
 
@@ -131,7 +133,7 @@ export function EditFormSheet<T>({
           label={f.label}
           value={texts[f.key] ?? ''}
           keyboard={f.kind === 'text' ? 'text' : f.kind === 'decimal' ? 'decimal' : 'numeric'}
-          error={errors[f.key]}
+          error={errors[f.key] ?? saving.fieldErrors[f.key]}
           testId={`field-${f.key}`}
           onChange={(value) => setTexts((held) => ({ ...held, [f.key]: value }))}
         />

@@ -8,14 +8,41 @@ export interface ReasonDialogOptions {
   reasonLabel: string;
   confirm: string;
   cancel: string;
+  /**
+   * Sends the trimmed reason (possibly empty); gives the server's refusal of the reason, which the dialog
+   * then shows at its field and stays open for another reason, or null to close.
+   */
+  send(reason: string): Promise<string | null>;
+}
+
+/** Shows a refusal of the reason under its field, and marks the field invalid. */
+function showRefusal(dialog: HTMLIonAlertElement, text: string): void {
+  const input = dialog.querySelector<HTMLInputElement>('input.alert-input');
+  const group = dialog.querySelector('.alert-input-group');
+  if (!input || !group) return;
+  let note = group.querySelector<HTMLElement>('.adm-reason-dialog__refusal');
+  if (!note) {
+    note = document.createElement('p');
+    note.className = 'adm-reason-dialog__refusal';
+    note.id = `${dialog.id || 'reason-dialog'}-refusal`;
+    note.setAttribute('role', 'alert');
+    note.dataset.testid = 'void-reason-refusal';
+    group.append(note);
+  }
+  note.textContent = text;
+  input.setAttribute('aria-invalid', 'true');
+  input.setAttribute('aria-describedby', note.id);
+  input.focus();
 }
 
 /**
- * Asks before a destructive action, with a field for the reason: the trimmed reason when confirmed
- * (possibly empty), null for any other answer (a tap outside or the back key included).
+ * Asks before a destructive action, with a field for the reason, and sends it from the dialog: true once
+ * sent (the dialog closes), false for any other answer (a tap outside or the back key included). A refused
+ * reason keeps the dialog open with the refusal at the field, so that another can be typed and sent.
  */
-export async function reasonDialog(options: ReasonDialogOptions): Promise<string | null> {
+export async function reasonDialog(options: ReasonDialogOptions): Promise<boolean> {
   defineAlert();
+  let sending = false;
   const dialog = await alertController.create({
     header: options.title,
     message: options.message,
@@ -31,10 +58,31 @@ export async function reasonDialog(options: ReasonDialogOptions): Promise<string
     ],
     buttons: [
       { text: options.cancel, role: 'cancel', cssClass: 'kit-confirm__cancel' },
-      { text: options.confirm, role: 'confirm', cssClass: 'kit-confirm__go kit-confirm__go--destructive' },
+      {
+        text: options.confirm,
+        role: 'confirm',
+        cssClass: 'kit-confirm__go kit-confirm__go--destructive',
+        handler: async (values: { reason?: string }) => {
+          // A second tap while the first reason is on its way sends nothing more.
+          if (sending) return false;
+          sending = true;
+          dialog.backdropDismiss = false;
+          dialog.setAttribute('aria-busy', 'true');
+          try {
+            const refusal = await options.send((values.reason ?? '').trim());
+            if (refusal === null) return true;
+            showRefusal(dialog, refusal);
+            return false;
+          } finally {
+            sending = false;
+            dialog.backdropDismiss = true;
+            dialog.removeAttribute('aria-busy');
+          }
+        },
+      },
     ],
   });
   await dialog.present();
-  const { role, data } = await dialog.onDidDismiss<{ values?: { reason?: string } }>();
-  return role === 'confirm' ? (data?.values?.reason ?? '').trim() : null;
+  const { role } = await dialog.onDidDismiss();
+  return role === 'confirm';
 }

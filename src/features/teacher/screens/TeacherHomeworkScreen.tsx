@@ -1,4 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
+import { previewText } from '../../../core/localization/bidi';
 import { addDays } from 'date-fns';
 import {
   add,
@@ -175,7 +176,9 @@ function HomeworkCard({
       </div>
       <div className="homework-card__title kit-typed">{homework.title}</div>
       {homework.description !== '' && (
-        <div className="homework-card__description kit-clamp-3 kit-typed">{homework.description}</div>
+        <div className="homework-card__description kit-clamp-3 kit-typed">
+          {previewText(homework.description, 400)}
+        </div>
       )}
       {attachment && (
         <IonButton

@@ -110,6 +110,8 @@ export interface AppLocalizations {
   readonly submitAttendance: string;
   readonly tapToChangePhoto: string;
   readonly tasks: string;
+  /** A task a link names that is not there, or not the account's. */
+  readonly taskNotFound: string;
   readonly teacher: string;
   readonly title: string;
   readonly todaysClasses: string;

@@ -105,6 +105,7 @@ export const appLocalizationsAr: AppLocalizations = {
   submitAttendance: 'حفظ الحضور',
   tapToChangePhoto: 'اضغط لتغيير الصورة',
   tasks: 'المهام',
+  taskNotFound: 'لم يُعثر على هذه المهمة',
   teacher: 'مدرس',
   title: 'العنوان',
   todaysClasses: 'حصص اليوم',

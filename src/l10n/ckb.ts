@@ -105,6 +105,7 @@ export const appLocalizationsCkb: AppLocalizations = {
   submitAttendance: 'پاشەکەوتی ئامادەبوون',
   tapToChangePhoto: 'بۆ گۆڕینی وێنە دەستی لێ بدە',
   tasks: 'ئەرکەکان',
+  taskNotFound: 'ئەم ئەرکە نەدۆزرایەوە',
   teacher: 'مامۆستا',
   title: 'ناونیشان',
   todaysClasses: 'وانەکانی ئەمڕۆ',

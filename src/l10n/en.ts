@@ -105,6 +105,7 @@ export const appLocalizationsEn: AppLocalizations = {
   submitAttendance: 'Submit Attendance',
   tapToChangePhoto: 'Tap to change photo',
   tasks: 'Tasks',
+  taskNotFound: 'This task was not found',
   teacher: 'Teacher',
   title: 'Title',
   todaysClasses: "Today's Classes",

@@ -35,6 +35,10 @@ export interface AppLocalizations {
   readonly description: string;
   /** The device's own store failed. */
   readonly deviceError: string;
+  /** A file over the server's upload limit, refused before it is sent or by the server's 413; the limit follows. */
+  readonly fileTooLarge: string;
+  /** A file of no bytes, refused before it is sent. */
+  readonly fileEmpty: string;
   readonly due: string;
   readonly editProfile: string;
   readonly examCreated: string;

@@ -33,6 +33,8 @@ export const appLocalizationsAr: AppLocalizations = {
   deleteLabel: 'حذف',
   description: 'الوصف',
   deviceError: 'حدث خطأ على هذا الجهاز. يرجى المحاولة مرة أخرى.',
+  fileTooLarge: 'هذا الملف أكبر من أن يُرسل. الحجم الأقصى:',
+  fileEmpty: 'هذا الملف فارغ ولا يمكن إرساله.',
   due: 'مستحق',
   editProfile: 'تعديل الملف الشخصي',
   examCreated: 'تم إنشاء الامتحان',

@@ -33,6 +33,8 @@ export const appLocalizationsCkb: AppLocalizations = {
   deleteLabel: 'سڕینەوە',
   description: 'وەسف',
   deviceError: 'هەڵەیەک لەم ئامێرەدا ڕوویدا. تکایە دووبارە هەوڵبدەرەوە.',
+  fileTooLarge: 'ئەم فایلە زۆر گەورەیە بۆ ناردن. گەورەترین قەبارە:',
+  fileEmpty: 'ئەم فایلە بەتاڵە و ناتوانرێت بنێردرێت.',
   due: 'قەرز',
   editProfile: 'دەستکاریکردنی پرۆفایل',
   examCreated: 'تاقیکردنەوە دروستکرا',

@@ -33,6 +33,8 @@ export const appLocalizationsEn: AppLocalizations = {
   deleteLabel: 'Delete',
   description: 'Description',
   deviceError: 'Something went wrong on this device. Please try again.',
+  fileTooLarge: 'This file is too large to send. Largest size:',
+  fileEmpty: 'This file is empty and cannot be sent.',
   due: 'Due',
   editProfile: 'Edit Profile',
   examCreated: 'Exam created',

@@ -28,17 +28,18 @@ import { linkOpener } from '../../../platform/links';
 import {
   type ChipItem,
   ChipRow,
+  confirmDialog,
   DateBox,
   DropDown,
   GlassCard,
   GradientButton,
   LoadingView,
+  pickedOrTold,
   QueryView,
   ScreenPage,
   type SheetClose,
   StatusBadge,
   TextField,
-  confirmDialog,
   useAction,
   useDatePicker,
   useScreenQuery,
@@ -253,7 +254,7 @@ function CreateHomeworkSheet({
     if (picked) setDueDate(picked);
   };
   const pickFile = async () => {
-    const picked = await filePicker().pick();
+    const picked = await pickedOrTold(filePicker().pick());
     if (picked) setFile(picked);
   };
   const save = async () => {

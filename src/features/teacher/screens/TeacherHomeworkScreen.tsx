@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { previewText } from '../../../core/localization/bidi';
+import { previewText, shownText } from '../../../core/localization/bidi';
 import { addDays } from 'date-fns';
 import {
   add,
@@ -306,7 +306,7 @@ function CreateHomeworkSheet({
           onClick={() => void pickFile()}
         >
           <IonIcon icon={file ? checkmarkCircle : attachOutline} aria-hidden="true" />
-          <span className="kit-ellipsis">{file ? file.name : t.attachment}</span>
+          <span className="kit-ellipsis">{file ? shownText(file.name) : t.attachment}</span>
         </button>
         {file && (
           <button

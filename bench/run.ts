@@ -16,14 +16,15 @@ import { CONTROL_TOKEN_HEADER, type DemoServer, startDemoServer } from '../demo-
 import { buildApp } from '../scripts/buildForServer.ts';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { serveStatic } from '../scripts/staticServer.ts';
+import { type LongMessageResult, measureLongMessages, printLongMessages } from './longMessages.ts';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
 /**
  * `BENCH_ONLY=start`: the start-up and sign-in figures only, which every run measures; `BENCH_ONLY=dashboard`
- * (or `register`, `chat`, comma-separated) adds those parts alone.
+ * (or `register`, `chat`, `long`, comma-separated) adds those parts alone.
  */
 const ONLY = process.env.BENCH_ONLY?.split(',');
-const runs = (part: 'dashboard' | 'register' | 'chat') => !ONLY || ONLY.includes(part);
+const runs = (part: 'dashboard' | 'register' | 'chat' | 'long') => !ONLY || ONLY.includes(part);
 const CPU_SLOWDOWN = 4;
 const TARGET_START = 0.7;
 const TARGET_JS = 0.5;
@@ -450,6 +451,7 @@ async function main() {
   const dashboards: number[] = [];
   let register: RegisterResult | undefined;
   let chat: ChatResult | undefined;
+  let long: LongMessageResult[] | undefined;
   try {
     // One warm-up each, not counted: the first launch pays for the disk cache of the browser itself.
     await measureBlank(browser, blank.url);
@@ -465,6 +467,7 @@ async function main() {
     }
     if (runs('register')) register = await measureRegister(browser, demo.url, tls);
     if (runs('chat')) chat = await measureChat(browser, demo.url, tls);
+    if (runs('long')) long = await measureLongMessages(browser, { appDir, demoUrl: demo.url, tls, openPage });
   } finally {
     await browser.close();
     await app.close();
@@ -494,7 +497,7 @@ async function main() {
   writeFileSync(
     join(out, 'latest.json'),
     JSON.stringify(
-      { ...result, startRatio, jsRatio, signInRatio, signedInStartRatio, register, chat },
+      { ...result, startRatio, jsRatio, signInRatio, signedInStartRatio, register, chat, long },
       null,
       2,
     ),
@@ -540,6 +543,7 @@ async function main() {
     );
   }
   if (chat) printChat(chat, ms);
+  if (long) printLongMessages(long, CPU_SLOWDOWN);
 }
 
 /** The chat figures: the rows the page held at most, and the longest task, against their targets. */

@@ -144,6 +144,24 @@ for (const display of journeyDisplays) {
       await shot('task from a push');
     });
 
+    test('a student who opens a task link sees that the task was not found, for a bad id and for a task of staff', async ({
+      page,
+      shot,
+    }) => {
+      await openApp(page, display);
+      await signIn(page, 'student', 'student123');
+      await expect(page.getByTestId('student-home')).toBeVisible();
+      for (const link of ['#task/-1', '#task/1']) {
+        await page.evaluate((l) => window.__veltranoPush!.open({ data: { link: l } }), link);
+        const screen = page.getByTestId('employee-task-detail').last();
+        await expect(screen).toContainText(t.taskNotFound);
+        await expect(screen).not.toContainText('Print the attendance sheets');
+        if (link === '#task/-1') await shot('task link not found');
+        await page.locator('ion-back-button').last().click();
+        await expect(page.getByTestId('employee-task-detail')).toHaveCount(0);
+      }
+    });
+
     test('the push that started the app opens the notification list over the home', async ({
       page,
       shot,

@@ -28,3 +28,27 @@ export function serverOrigin(): string {
 export function configureServer(url: string): void {
   base = normalise(url);
 }
+
+/** The demo server's cap on a request body, as the proxy in front of the institute server sets it. */
+const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+
+/**
+ * The largest request body the institute's server takes (its proxy answers 413 beyond it), a build setting
+ * (VITE_UPLOAD_LIMIT_BYTES) defaulting to the demo server's 10 MB. Files that cannot fit are refused
+ * before they are read.
+ */
+let uploadLimit: number = readLimit(import.meta.env.VITE_UPLOAD_LIMIT_BYTES);
+
+function readLimit(text: string | undefined): number {
+  const value = Number(text);
+  return text && Number.isSafeInteger(value) && value > 0 ? value : DEFAULT_UPLOAD_LIMIT_BYTES;
+}
+
+export function uploadLimitBytes(): number {
+  return uploadLimit;
+}
+
+/** Sets another upload limit (tests). */
+export function configureUploadLimit(bytes: number): void {
+  uploadLimit = bytes;
+}

@@ -35,6 +35,10 @@ export interface AppLocalizations {
   readonly description: string;
   /** The device's own store failed. */
   readonly deviceError: string;
+  /** A file over the server's upload limit, refused before it is sent or by the server's 413; the limit follows. */
+  readonly fileTooLarge: string;
+  /** A file of no bytes, refused before it is sent. */
+  readonly fileEmpty: string;
   readonly due: string;
   readonly editProfile: string;
   readonly examCreated: string;
@@ -114,6 +118,8 @@ export interface AppLocalizations {
   readonly submitAttendance: string;
   readonly tapToChangePhoto: string;
   readonly tasks: string;
+  /** A task a link names that is not there, or not the account's. */
+  readonly taskNotFound: string;
   readonly teacher: string;
   readonly title: string;
   readonly todaysClasses: string;

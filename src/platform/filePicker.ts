@@ -1,12 +1,12 @@
 import { FilePicker as FilePickerPlugin } from '@capawesome/capacitor-file-picker';
 import { chooseBrowserFile, lastPathSegment, readDeviceFile } from './deviceFiles';
-import type { PlatformFile } from './files';
+import { type PlatformFile, refuseUnsendable } from './files';
 import { isNativePlatform } from './native';
 import { unlessCancelled } from './permissions';
 
 /** One file of any type from the device. */
 export interface FilePicker {
-  /** The file, or null when the user cancels. */
+  /** The file, or null when the user cancels; an empty file or one over the upload limit fails with `UploadRefusedError`. */
   pick(): Promise<PlatformFile | null>;
 }
 
@@ -15,6 +15,8 @@ const nativePicker: FilePicker = {
     const picked = await unlessCancelled(FilePickerPlugin.pickFiles({ limit: 1 }));
     const file = picked?.files[0];
     if (!file?.path) return null;
+    // Told by its size before a byte of it is read.
+    refuseUnsendable(file.size);
     return {
       name: file.name || lastPathSegment(file.path),
       type: file.mimeType || 'application/octet-stream',
@@ -26,6 +28,7 @@ const nativePicker: FilePicker = {
 const browserPicker: FilePicker = {
   async pick() {
     const chosen = await chooseBrowserFile();
+    refuseUnsendable(chosen?.size);
     return chosen
       ? { name: chosen.name, type: chosen.type || 'application/octet-stream', bytes: chosen }
       : null;

@@ -1,7 +1,7 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { FilePicker as FilePickerPlugin } from '@capawesome/capacitor-file-picker';
 import { chooseBrowserFile, lastPathSegment, readDeviceFile } from './deviceFiles';
-import type { PlatformFile } from './files';
+import { type PlatformFile, refuseUnsendable } from './files';
 import { type MaxSize, scaleImageToFit } from './imageScaling';
 import { isNativePlatform } from './native';
 import { isCancellation, PermissionDeniedError, unlessCancelled } from './permissions';
@@ -16,7 +16,10 @@ export interface ImagePickOptions {
 
 /** One picture from the camera or the gallery. */
 export interface ImagePicker {
-  /** The picture, or null when the user cancels; a refused camera fails with `PermissionDeniedError`. */
+  /**
+   * The picture, or null when the user cancels; a refused camera fails with `PermissionDeniedError`, an
+   * empty file or one to be sent as it is over the upload limit with `UploadRefusedError`.
+   */
   pick(options: ImagePickOptions): Promise<PlatformFile | null>;
 }
 
@@ -27,6 +30,7 @@ const nativePicker: ImagePicker = {
       const picked = await unlessCancelled(FilePickerPlugin.pickImages({ limit: 1 }));
       const image = picked?.files[0];
       if (!image?.path) return null;
+      refuseUnsendable(image.size);
       return {
         name: image.name || lastPathSegment(image.path),
         type: image.mimeType,
@@ -47,7 +51,10 @@ const nativePicker: ImagePicker = {
       throw error;
     });
     if (!photo?.webPath) return null;
-    const bytes = await (await fetch(photo.webPath)).blob();
+    const reply = await fetch(photo.webPath);
+    // A picture taken at full size is told by its length before it is read.
+    if (!maxSize) refuseUnsendable(Number(reply.headers.get('content-length')) || null);
+    const bytes = await reply.blob();
     const name = photo.path ? lastPathSegment(photo.path) : `image_${Date.now()}.${photo.format}`;
     return { name, type: bytes.type || `image/${photo.format}`, bytes };
   },
@@ -60,6 +67,9 @@ const browserPicker: ImagePicker = {
       capture: source === 'camera' ? 'environment' : undefined,
     });
     if (!chosen) return null;
+    // A picture to be scaled down may be large; one sent as it is must fit.
+    if (!maxSize) refuseUnsendable(chosen.size);
+    else if (chosen.size === 0) refuseUnsendable(0);
     const file: PlatformFile = { name: chosen.name, type: chosen.type, bytes: chosen };
     return maxSize ? scaleImageToFit(file, maxSize) : file;
   },

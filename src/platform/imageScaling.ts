@@ -17,23 +17,48 @@ function withExtension(name: string, extension: string): string {
 }
 
 /**
+ * The picture's upright size, read from its header: an image element that is never drawn is not
+ * decoded, so a large photo is not held whole in memory for this.
+ */
+async function uprightSize(source: Blob): Promise<{ width: number; height: number }> {
+  const url = URL.createObjectURL(source);
+  try {
+    const image = new Image();
+    await new Promise<void>((resolve, reject) => {
+      image.onload = () => resolve();
+      image.onerror = () => reject(new Error('The picture could not be read'));
+      image.src = url;
+    });
+    return { width: image.naturalWidth, height: image.naturalHeight };
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+/**
  * Scales a picked picture down to fit within the bounds, upright as the camera meant it (the EXIF
- * orientation is applied). A picture that already fits is returned as it is.
+ * orientation is applied). A picture that already fits is returned as it is. The picture is decoded
+ * straight to the smaller size, so a large photo is never held at its full size in memory.
  */
 export async function scaleImageToFit(file: PlatformFile, max: MaxSize): Promise<PlatformFile> {
   const source =
     file.bytes instanceof Blob ? file.bytes : new Blob([file.bytes as BlobPart], { type: file.type });
-  const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
+  const original = await uprightSize(source);
+  const size = fitWithin(original.width, original.height, max);
+  if (size.width === original.width && size.height === original.height) return file;
+  const bitmap = await createImageBitmap(source, {
+    imageOrientation: 'from-image',
+    resizeWidth: size.width,
+    resizeHeight: size.height,
+    resizeQuality: 'high',
+  });
   try {
-    const size = fitWithin(bitmap.width, bitmap.height, max);
-    if (size.width === bitmap.width && size.height === bitmap.height) return file;
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No canvas to scale the picture on');
-    context.imageSmoothingQuality = 'high';
-    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    context.drawImage(bitmap, 0, 0);
     // PNG and WebP keep their transparency; everything else becomes JPEG, as a camera gives it.
     const type = file.type === 'image/png' || file.type === 'image/webp' ? file.type : 'image/jpeg';
     const bytes = await new Promise<Blob>((resolve, reject) =>

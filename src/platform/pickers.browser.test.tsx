@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { colourAt, sizeOf, twoColourImage, withExifOrientation } from '../test/fixtures/images';
 import { filePicker } from './filePicker';
+import { UploadRefusedError } from './files';
 import { imagePicker } from './imagePicker';
 import { fitWithin, scaleImageToFit } from './imageScaling';
 
@@ -44,6 +45,25 @@ describe('file picking', () => {
     const picking = filePicker().pick();
     await choose(new File(['x'], 'notes', { type: '' }));
     expect((await picking)?.type).toBe('application/octet-stream');
+  });
+});
+
+describe('a file that cannot be sent is refused as it is chosen, before it is read', () => {
+  const MB = 1024 * 1024;
+  test.each<[string, () => Promise<unknown>, number, 'empty' | 'tooLarge']>([
+    ['any file, 11 MB', () => filePicker().pick(), 11 * MB, 'tooLarge'],
+    ['any file, empty', () => filePicker().pick(), 0, 'empty'],
+    ['a picture sent as it is, 11 MB', () => imagePicker().pick({ source: 'gallery' }), 11 * MB, 'tooLarge'],
+    [
+      'a picture to be scaled, empty',
+      () => imagePicker().pick({ source: 'gallery', maxSize: { width: 1024, height: 1024 } }),
+      0,
+      'empty',
+    ],
+  ])('%s', async (_, pick, bytes, reason) => {
+    const picking = pick();
+    await choose(new File([new Uint8Array(bytes)], 'scan.jpg', { type: 'image/jpeg' }));
+    await expect(picking).rejects.toSatisfy((e) => e instanceof UploadRefusedError && e.reason === reason);
   });
 });
 

@@ -2,6 +2,7 @@
 // The login screen imports its few pieces from their own files instead, to stay free of Ionic.
 export * from './widgets';
 export { failureText } from './failureText';
+export { pickedOrTold } from './pickedFile';
 export { useKeptOnFailure } from './keptOnFailure';
 export {
   type PagedQuery,

@@ -5,6 +5,7 @@ import { type AppLocalizations, lookupAppLocalizations } from '../../l10n';
 import { setActiveLanguage } from '../localization/activeLocalizations';
 import { ApiUtils, AppException } from './apiUtils';
 import { ArgumentError } from '../services/uploads';
+import { UploadRefusedError } from '../../platform/files';
 import { DeviceFailure, JsonReadError } from './failures';
 
 function httpFailure(
@@ -84,6 +85,22 @@ describe('errorMessage', () => {
     ],
     ['a text thrown', 'plain', (t) => t.unexpectedError],
     ['nothing thrown', undefined, (t) => t.unexpectedError],
+    // The server's proxy and the app itself tell a file over the limit alike, with the limit.
+    [
+      "the proxy's 413 page",
+      httpFailure(413, '<html><head><title>413 Request Entity Too Large</title></head></html>'),
+      (t) => `${t.fileTooLarge} \u206610 MB\u2069`,
+    ],
+    [
+      'a file over the limit, refused by the app',
+      new UploadRefusedError('tooLarge', 10 * 1024 * 1024),
+      (t) => `${t.fileTooLarge} \u206610 MB\u2069`,
+    ],
+    [
+      'an empty file, refused by the app',
+      new UploadRefusedError('empty', 10 * 1024 * 1024),
+      (t) => t.fileEmpty,
+    ],
   ];
   describe.each(['ckb', 'en'] as const)('in %s', (language) => {
     const t = lookupAppLocalizations(language);

@@ -2,6 +2,9 @@ import type { AxiosError } from 'axios';
 import type { AppLocalizations } from '../../l10n';
 import { debugLog } from '../debugLog';
 import { activeLocalizations } from '../localization/activeLocalizations';
+import { uploadLimitBytes } from '../../config/env';
+import { UploadRefusedError } from '../../platform/files';
+import { ltr } from '../localization/bidi';
 import { DeviceFailure, JsonReadError, isHttpFailure, isTimeout } from './failures';
 
 export type JsonObject = Record<string, unknown>;
@@ -65,6 +68,7 @@ export const ApiUtils = {
     if (error instanceof AppException && error.message) return error.message;
     if (error instanceof JsonReadError) return t.unreadableServerReply;
     if (error instanceof DeviceFailure) return t.deviceError;
+    if (error instanceof UploadRefusedError) return uploadRefusedText(error.reason, error.limitBytes, t);
     debugLog(`[Failure] Told as unexpected: ${textForm(error) || typeof error}`);
     return t.unexpectedError;
   },
@@ -116,6 +120,8 @@ export const ApiUtils = {
 
 function httpFailureText(error: AxiosError, t: AppLocalizations): string {
   const status = error.response?.status;
+  // The server's proxy refused a body over its limit: told as the app refuses such a file itself.
+  if (status === 413) return uploadRefusedText('tooLarge', uploadLimitBytes(), t);
   // A success that is not what was asked for (a Wi-Fi sign-in page in place of the data).
   if (status !== undefined && status >= 200 && status < 300) return t.unreadableServerReply;
   const fromReply = replyText(error.response?.data, status);
@@ -154,6 +160,15 @@ function generalText(body: unknown): string {
     }
   }
   return '';
+}
+
+function uploadRefusedText(reason: 'empty' | 'tooLarge', limitBytes: number, t: AppLocalizations): string {
+  if (reason === 'empty') return t.fileEmpty;
+  const size =
+    limitBytes >= 1024 * 1024
+      ? `${Number((limitBytes / (1024 * 1024)).toFixed(1))} MB`
+      : `${Math.max(1, Math.round(limitBytes / 1024))} KB`;
+  return `${t.fileTooLarge} ${ltr(size)}`;
 }
 
 function replyText(body: unknown, status: number | undefined): string {

@@ -1,4 +1,4 @@
-import { type PlatformFile, platformFileToBlob } from '../../platform/files';
+import { type PlatformFile, fileSize, platformFileToBlob, refuseUnsendable } from '../../platform/files';
 
 /** The media types of the common file-name extensions; anything else goes as octet-stream. */
 const MEDIA_TYPES: Record<string, string> = {
@@ -56,12 +56,16 @@ function isFilePart(value: unknown): value is FilePart {
   return typeof value === 'object' && value !== null && 'file' in value;
 }
 
-/** A multipart form of the given fields, in their order; undefined and null fields are left out. */
+/**
+ * A multipart form of the given fields, in their order; undefined and null fields are left out. An empty
+ * file or one over the upload limit fails with `UploadRefusedError`: it is never sent.
+ */
 export function multipart(fields: Record<string, string | number | FilePart | null | undefined>): FormData {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) {
     if (value == null) continue;
     if (isFilePart(value)) {
+      refuseUnsendable(fileSize(value.file));
       const fileName = value.fileName || value.file.name;
       const type = value.contentType || mediaTypeOf(fileName);
       form.append(key, platformFileToBlob(value.file, type), fileName);

@@ -1,5 +1,6 @@
 import { type JsonObject, isJsonObject, textForm } from '../api/apiUtils';
 import { JsonReadError } from '../api/failures';
+import { shownText } from '../localization/bidi';
 
 export { JsonReadError };
 
@@ -73,13 +74,16 @@ export function parseIsoDate(text: string): Date | null {
 
 /** The reading kinds every record reader uses. Each takes the object and one or more keys (aliases). */
 export const read = {
-  /** Typed text: a JSON string, else the default; another type fails. */
+  /**
+   * Typed text: a JSON string, else the default; another type fails. Texts come without direction
+   * controls (`shownText`): what a server or another user wrote never reorders a label.
+   */
   text(json: JsonObject, keys: Key | Key[], fallback = ''): string {
     const ks = toKeys(keys);
     const v = pick(json, ...ks);
     if (v === null) return fallback;
     if (typeof v !== 'string') fail(ks, 'a text', v);
-    return v;
+    return shownText(v);
   },
   /** Typed text or none. */
   textOrNull(json: JsonObject, keys: Key | Key[]): string | null {
@@ -87,7 +91,7 @@ export const read = {
     const v = pick(json, ...ks);
     if (v === null) return null;
     if (typeof v !== 'string') fail(ks, 'a text', v);
-    return v;
+    return shownText(v);
   },
   /** Required typed text. */
   requiredText(json: JsonObject, keys: Key | Key[]): string {
@@ -95,7 +99,7 @@ export const read = {
     const v = pick(json, ...ks);
     if (v === null) required(ks);
     if (typeof v !== 'string') fail(ks, 'a text', v);
-    return v;
+    return shownText(v);
   },
   /** Text form of any value; none when absent. */
   textFormOrNull(json: JsonObject, keys: Key | Key[]): string | null {
@@ -259,7 +263,7 @@ export const read = {
     const v = pick(json, ...ks);
     if (v === null) return [];
     if (!Array.isArray(v) || v.some((i) => typeof i !== 'string')) fail(ks, 'a list of texts', v);
-    return [...(v as string[])];
+    return (v as string[]).map(shownText);
   },
 };
 

@@ -40,6 +40,8 @@ describe('handleLink', () => {
     ['#chat/room/', [], []],
     ['#chat/room/1.5', [], []],
     ['#chat/room/99999999999999999999', [], []],
+    ['#chat/room/-3', [], []],
+    ['#chat/room/0', [], []],
     ['#notifications', ['notifications'], []],
     ['#tasks', ['notifications'], []],
     ['#task/5', ['task 5'], []],
@@ -60,6 +62,12 @@ describe('handleLink', () => {
   test('a room the server refuses opens nothing and does not fail', async () => {
     const { targets, pushed } = fakeTargets({ fetchRoom: () => Promise.reject(new Error('404')) });
     await expect(handleLink('#chat/room/17', targets)).resolves.toBeUndefined();
+    expect(pushed).toEqual([]);
+  });
+
+  test('a reply that holds another room opens nothing', async () => {
+    const { targets, pushed } = fakeTargets({ fetchRoom: async () => room17 });
+    await handleLink('#chat/room/18', targets);
     expect(pushed).toEqual([]);
   });
 

@@ -26,7 +26,8 @@ function parseId(text: string): number | null {
 
 /**
  * Opens the screen a notification's link names. A link it cannot open (no navigator yet, an id that is
- * not a number, a room the server will not give) is dropped without a word; it never fails.
+ * not a number, a room the server will not give) is dropped without a word; it never fails. A task's
+ * screen opens for any whole number and tells itself when there is no such task for the account.
  */
 export async function handleLink(link: string, targets: LinkTargets): Promise<void> {
   // Every push goes to this navigator, also after the room has been fetched.
@@ -37,8 +38,10 @@ export async function handleLink(link: string, targets: LinkTargets): Promise<vo
   try {
     if (link.startsWith(CHAT_ROOM)) {
       const id = parseId(link.slice(CHAT_ROOM.length));
-      if (id === null) return;
+      // No room has an id below 1; a reply that holds another room is none of this link's.
+      if (id === null || id < 1) return;
       const room = await targets.fetchRoom(id);
+      if (room.id !== id) return;
       // Opened from a notification, the room never carries the teacher's tools.
       await open(targets.chatRoom(room, false, false));
     } else if (link === '#notifications' || link === '#tasks') {

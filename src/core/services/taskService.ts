@@ -1,6 +1,7 @@
 import { ApiEndpoints } from '../api/apiEndpoints';
 import { type JsonObject, ApiUtils } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';
+import { isHttpFailure } from '../api/failures';
 import { multipart } from '../api/multipart';
 import { getAllPages } from '../api/paging';
 import { Task, TaskComment, TaskSummary } from '../models/taskModel';
@@ -31,6 +32,22 @@ export class TaskService {
   async getTask(taskId: number): Promise<Task> {
     const reply = await this.client.get(ApiEndpoints.taskById(taskId));
     return Task.fromJson(ApiUtils.readMap(reply.data));
+  }
+
+  /**
+   * The task, or null when there is none for this account: an id below 1 (asked for nothing), a reply of
+   * 404 or 403 (another's task), or a reply that holds another task.
+   */
+  async findTask(taskId: number): Promise<Task | null> {
+    if (taskId < 1) return null;
+    try {
+      const task = await this.getTask(taskId);
+      return task.id === taskId ? task : null;
+    } catch (error) {
+      if (isHttpFailure(error) && (error.response?.status === 404 || error.response?.status === 403))
+        return null;
+      throw error;
+    }
   }
 
   /** The description is sent only when not empty. */

@@ -1,4 +1,4 @@
-import type { PlatformFile } from '../../platform/files';
+import { type PlatformFile, fileSize, refuseUnsendable } from '../../platform/files';
 
 /** A failure of a call's own arguments, raised before anything is sent. */
 export class ArgumentError extends Error {
@@ -18,6 +18,7 @@ export function photoContentType(fileName: string): string {
 
 /** A multipart form holding one photo field under its file name, typed by its ending. */
 export function photoForm(field: string, file: PlatformFile): FormData {
+  refuseUnsendable(fileSize(file));
   const form = new FormData();
   const blob = new Blob([file.bytes as BlobPart], { type: photoContentType(file.name) });
   form.append(field, blob, file.name);

@@ -39,6 +39,7 @@ export {
 } from './icons';
 export { InfoPill, type InfoPillProps } from './InfoPill';
 export { LoadingView } from './LoadingView';
+export { LongText, type LongTextProps } from './LongText';
 export { LONG_PRESS_MS, useTapOrLongPress } from './longPress';
 export { type MessageBarTone, showMessageBar } from './messageBar';
 export { NeonProgressRing, type NeonProgressRingProps } from './NeonProgressRing';

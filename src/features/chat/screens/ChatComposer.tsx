@@ -1,5 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { addCircle, attach, close, image, mic, send, trash } from 'ionicons/icons';
+import { previewText } from '../../../core/localization/bidi';
 import type { ChatMessage } from '../../../core/models/chatMessage';
 import { useL10n } from '../../../core/providers/appStates';
 import { fmtRecording } from './chatFormat';
@@ -156,7 +157,7 @@ export function ReplyPreviewBar({ message, onCancel }: { message: ChatMessage; o
       <span className="chat-reply-preview__bar" aria-hidden="true" />
       <span className="chat-reply-preview__texts">
         <span className="chat-reply-preview__name kit-typed">{message.sender.name}</span>
-        <span className="chat-reply-preview__text kit-typed">{message.preview}</span>
+        <span className="chat-reply-preview__text kit-typed">{previewText(message.preview)}</span>
       </span>
       <button
         type="button"

@@ -6,6 +6,7 @@ import type { JsonObject } from '../../../core/api/apiUtils';
 import { ChatMessage, type ChatMessagesResult } from '../../../core/models/chatMessage';
 import { ChatRoom } from '../../../core/models/chatRoom';
 import { appNavigatorKey } from '../../../core/navigation/appNavigator';
+import { DioClient } from '../../../core/api/dioClient';
 import { ChatService } from '../../../core/services/chatService';
 import { filePicker, setFilePicker } from '../../../platform/filePicker';
 import {
@@ -239,6 +240,29 @@ test('while a message is on its way nothing more can be attached, and a file pic
   expect(sendMessage.mock.calls[1][2]).toMatchObject({ messageType: 'pdf' });
   await expect.poll(() => rowIds()).toEqual([1, 11, 12]);
   expect((find('chat-attach') as HTMLButtonElement).disabled).toBe(false);
+});
+
+test.each<[string, number, string]>([
+  [
+    'over the upload limit',
+    11 * 1024 * 1024,
+    'This file is too large to send. Largest size: \u206610 MB\u2069',
+  ],
+  ['of no bytes', 0, 'This file is empty and cannot be sent.'],
+])('a file %s is refused with its reason and nothing goes to the server', async (_, bytes, told) => {
+  vi.spyOn(service, 'getMessages').mockResolvedValue(page([1]));
+  vi.spyOn(service, 'markRead').mockResolvedValue();
+  const post = vi.spyOn(DioClient.instance.client, 'post');
+  // As the phone's picker gives a file whose size it could not tell beforehand.
+  setFilePicker({
+    pick: async () => ({ name: 'scan.pdf', type: 'application/pdf', bytes: new Uint8Array(bytes) }),
+  });
+  await open();
+  await expect.poll(() => rowIds()).toContain(1);
+  await userEvent.click(find('chat-attach')!);
+  await userEvent.click(await vi.waitFor(() => find('chat-attach-file')!));
+  await expect.poll(messageBars).toEqual([told]);
+  expect(post).not.toHaveBeenCalled();
 });
 
 test('an empty room is polled from its newest page, and what others post shows', async () => {

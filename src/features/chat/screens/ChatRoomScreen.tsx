@@ -19,10 +19,11 @@ import { imagePicker } from '../../../platform/imagePicker';
 import { isPermissionDenied } from '../../../platform/permissions';
 import { useVoiceRecorder } from '../../../platform/voiceRecorder';
 import {
-  QueryView,
-  ScreenPage,
   confirmDialog,
   failureText,
+  pickedOrTold,
+  QueryView,
+  ScreenPage,
   showMessageBar,
   useAction,
   useSheets,
@@ -249,8 +250,9 @@ export function ChatRoomScreen({ room, isTeacher, embedded = false }: ChatRoomSc
 
   const pickAndSend = async (choice: AttachChoice) => {
     const of = target;
-    const file =
-      choice === 'image' ? await imagePicker().pick({ source: 'gallery' }) : await filePicker().pick();
+    const file = await pickedOrTold(
+      choice === 'image' ? imagePicker().pick({ source: 'gallery' }) : filePicker().pick(),
+    );
     if (!file || !stillFor(of)) return;
     await sendFile(file, choice === 'image' ? 'image' : fileMessageType(file.name));
   };

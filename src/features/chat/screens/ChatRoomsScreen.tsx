@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { chatbubblesOutline, notificationsOutline, volumeMute } from 'ionicons/icons';
 import { type CSSProperties, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { previewText } from '../../../core/localization/bidi';
 import { ChatRoom } from '../../../core/models/chatRoom';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useL10n } from '../../../core/providers/appStates';
@@ -45,7 +46,7 @@ function RoomPreview({ room }: { room: ChatRoom }) {
       {last?.senderName && <span className="chat-tile__sender kit-typed">{`${last.senderName}: `}</span>}
       {last && (
         <span className="chat-tile__text kit-typed" dir="auto">
-          {last.preview}
+          {previewText(last.preview)}
         </span>
       )}
     </span>

@@ -1,5 +1,6 @@
 import { memo, useCallback, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { ChatMessage, type ChatReplyTo, type ChatSender } from '../../../core/models/chatMessage';
+import { previewText } from '../../../core/localization/bidi';
 import { textDirection } from '../../../core/localization/locales';
 import { useL10n } from '../../../core/providers/appStates';
 import { haptics } from '../../../platform/haptics';
@@ -179,7 +180,7 @@ function ReplyQuote({ reply, isMine }: { reply: ChatReplyTo; isMine: boolean }) 
       data-testid="reply-quote"
     >
       <span className="chat-quote__name kit-typed">{reply.senderName}</span>
-      <span className="chat-quote__preview kit-typed">{reply.preview}</span>
+      <span className="chat-quote__preview kit-typed">{previewText(reply.preview)}</span>
     </div>
   );
 }

@@ -118,7 +118,10 @@ describe('message texts', () => {
     ['notes.PDF', 'pdf'],
     ['notes.pdf.zip', 'file'],
     ['pdf', 'file'],
-  ])('%s goes as %s', (name, type) => {
+    // By the real ending, whatever direction controls show.
+    ['x\u202Efdp.exe', 'file'],
+    ['report.pdf\u202C', 'pdf'],
+  ])('%j goes as %s', (name, type) => {
     expect(fileMessageType(name)).toBe(type);
   });
 });

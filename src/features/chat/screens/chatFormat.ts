@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { AppColors } from '../../../config/appColors';
+import { shownText } from '../../../core/localization/bidi';
 import type { ChatMessage } from '../../../core/models/chatMessage';
 import type { AppLocalizations } from '../../../l10n';
 
@@ -138,10 +139,11 @@ export function localizedRole(t: AppLocalizations, role: string): string {
   return set[t.localeName];
 }
 
-/** How a picked file is sent: a PDF by its ending, anything else as a file. */
+/** How a picked file is sent, and which icon its tile shows: a PDF by its real ending, anything else as a file. */
 export function fileMessageType(fileName: string): 'pdf' | 'file' {
-  const dot = fileName.lastIndexOf('.');
-  return dot >= 0 && fileName.slice(dot + 1).toLowerCase() === 'pdf' ? 'pdf' : 'file';
+  const name = shownText(fileName);
+  const dot = name.lastIndexOf('.');
+  return dot >= 0 && name.slice(dot + 1).toLowerCase() === 'pdf' ? 'pdf' : 'file';
 }
 
 /** The voice note's progress, 0 to 1; 0 while its length is unknown. */

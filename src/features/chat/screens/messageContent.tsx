@@ -5,7 +5,8 @@ import { ChatMessage } from '../../../core/models/chatMessage';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useL10n } from '../../../core/providers/appStates';
 import { linkOpener } from '../../../platform/links';
-import { fmtSize } from './chatFormat';
+import { LongText } from '../../../shared/kit';
+import { fileMessageType, fmtSize } from './chatFormat';
 import { FullscreenImage } from './FullscreenImage';
 import { VoiceContent } from './VoiceContent';
 
@@ -15,11 +16,7 @@ export function BubbleContent({ message, isMine }: { message: ChatMessage; isMin
   if (ChatMessage.isImage(message)) return <ImageContent message={message} />;
   if (ChatMessage.isVoice(message)) return <VoiceContent message={message} isMine={isMine} />;
   if (ChatMessage.isPdf(message) || ChatMessage.isFile(message)) return <FileContent message={message} />;
-  return (
-    <p className="chat-text kit-typed" data-testid="message-text">
-      {message.body}
-    </p>
-  );
+  return <LongText className="chat-text" testId="message-text" text={message.body} />;
 }
 
 function DeletedContent() {
@@ -57,6 +54,12 @@ function ImageContent({ message }: { message: ChatMessage }) {
   );
 }
 
+/** A tile shows the PDF icon by the name's real ending; the message's kind only when it has no name. */
+function isPdfTile(message: ChatMessage): boolean {
+  const name = message.attachmentName;
+  return name ? fileMessageType(name) === 'pdf' : ChatMessage.isPdf(message);
+}
+
 /** A file or PDF tile; a tap hands the address to the app the device opens such files with. */
 function FileContent({ message }: { message: ChatMessage }) {
   const open = () => {
@@ -66,7 +69,7 @@ function FileContent({ message }: { message: ChatMessage }) {
     <button type="button" className="chat-file" data-testid="message-file" onClick={open}>
       <IonIcon
         className="chat-file__icon"
-        icon={ChatMessage.isPdf(message) ? documentTextOutline : attachOutline}
+        icon={isPdfTile(message) ? documentTextOutline : attachOutline}
         aria-hidden="true"
       />
       <span className="chat-file__texts">

@@ -51,11 +51,14 @@ const taskJson = (extra: Record<string, unknown> = {}) => ({
 });
 const commentOf = (json: Record<string, unknown>) => TaskComment.fromJson({ id: 99, author: me, ...json });
 
-function mount(language: LanguageCode = 'en') {
-  const view = renderWithStates(<AppNavigatorHost root={() => <EmployeeTaskDetailScreen taskId={7} />} />, {
-    language,
-    account: { id: me, role: 'employee' },
-  });
+function mount(language: LanguageCode = 'en', taskId = 7) {
+  const view = renderWithStates(
+    <AppNavigatorHost root={() => <EmployeeTaskDetailScreen taskId={taskId} />} />,
+    {
+      language,
+      account: { id: me, role: 'employee' },
+    },
+  );
   const screen = () => document.querySelector('[data-testid="employee-task-detail"]') as HTMLElement;
   return { view, screen };
 }
@@ -91,6 +94,30 @@ const refusal = (detail: string) =>
     headers: {},
     config: { headers: new AxiosHeaders() },
   });
+
+const refusedWith = (status: number) =>
+  new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', undefined, undefined, {
+    status,
+    statusText: '',
+    data: { detail: 'You do not have permission to perform this action.' },
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  });
+
+test.each<[string, number, () => Promise<Task>, number]>([
+  // As "#task/-1" opens it: no task has such an id, so nothing is asked for.
+  ['an id below 1', -1, () => Promise.reject(new Error('not asked')), 0],
+  ['a task of another account (403)', 7, () => Promise.reject(refusedWith(403)), 1],
+  ['an unknown task (404)', 7, () => Promise.reject(refusedWith(404)), 1],
+  ['a reply that holds another task', 7, async () => Task.fromJson(taskJson({ id: 8 })), 1],
+])('%s shows that the task was not found, without a comment bar', async (_, taskId, reply, asked) => {
+  const read = vi.spyOn(service, 'getTask').mockImplementation(reply);
+  const { view, screen } = mount('en', taskId);
+  await view.findByText(en.taskNotFound);
+  expect(read).toHaveBeenCalledTimes(asked);
+  expect(screen().textContent).not.toContain('permission');
+  expect(screen().querySelector('[data-testid="task-comment-bar"], textarea')).toBeNull();
+});
 
 test('the last status chosen wins on the screen, whatever order the replies come in', async () => {
   vi.spyOn(service, 'getTask').mockResolvedValue(Task.fromJson(taskJson()));

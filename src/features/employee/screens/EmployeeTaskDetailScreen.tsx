@@ -1,3 +1,4 @@
+import { searchOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import type { Task, TaskComment } from '../../../core/models/taskModel';
 import { useAppStates, useL10n } from '../../../core/providers/appStates';
@@ -31,7 +32,8 @@ export function EmployeeTaskDetailScreen({ taskId }: EmployeeTaskDetailScreenPro
   const client = useAppQueryClient();
   const shown = useShown();
   const key = useMemo(() => ['task', taskId], [taskId]);
-  const task = useScreenQuery(key, () => TaskService.instance.getTask(taskId));
+  // A link can name a task that is not there or not this account's: the screen says so.
+  const task = useScreenQuery(key, () => TaskService.instance.findTask(taskId));
   const { refetch } = task;
 
   const changes = useMemo(() => {
@@ -39,7 +41,7 @@ export function EmployeeTaskDetailScreen({ taskId }: EmployeeTaskDetailScreenPro
     const replace = (update: (held: Task) => Task) => {
       const fullKey = keyFor(auth, key);
       void client.cancelQueries({ queryKey: fullKey, exact: true });
-      client.setQueryData<Task>(fullKey, (held) => (held ? update(held) : held));
+      client.setQueryData<Task | null>(fullKey, (held) => (held ? update(held) : held));
     };
     return {
       replace,
@@ -72,26 +74,33 @@ export function EmployeeTaskDetailScreen({ taskId }: EmployeeTaskDetailScreenPro
       className="tasks-detail-page"
       footer={task.data ? <TaskCommentBar taskId={taskId} onPosted={posted} /> : undefined}
     >
-      <QueryView query={task} refresh={false}>
-        {(shownTask) => (
-          <div className="tasks-detail">
-            <TaskHeader task={shownTask} />
-            <StatusSection
-              task={shownTask}
-              revision={task.dataUpdatedAt}
-              onStatus={(status) => change({ status }, t.statusUpdated)}
-              onProgress={(progress) => change({ progress }, t.progressUpdated)}
-            />
-            {shownTask.comments.length > 0 && (
-              <section className="tasks-thread" data-testid="comment-thread">
-                <div className="tasks-thread__heading">{t.comments}</div>
-                {shownTask.comments.map((comment, i) => (
-                  <CommentBubble key={i} comment={comment} own={isOwnComment(comment, userId)} index={i} />
-                ))}
-              </section>
-            )}
-          </div>
-        )}
+      <QueryView
+        query={task}
+        refresh={false}
+        isEmpty={(found) => found === null}
+        empty={{ icon: searchOutline, title: t.taskNotFound }}
+      >
+        {(shownTask) =>
+          shownTask && (
+            <div className="tasks-detail">
+              <TaskHeader task={shownTask} />
+              <StatusSection
+                task={shownTask}
+                revision={task.dataUpdatedAt}
+                onStatus={(status) => change({ status }, t.statusUpdated)}
+                onProgress={(progress) => change({ progress }, t.progressUpdated)}
+              />
+              {shownTask.comments.length > 0 && (
+                <section className="tasks-thread" data-testid="comment-thread">
+                  <div className="tasks-thread__heading">{t.comments}</div>
+                  {shownTask.comments.map((comment, i) => (
+                    <CommentBubble key={i} comment={comment} own={isOwnComment(comment, userId)} index={i} />
+                  ))}
+                </section>
+              )}
+            </div>
+          )
+        }
       </QueryView>
     </ScreenPage>
   );

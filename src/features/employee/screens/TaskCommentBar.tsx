@@ -7,7 +7,14 @@ import type { PlatformFile } from '../../../platform/files';
 import { imagePicker } from '../../../platform/imagePicker';
 import { isPermissionDenied } from '../../../platform/permissions';
 import { useVoiceRecorder } from '../../../platform/voiceRecorder';
-import { failureText, showMessageBar, useAction, useSheets, useShown } from '../../../shared/kit';
+import {
+  failureText,
+  pickedOrTold,
+  showMessageBar,
+  useAction,
+  useSheets,
+  useShown,
+} from '../../../shared/kit';
 import { type AttachmentChoice, AttachmentOptions, CommentInput } from './taskComments';
 
 /** Voice notes on tasks are recorded at 64 kbit/s. */
@@ -68,13 +75,13 @@ export function TaskCommentBar({
   };
 
   const pickImage = async () => {
-    const file = await imagePicker().pick({ source: 'gallery' });
+    const file = await pickedOrTold(imagePicker().pick({ source: 'gallery' }));
     if (file) await post.run('', { file, commentType: 'image' });
   };
 
   // The server tells a file's kind from the file itself.
   const pickFile = async () => {
-    const file = await filePicker().pick();
+    const file = await pickedOrTold(filePicker().pick());
     if (file) await post.run('', { file });
   };
 

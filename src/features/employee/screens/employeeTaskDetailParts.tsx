@@ -4,7 +4,7 @@ import { type CSSProperties, useState } from 'react';
 import { AppColors, withOpacity } from '../../../config/appColors';
 import type { Task } from '../../../core/models/taskModel';
 import { useL10n } from '../../../core/providers/appStates';
-import { GlassCard } from '../../../shared/kit';
+import { GlassCard, LongText } from '../../../shared/kit';
 import { detailDueDate, statusChoices, statusWords, taskStatusColor } from './employeeTaskLook';
 import './employeeTasks.css';
 
@@ -50,7 +50,7 @@ export function TaskHeader({ task }: { task: Task }) {
         {task.isOverdue && pill('OVERDUE', AppColors.red, withOpacity(AppColors.red, 0.12), 800)}
       </div>
       <h2 className="tasks-header__title">{task.title}</h2>
-      {task.description ? <p className="tasks-header__description">{task.description}</p> : null}
+      {task.description ? <LongText className="tasks-header__description" text={task.description} /> : null}
       <div className="tasks-header__divider" />
       {task.assignedToName != null && (
         <MetaRow icon={personOutline} label={t.assignedTo} value={task.assignedToName} />

@@ -19,6 +19,7 @@ import { debugLog } from '../../../core/debugLog';
 import { useAudioPlayer } from '../../../platform/audioPlayer';
 import { attachmentLineOf, commentTime, formatDuration } from './employeeTaskLook';
 import './employeeTasks.css';
+import { LongText } from '../../../shared/kit';
 
 /** A voice note's pill: play or pause, and its length when the server knows it. */
 function VoicePill({ url, seconds }: { url: string; seconds: number | null }) {
@@ -85,15 +86,14 @@ export function CommentBubble({
         </div>
       )}
       {comment.body !== '' && (
-        <div
+        <LongText
           className={
             TaskComment.hasAttachment(comment)
               ? 'tasks-bubble__body tasks-bubble__body--apart'
               : 'tasks-bubble__body'
           }
-        >
-          {comment.body}
-        </div>
+          text={comment.body}
+        />
       )}
       <div className="tasks-bubble__time" dir="ltr">
         {commentTime(comment.createdAt)}

@@ -11,6 +11,7 @@ import {
   BusySpinner,
   GlassCard,
   LoadingView,
+  LongText,
   ScreenPage,
   useAction,
   useAppQueryClient,
@@ -56,7 +57,7 @@ function CommentCard({ comment }: { comment: TaskComment }) {
           {commentMoment(comment.createdAt)}
         </span>
       </div>
-      <div className="manage-comment__body">{comment.body}</div>
+      <LongText className="manage-comment__body" text={comment.body} />
     </div>
   );
 }
@@ -68,7 +69,7 @@ function TaskSummaryCard({ task, l10n }: { task: Task; l10n: AppLocalizations })
         <h2 className="manage-summary__title">{task.title}</h2>
         <StatusPill status={task.status} l10n={l10n} />
       </div>
-      {task.description ? <p className="manage-summary__description">{task.description}</p> : null}
+      {task.description ? <LongText className="manage-summary__description" text={task.description} /> : null}
       <div className="manage-chips">
         <InfoChip
           icon={flagOutline}

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { previewText } from '../../../core/localization/bidi';
 import { calendarOutline, personOutline } from 'ionicons/icons';
 import { AppColors, withOpacity } from '../../../config/appColors';
 import type { Task } from '../../../core/models/taskModel';
@@ -66,7 +67,9 @@ export function ManagementTaskCard({ task, onTap }: { task: Task; onTap(): void 
           <span className="manage-card__title">{task.title}</span>
           <StatusPill status={task.status} l10n={t} />
         </div>
-        {task.description ? <div className="manage-card__description">{task.description}</div> : null}
+        {task.description ? (
+          <div className="manage-card__description">{previewText(task.description)}</div>
+        ) : null}
         <div className="manage-card__meta">
           <span className="manage-card__dot" style={{ background: priorityColor }} />
           <span style={{ color: priorityColor, fontWeight: 600 }}>

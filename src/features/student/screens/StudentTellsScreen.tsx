@@ -11,11 +11,12 @@ import type { AppLocalizations } from '../../../l10n';
 import {
   GlassCard,
   GradientButton,
+  LongText,
+  personOffOutline,
   QueryView,
   ScreenPage,
-  ShimmerListView,
   type SheetClose,
-  personOffOutline,
+  ShimmerListView,
   useAction,
   useScreenQuery,
   useSheets,
@@ -101,7 +102,7 @@ function TellCard({ tell, t, index }: { tell: Tell; t: AppLocalizations; index: 
           {writtenAt(tell.createdAt)}
         </bdi>
       </div>
-      <p className="tell-card__body kit-typed">{tell.body}</p>
+      <LongText className="tell-card__body" text={tell.body} />
       {Tell.hasReply(tell) ? (
         <div className="tell-card__reply" data-testid="tell-reply">
           <div className="tell-card__reply-head">
@@ -114,7 +115,7 @@ function TellCard({ tell, t, index }: { tell: Tell; t: AppLocalizations; index: 
               </bdi>
             )}
           </div>
-          <p className="tell-card__reply-body kit-typed">{tell.adminReply}</p>
+          <LongText className="tell-card__reply-body" text={tell.adminReply ?? ''} />
         </div>
       ) : (
         <div className="tell-card__waiting">{t.noReplyYet}</div>

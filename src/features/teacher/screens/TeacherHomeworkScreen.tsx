@@ -1,4 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
+import { previewText, shownText } from '../../../core/localization/bidi';
 import { addDays } from 'date-fns';
 import {
   add,
@@ -27,17 +28,18 @@ import { linkOpener } from '../../../platform/links';
 import {
   type ChipItem,
   ChipRow,
+  confirmDialog,
   DateBox,
   DropDown,
   GlassCard,
   GradientButton,
   LoadingView,
+  pickedOrTold,
   QueryView,
   ScreenPage,
   type SheetClose,
   StatusBadge,
   TextField,
-  confirmDialog,
   useAction,
   useDatePicker,
   useScreenQuery,
@@ -185,7 +187,9 @@ function HomeworkCard({
       </div>
       <div className="homework-card__title kit-typed">{homework.title}</div>
       {homework.description !== '' && (
-        <div className="homework-card__description kit-clamp-3 kit-typed">{homework.description}</div>
+        <div className="homework-card__description kit-clamp-3 kit-typed">
+          {previewText(homework.description, 400)}
+        </div>
       )}
       {attachment && (
         <IonButton
@@ -276,7 +280,7 @@ function CreateHomeworkSheet({
     if (picked) setDueDate(picked);
   };
   const pickFile = async () => {
-    const picked = await filePicker().pick();
+    const picked = await pickedOrTold(filePicker().pick());
     if (picked) setFile(picked);
   };
   const save = async () => {
@@ -337,7 +341,7 @@ function CreateHomeworkSheet({
           onClick={() => void pickFile()}
         >
           <IonIcon icon={file ? checkmarkCircle : attachOutline} aria-hidden="true" />
-          <span className="kit-ellipsis">{file ? file.name : t.attachment}</span>
+          <span className="kit-ellipsis">{file ? shownText(file.name) : t.attachment}</span>
         </button>
         {file && (
           <button

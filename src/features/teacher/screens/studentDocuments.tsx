@@ -11,6 +11,7 @@ import { linkOpener } from '../../../platform/links';
 import {
   confirmDialog,
   failureText,
+  pickedOrTold,
   showMessageBar,
   textDialog,
   useAction,
@@ -89,7 +90,7 @@ export function DocumentsSection({
   });
 
   const pickAndUpload = async () => {
-    const file = await imagePicker().pick({ source: 'gallery' });
+    const file = await pickedOrTold(imagePicker().pick({ source: 'gallery' }));
     if (!file || !shown.current) return;
     const caption = await textDialog({
       title: t.uploadDocument,

@@ -26,6 +26,7 @@ import {
   BusySpinner,
   confirmDialog,
   failureText,
+  LongText,
   showMessageBar,
   useAction,
   useShown,
@@ -98,7 +99,7 @@ function NoteCard({ note, onDelete }: { note: StudentNote; onDelete(): void }) {
       {voice ? (
         <VoicePlayer url={note.audioUrl} seconds={note.audioDuration} />
       ) : (
-        note.text && <p className="sp-note__text kit-typed">{note.text}</p>
+        note.text && <LongText className="sp-note__text" text={note.text} />
       )}
     </div>
   );

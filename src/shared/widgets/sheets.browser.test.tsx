@@ -124,17 +124,15 @@ describe('pickers', () => {
     expect(datetime().max).toBe(ApiUtils.ymd(dayFromToday(365)));
     expect(datetime().value).toBe(ApiUtils.ymd(new Date()));
 
+    // The day's own cell, by its date: the calendar holds the months either side of the shown one, so
+    // tomorrow is there on a month's last day too, wherever the calendar has scrolled.
     const tomorrow = dayFromToday(1);
     const day = () =>
-      datetime().shadowRoot!.querySelector(
-        `button[data-day="${tomorrow.getDate()}"][data-month="${tomorrow.getMonth() + 1}"]`,
-      ) as HTMLElement | null;
-    if (tomorrow.getMonth() !== new Date().getMonth())
-      datetime()
-        .shadowRoot!.querySelector<HTMLElement>('.calendar-next-prev ion-button:last-of-type')
-        ?.click();
-    await expect.poll(day).not.toBeNull();
-    await userEvent.click(day()!);
+      datetime().shadowRoot!.querySelector<HTMLButtonElement>(
+        `button[data-year="${tomorrow.getFullYear()}"][data-month="${tomorrow.getMonth() + 1}"][data-day="${tomorrow.getDate()}"]`,
+      );
+    await expect.poll(() => day()?.disabled).toBe(false);
+    day()!.click();
     await expect(picked).resolves.toEqual(tomorrow);
   });
 

@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { useState } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
@@ -19,6 +18,7 @@ import { setHaptics } from '../../../platform/haptics';
 import { StudentEngagementService } from '../../../core/services/studentEngagementService';
 import { ChatRoomScreen } from './ChatRoomScreen';
 import { setRoomPollInterval } from './roomHistory';
+import { httpFailure } from '../../../test/httpFailures';
 
 const service = ChatService.instance;
 const POLL = 60;
@@ -66,14 +66,7 @@ const page = (ids: number[], hasMore = false): ChatMessagesResult => ({
 const range = (from: number, to: number) =>
   Array.from({ length: Math.abs(to - from) + 1 }, (_, i) => (from <= to ? from + i : from - i));
 
-const refusal = (detail: string) =>
-  new AxiosError('Request failed with status code 400', 'ERR_BAD_REQUEST', undefined, undefined, {
-    status: 400,
-    statusText: 'Bad Request',
-    data: { detail },
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
+const refusal = (detail: string) => httpFailure(400, { detail });
 
 const find = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
 const rowIds = () =>

@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { JsonReadError } from '../../../core/models/json';
@@ -18,6 +17,7 @@ import {
 import { later } from '../../../test/later';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { EmployeeTaskDetailScreen } from './EmployeeTaskDetailScreen';
+import { httpFailure } from '../../../test/httpFailures';
 
 const service = TaskService.instance;
 const me = 5;
@@ -83,14 +83,7 @@ test.each<LanguageCode>(['en', 'ckb'])(
   },
 );
 
-const refusal = (detail: string) =>
-  new AxiosError('Request failed with status code 400', 'ERR_BAD_REQUEST', undefined, undefined, {
-    status: 400,
-    statusText: 'Bad Request',
-    data: { detail },
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
+const refusal = (detail: string) => httpFailure(400, { detail });
 
 test('the last status chosen wins on the screen, whatever order the replies come in', async () => {
   vi.spyOn(service, 'getTask').mockResolvedValue(Task.fromJson(taskJson()));

@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ClassModel } from '../../../core/models/classModel';
@@ -15,8 +14,9 @@ import { appLocalizationsEn as en } from '../../../l10n/en';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { StudentDashboardScreen } from './StudentDashboardScreen';
 import { SHIELD_NOTICE } from './dashboardLook';
+import { httpFailure, noReply } from '../../../test/httpFailures';
 
-const offline = () => new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() });
+const offline = () => noReply();
 const streak = (shieldsUsedTotal: number) =>
   StreakRecord.fromJson({ current_streak: 4, shields_used_total: shieldsUsedTotal });
 
@@ -126,13 +126,7 @@ test('a pull reloads the dashboard, never the challenges; a failed pull keeps th
 
 test('one part that fails fails the first load; Retry loads all of them again', async () => {
   vi.mocked(StudentEngagementService.instance.getWeeklyRecap).mockRejectedValueOnce(
-    new AxiosError('Request failed', 'ERR_BAD_REQUEST', { headers: new AxiosHeaders() }, null, {
-      status: 400,
-      statusText: 'Bad Request',
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-      data: { detail: 'No recap this week.' },
-    }),
+    httpFailure(400, { detail: 'No recap this week.' }),
   );
   const view = renderWithStates(<AppNavigatorHost root={() => <StudentDashboardScreen />} />, {
     language: 'en',

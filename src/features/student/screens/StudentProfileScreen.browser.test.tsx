@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ApiUtils, type JsonObject } from '../../../core/api/apiUtils';
@@ -9,6 +8,7 @@ import { appLocalizationsEn as en } from '../../../l10n/en';
 import { type ImagePicker, imagePicker, setImagePicker } from '../../../platform/imagePicker';
 import { clearOverlays, messageBars, pushScreen } from '../../../test/screenHarness';
 import { StudentProfileScreen } from './StudentProfileScreen';
+import { noReply } from '../../../test/httpFailures';
 
 const stored: JsonObject = {
   id: 101,
@@ -96,7 +96,7 @@ test('a cancelled picker sends nothing and shows nothing', async () => {
 
 test('a failed upload says so in red and leaves the picture as it was', async () => {
   await open();
-  const offline = new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() });
+  const offline = noReply();
   vi.mocked(StudentService.instance.updateProfile).mockRejectedValue(offline);
   const photo = { name: 'me.png', type: 'image/png', bytes: new Uint8Array([1]) };
   await choosePhoto({ pick: async () => photo });

@@ -1,9 +1,9 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { Sticker, type StickerWallPage } from '../../../core/models/stickerModels';
 import { type StickerOrdering, StickerService } from '../../../core/services/stickerService';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { type StickerWall, useStickerWall } from './useStickerWall';
+import { noReply } from '../../../test/httpFailures';
 
 interface WallCall {
   ordering: StickerOrdering;
@@ -50,7 +50,7 @@ beforeEach(() => {
         likes.push({
           id,
           answer: (likeCount, liked) => resolve({ likeCount, liked }),
-          fail: () => reject(new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() })),
+          fail: () => reject(noReply()),
         }),
       ),
   );

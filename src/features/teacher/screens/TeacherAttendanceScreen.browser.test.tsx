@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { CrossClassStudent } from '../../../core/models/attendance';
@@ -15,6 +14,7 @@ import { appLocalizationsEn as en } from '../../../l10n/en';
 import { later } from '../../../test/later';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { TeacherAttendanceScreen } from './TeacherAttendanceScreen';
+import { httpFailure, noReply } from '../../../test/httpFailures';
 
 const academic = AcademicService.instance;
 const today = new Date();
@@ -130,19 +130,11 @@ test('submit sends every mark of the roll, stays disabled while the store loads,
   vi.spyOn(academic, 'findTeacherForUser').mockReturnValue(refresh.promise);
   const reloading = store.refresh().catch(() => {});
   await expect.poll(() => submit().disabled).toBe(true);
-  refresh.reject(new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() }));
+  refresh.reject(noReply());
   await reloading;
   await expect.poll(() => submit().disabled).toBe(false);
 
-  bulk.mockRejectedValueOnce(
-    new AxiosError('Bad Request', 'ERR_BAD_REQUEST', { headers: new AxiosHeaders() }, null, {
-      status: 400,
-      statusText: 'Bad Request',
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-      data: { detail: 'This session was cancelled.' },
-    }),
-  );
+  bulk.mockRejectedValueOnce(httpFailure(400, { detail: 'This session was cancelled.' }));
   await userEvent.click(submit());
   await expect.poll(toastText).toContain('This session was cancelled.');
   expect(rows()[1].dataset.status).toBe('absent');
@@ -169,9 +161,7 @@ test('a walk-in is added by the trimmed name, listed with the number the server 
   await expect.poll(() => field().value).toBe('');
   expect(view.getAllByTestId('roll-row')).toHaveLength(3);
 
-  quickAdd.mockRejectedValueOnce(
-    new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() }),
-  );
+  quickAdd.mockRejectedValueOnce(noReply());
   await userEvent.type(field(), 'Second');
   await userEvent.click(view.getByTestId('quick-add-submit'));
   await expect.poll(toastText).not.toBe('');

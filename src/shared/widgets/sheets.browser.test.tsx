@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ApiUtils } from '../../core/api/apiUtils';
 import { handleBackButton } from '../../core/navigation/backButton';
@@ -9,10 +9,6 @@ import { confirmDialog } from './confirmDialog';
 import { TabPage } from './PageFrame';
 import { dayFromToday, useDatePicker, useTimePicker } from './pickers';
 import { type Sheets, useSheets } from './sheets';
-
-afterEach(() => {
-  for (const dialog of document.querySelectorAll('ion-alert')) dialog.remove();
-});
 
 interface Kit {
   sheets: Sheets;

@@ -13,7 +13,7 @@ import {
   setVoiceRecorderFactory,
 } from '../../../platform/voiceRecorder';
 import { later } from '../../../test/later';
-import { answerDialog, clearOverlays, messageBars, pushScreen } from '../../../test/screenHarness';
+import { answerDialog, messageBars, pushScreen } from '../../../test/screenHarness';
 import { setHaptics } from '../../../platform/haptics';
 import { StudentEngagementService } from '../../../core/services/studentEngagementService';
 import { ChatRoomScreen } from './ChatRoomScreen';
@@ -33,7 +33,6 @@ afterEach(() => {
   setFilePicker(pickers.file);
   setVoiceRecorderFactory(() => new BrowserVoiceRecorder());
   setRoomPollInterval(4000);
-  clearOverlays();
 });
 
 const roomOf = (id: number, extra: JsonObject = {}) =>

@@ -8,7 +8,7 @@ import type { LanguageCode } from '../../../l10n';
 import { appLocalizationsCkb as ckb } from '../../../l10n/ckb';
 import { appLocalizationsEn as en } from '../../../l10n/en';
 import { ScreenPage } from '../../../shared/kit';
-import { clearOverlays, messageBars, pushScreen } from '../../../test/screenHarness';
+import { messageBars, pushScreen } from '../../../test/screenHarness';
 import { useChatSheets } from './chatSheets';
 
 const photo =
@@ -65,10 +65,7 @@ const shownSheet = (which: 'members' | 'notify') =>
 const inSheet = (which: 'members' | 'notify', testId: string) =>
   shownSheet(which)?.querySelector<HTMLElement>(`[data-testid="${testId}"]`) ?? null;
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  clearOverlays();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('members sheet', () => {
   test.each<[LanguageCode, string[]]>([

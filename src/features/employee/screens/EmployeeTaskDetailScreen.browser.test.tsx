@@ -28,7 +28,6 @@ afterEach(() => {
   setImagePicker(pickers.image);
   setFilePicker(pickers.file);
   setVoiceRecorderFactory(() => new BrowserVoiceRecorder());
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
 });
 
 const taskJson = (extra: Record<string, unknown> = {}) => ({

@@ -13,11 +13,7 @@ import { renderWithStates } from '../../../test/renderWithStates';
 import { SettingsScreen } from './SettingsScreen';
 import { noReply } from '../../../test/httpFailures';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  for (const dialog of document.querySelectorAll('ion-alert')) dialog.remove();
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const renderSettings = () => <SettingsScreen />;
 

@@ -10,10 +10,7 @@ import { httpFailure } from '../../../test/httpFailures';
 
 const service = TaskService.instance;
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const task = (id: number, status: string, extra: Record<string, unknown> = {}) =>
   Task.fromJson({ id, title: `Task ${id}`, status, ...extra });

@@ -36,7 +36,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   setAudioPlayerFactory(() => new MediaElementPlayer());
-  for (const dialog of document.querySelectorAll('ion-alert')) dialog.remove();
 });
 
 const item = (json: Record<string, unknown>) =>

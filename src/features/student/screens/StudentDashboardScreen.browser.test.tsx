@@ -55,10 +55,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
-});
+afterEach(() => vi.restoreAllMocks());
 
 /** The dashboard as a signed-in student's home shows it. */
 function open() {

@@ -6,7 +6,7 @@ import { AuthProvider } from '../../../core/providers/authProvider';
 import { StudentService } from '../../../core/services/studentService';
 import { appLocalizationsEn as en } from '../../../l10n/en';
 import { type ImagePicker, imagePicker, setImagePicker } from '../../../platform/imagePicker';
-import { clearOverlays, messageBars, pushScreen } from '../../../test/screenHarness';
+import { messageBars, pushScreen } from '../../../test/screenHarness';
 import { StudentProfileScreen } from './StudentProfileScreen';
 import { noReply } from '../../../test/httpFailures';
 
@@ -37,7 +37,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   setImagePicker(browserPicker);
-  clearOverlays();
 });
 
 const find = (testId: string) => document.querySelector(`[data-testid="${testId}"]`) as HTMLElement | null;

@@ -12,10 +12,7 @@ import { WeeklyRecapCard } from './StudentDashboardCards';
 import { shareRecap } from './recapShare';
 
 const original = imageShare();
-afterEach(() => {
-  setImageShare(original);
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
-});
+afterEach(() => setImageShare(original));
 
 const recap = WeeklyRecap.fromJson({
   week_start: '2025-03-01',

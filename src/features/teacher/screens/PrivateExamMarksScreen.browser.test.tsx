@@ -3,13 +3,10 @@ import { userEvent } from 'vitest/browser';
 import { PrivateExam, PrivateExamMark, PrivateStudent } from '../../../core/models/privateLessonsModels';
 import { PrivateLessonsService } from '../../../core/services/privateLessonsService';
 import { appLocalizationsEn as en } from '../../../l10n/en';
-import { answerDialog, clearOverlays, messageBars, pushScreen } from '../../../test/screenHarness';
+import { answerDialog, messageBars, pushScreen } from '../../../test/screenHarness';
 import { PrivateExamMarksScreen } from './PrivateExamMarksScreen';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  clearOverlays();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const service = PrivateLessonsService.instance;
 

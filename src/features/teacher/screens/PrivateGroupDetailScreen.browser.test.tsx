@@ -10,13 +10,10 @@ import { PrivateLessonsService } from '../../../core/services/privateLessonsServ
 import { setClipboard } from '../../../platform/clipboard';
 import { appLocalizationsEn as en } from '../../../l10n/en';
 import { httpFailure, timedOut } from '../../../test/httpFailures';
-import { clearOverlays, messageBars, pushScreen } from '../../../test/screenHarness';
+import { messageBars, pushScreen } from '../../../test/screenHarness';
 import { PrivateGroupDetailScreen } from './PrivateGroupDetailScreen';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  clearOverlays();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const service = PrivateLessonsService.instance;
 const group = PrivateGroup.fromJson({ id: 7, group_code: 'PRV-A', fee_amount: 25000, group_price: 0 });

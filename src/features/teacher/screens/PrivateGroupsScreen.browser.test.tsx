@@ -7,13 +7,10 @@ import { PrivateLessonsService } from '../../../core/services/privateLessonsServ
 import { appLocalizationsEn as en } from '../../../l10n/en';
 import { httpFailure } from '../../../test/httpFailures';
 import { renderWithStates } from '../../../test/renderWithStates';
-import { clearOverlays, messageBars } from '../../../test/screenHarness';
+import { messageBars } from '../../../test/screenHarness';
 import { PrivateGroupsScreen } from './PrivateGroupsScreen';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  clearOverlays();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const service = PrivateLessonsService.instance;
 const groups = [

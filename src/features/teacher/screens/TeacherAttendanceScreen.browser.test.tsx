@@ -47,7 +47,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
   for (const modal of document.querySelectorAll('ion-modal')) modal.remove();
 });
 

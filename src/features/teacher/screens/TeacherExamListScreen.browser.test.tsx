@@ -7,13 +7,10 @@ import { AcademicService } from '../../../core/services/academicService';
 import { GamificationService } from '../../../core/services/gamificationService';
 import { appLocalizationsEn as en } from '../../../l10n/en';
 import { httpFailure } from '../../../test/httpFailures';
-import { clearOverlays, messageBars, pushScreen } from '../../../test/screenHarness';
+import { messageBars, pushScreen } from '../../../test/screenHarness';
 import { TeacherExamListScreen } from './TeacherExamListScreen';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  clearOverlays();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const service = AcademicService.instance;
 const exam = (id: number, title: string, extra: Record<string, unknown> = {}) =>

@@ -6,13 +6,10 @@ import { appNavigatorKey } from '../../../core/navigation/appNavigator';
 import { AcademicService } from '../../../core/services/academicService';
 import { appLocalizationsEn as en } from '../../../l10n/en';
 import { httpFailure } from '../../../test/httpFailures';
-import { answerDialog, clearOverlays, messageBars, pushScreen } from '../../../test/screenHarness';
+import { answerDialog, messageBars, pushScreen } from '../../../test/screenHarness';
 import { TeacherExamMarkScreen } from './TeacherExamMarkScreen';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  clearOverlays();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const service = AcademicService.instance;
 

@@ -6,10 +6,7 @@ import { AcademicService } from '../../../core/services/academicService';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { TeacherFinanceScreen } from './TeacherFinanceScreen';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const service = AcademicService.instance;
 const payout = (id: number, confirmed: boolean) =>

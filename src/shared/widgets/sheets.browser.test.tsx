@@ -6,6 +6,7 @@ import { handleBackButton } from '../../core/navigation/backButton';
 import { appLocalizationsEn as en } from '../../l10n/en';
 import { renderWithStates } from '../../test/renderWithStates';
 import { confirmDialog } from './confirmDialog';
+import { overlaysAtRest } from '../../test/overlayMotion';
 import { TabPage } from './PageFrame';
 import { dayFromToday, useDatePicker, useTimePicker } from './pickers';
 import { type Sheets, useSheets } from './sheets';
@@ -75,7 +76,8 @@ describe('bottom sheets', () => {
     await expect.poll(presented).not.toBeNull();
     expect(await presented()!.dismiss(undefined, 'backdrop')).toBe(false);
     await handleBackButton(null, async () => {});
-    await new Promise((ok) => setTimeout(ok, 300));
+    // A sheet on its way out counts as moving until it has gone.
+    await overlaysAtRest();
     expect(presented()).not.toBeNull();
     await userEvent.click(document.querySelector('ion-modal button') as HTMLElement);
     await expect(result).resolves.toBe(7);

@@ -7,7 +7,7 @@ import { AppNavigatorHost, appNavigatorKey } from '../core/navigation/appNavigat
 import { setAppLifecycle } from '../platform/appLifecycle';
 import { manualLifecycle } from '../test/lifecycle';
 import { renderWithStates } from '../test/renderWithStates';
-import { timerTicks } from '../test/timerTicks';
+import { timerTicks } from '../test/settled';
 import { usePolling, useVisible } from './visibility';
 import { AdaptiveHomeShell } from './widgets/AdaptiveHomeShell';
 

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
-import { timerTicks } from '../../test/timerTicks';
+import { timerTicks } from '../../test/settled';
 import { CHAT_TAB, useChatHomeTabs } from './chatHomeTabs';
 
 function harness(fetchCount: () => Promise<number>, everyMs: number) {

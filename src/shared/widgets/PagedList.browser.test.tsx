@@ -6,6 +6,7 @@ import { renderWithStates } from '../../test/renderWithStates';
 import { type PagedQuery, usePagedQuery } from '../serverState';
 import { PagedList } from './PagedList';
 import { ScreenPage } from './PageFrame';
+import { repliesDrawn, timerTicks } from '../../test/settled';
 
 interface Row {
   id: number;
@@ -61,14 +62,14 @@ function mount(server: ReturnType<typeof pagedServer>) {
       />
     );
   }
-  renderWithStates(
+  const { states } = renderWithStates(
     <ScreenPage title="Students">
       <Students />
     </ScreenPage>,
     { language: 'en', account: { id: 1, role: 'teacher' } },
   );
   const names = () => seen.list?.items?.map((r) => r.name) ?? [];
-  return { seen, names };
+  return { seen, names, auth: states.auth };
 }
 
 const range = (order: string, from: number, to: number) =>
@@ -112,14 +113,14 @@ test('a reload during a next-page load drops that page and starts again from pag
 
 test('a change of order during a load shows only the new order, whichever answer comes last', async () => {
   const server = pagedServer();
-  const { seen, names } = mount(server);
+  const { seen, names, auth } = mount(server);
   await expect.poll(server.asked).toEqual(['name:1']);
   act(() => seen.setOrder('-created'));
   await expect.poll(server.asked).toEqual(['name:1', '-created:1']);
   await server.answer('-created', 1, 1, 3, false);
   await expect.poll(names).toEqual(range('-created', 1, 3));
   await server.answer('name', 1, 1, 25, true);
-  await new Promise((ok) => setTimeout(ok, 50));
+  await repliesDrawn(auth);
   expect(names()).toEqual(range('-created', 1, 3));
 });
 
@@ -134,10 +135,14 @@ test('only the rows in sight are drawn; the next page is asked for near the end,
   const el = await scroller();
   el.scrollTop = el.scrollHeight;
   await expect.poll(server.asked).toEqual(['name:2']);
-  // More scrolling while page 2 is on its way asks for nothing more.
-  el.scrollTop = 0;
-  el.scrollTop = el.scrollHeight;
-  await new Promise((ok) => setTimeout(ok, 50));
+  // More scrolling while page 2 is on its way asks for nothing more: each scroll is seen by the list
+  // (its event has come, and the tasks it set off have run) before the next.
+  for (const top of [0, el.scrollHeight]) {
+    const seen = new Promise((ok) => el.addEventListener('scroll', ok, { once: true }));
+    el.scrollTop = top;
+    await seen;
+    await timerTicks(0, 2);
+  }
   expect(server.asked()).toEqual(['name:2']);
   await expect.poll(() => document.querySelector('[data-testid="paged-more"]')).not.toBeNull();
 

@@ -15,6 +15,7 @@ import { later } from '../../../test/later';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { TeacherAttendanceScreen } from './TeacherAttendanceScreen';
 import { httpFailure, noReply } from '../../../test/httpFailures';
+import { timerTicks } from '../../../test/settled';
 
 const academic = AcademicService.instance;
 const today = new Date();
@@ -187,7 +188,8 @@ test('students of other classes: one request after a pause in typing, matched on
   await expect.poll(() => view.queryAllByTestId('cross-class-result').length).toBe(2);
   expect(search).toHaveBeenCalledTimes(1);
   expect(search).toHaveBeenCalledWith(7);
-  await new Promise((r) => setTimeout(r, 600));
+  // Two more of the search's pauses: a pause timer still set after the ask would have asked again.
+  await timerTicks(400, 2);
   expect(search).toHaveBeenCalledTimes(1);
 
   await userEvent.click(view.getAllByTestId('cross-class-add')[0]);

@@ -28,3 +28,8 @@ export async function repliesDrawn(auth: AuthProvider): Promise<void> {
   await expect.poll(() => client.isFetching() + client.isMutating()).toBe(0);
   await timerTicks(0, 2);
 }
+
+/** Until the page has drawn `count` more frames: layout work and the renders set off before them are done. */
+export async function framesDrawn(count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await new Promise((drawn) => requestAnimationFrame(drawn));
+}

@@ -19,6 +19,7 @@ import { StudentEngagementService } from '../../../core/services/studentEngageme
 import { ChatRoomScreen } from './ChatRoomScreen';
 import { setRoomPollInterval } from './roomHistory';
 import { httpFailure } from '../../../test/httpFailures';
+import { framesDrawn, timerTicks } from '../../../test/settled';
 
 const service = ChatService.instance;
 const POLL = 60;
@@ -71,7 +72,6 @@ const find = (testId: string) => document.querySelector<HTMLElement>(`[data-test
 const rowIds = () =>
   [...document.querySelectorAll<HTMLElement>('.chat-list__row')].map((r) => Number(r.dataset.messageId));
 const field = () => find('chat-composer-input') as HTMLTextAreaElement;
-const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 
 const openOptions = () =>
   [...document.querySelectorAll<HTMLElement>('[data-testid="message-options"]')].find((s) =>
@@ -114,7 +114,7 @@ test('a room of many pages shows a screenful of rows, newest at the bottom, and 
   const before = find(`chat-message-${read}`)!.getBoundingClientRect().top;
   older.resolve(page(range(450, 401), true));
   await expect.poll(() => rowIds()).not.toContain(500);
-  await wait(100);
+  await framesDrawn(2);
   expect(Math.abs(find(`chat-message-${read}`)!.getBoundingClientRect().top - before)).toBeLessThan(2);
 });
 
@@ -210,7 +210,7 @@ test('while a message is on its way nothing more can be attached, and a file pic
   await userEvent.click(find('chat-send')!);
   expect((find('chat-attach') as HTMLButtonElement).disabled).toBe(true);
   picked.resolve({ name: 'sheet.pdf', type: 'application/pdf', bytes: new Uint8Array([1]) });
-  await wait(50);
+  await framesDrawn(2);
   expect(sendMessage).toHaveBeenCalledTimes(1);
   text.resolve(messageOf(11, { body: 'Here it is' }));
   await expect.poll(() => sendMessage.mock.calls.length).toBe(2);
@@ -241,10 +241,12 @@ test('the room is polled and marked read only while it is on the screen', async 
   await open();
   await expect.poll(() => markRead.mock.calls.length).toBe(1);
   void appNavigatorKey.current!.push(() => <p data-testid="on-top">on top</p>);
-  await wait(POLL * 2);
+  await expect.poll(() => find('on-top')).not.toBeNull();
+  await timerTicks(POLL, 2);
   const polls = get.mock.calls.length;
   newer = [2];
-  await wait(POLL * 4);
+  // Four ticks of the room's own period: a poll still running under the pushed screen would ask.
+  await timerTicks(POLL, 4);
   expect(get.mock.calls.length).toBe(polls);
   expect(markRead).toHaveBeenCalledTimes(1);
   appNavigatorKey.current!.pop();
@@ -275,8 +277,12 @@ test('replies asked for the previous room never land in the next one', async () 
   switcher.show(roomOf(22));
   await expect.poll(() => rowIds()).toEqual([30]);
   expect(find('chat-room')!.textContent).toContain('Room 22');
+  const asked = get.mock.calls.length;
   poll.resolve(page([2]));
-  await wait(POLL * 3);
+  // Polls of the new room asked and answered after the old room's reply: that reply has been dealt with.
+  await expect
+    .poll(() => get.mock.calls.slice(asked).filter(([room]) => room === 22).length)
+    .toBeGreaterThanOrEqual(3);
   expect(rowIds()).toEqual([30]);
 });
 
@@ -355,7 +361,7 @@ test('a failed mute changes nothing; a mute that goes through turns the button i
   await expect.poll(() => mute().getAttribute('aria-label')).toBe('Mute');
   await userEvent.click(mute());
   await expect.poll(() => toggle.mock.calls.length).toBe(1);
-  await wait(100);
+  await framesDrawn(2);
   expect(mute().getAttribute('aria-label')).toBe('Mute');
   expect(messageBars()).toEqual([]);
   await userEvent.click(mute());
@@ -370,7 +376,8 @@ test('a slow poll is never overlapped by the next one, and what it brings shows 
   vi.spyOn(service, 'markRead').mockResolvedValue();
   await open();
   await expect.poll(() => rowIds()).toEqual([1]);
-  await wait(POLL * 5);
+  // Five ticks of the polling's own period: a poll that did not wait for the slow one would ask again.
+  await timerTicks(POLL, 5);
   expect(get.mock.calls.filter(([, q]) => q?.after).length).toBe(1);
   slow.resolve(page([3, 2]));
   await expect.poll(() => rowIds()).toEqual([1, 2, 3]);
@@ -384,7 +391,7 @@ test('the newest message stays in sight when the reply preview takes room under 
   const list = find('chat-messages')!;
   const gap = () =>
     list.getBoundingClientRect().bottom - find('chat-message-60')!.getBoundingClientRect().bottom;
-  await wait(100);
+  await framesDrawn(2);
   const before = gap();
   const height = list.clientHeight;
   await choose(59, 'option-reply');

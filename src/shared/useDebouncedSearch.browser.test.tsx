@@ -43,16 +43,12 @@ function mount(server: ReturnType<typeof searchServer>, { pauseMs = 300, initial
     </TabPage>,
     { language: 'en', account: { id: 1, role: 'teacher' } },
   );
-  return {
-    field: () => view.getByTestId('search'),
-    results: () => view.getByTestId('results').textContent,
-    auth: view.states.auth,
-  };
+  return { field: () => view.getByTestId('search'), results: () => view.getByTestId('results').textContent };
 }
 
 test('the results always belong to the text last settled in the field, whichever reply comes last', async () => {
   const server = searchServer();
-  const { field, results, auth } = mount(server);
+  const { field, results } = mount(server);
   await expect.poll(() => server.asked).toEqual(['']);
   server.answer('');
   await expect.poll(results).toBe(' 1, 2');
@@ -65,7 +61,7 @@ test('the results always belong to the text last settled in the field, whichever
   await expect.poll(results).toBe('aras 1,aras 2');
   // The slower reply for the older text arrives last and is dropped.
   server.answer('ar');
-  await repliesDrawn(auth);
+  await repliesDrawn();
   expect(results()).toBe('aras 1,aras 2');
 });
 

@@ -1,6 +1,5 @@
 import { expect } from 'vitest';
-import type { AuthProvider } from '../core/providers/authProvider';
-import { appQueryClient } from '../core/providers/queryClient';
+import { heldQueryClient } from '../core/providers/queryClient';
 
 /**
  * Settles once a timer of `everyMs`, set now, has fired `times` times. A timer of the same period set
@@ -23,9 +22,13 @@ export function timerTicks(everyMs: number, times: number): Promise<void> {
  * tells the screens in a task of its own, and React draws what they take right after it. What a reply
  * would show, a late one for an older key included, is on the page by then.
  */
-export async function repliesDrawn(auth: AuthProvider): Promise<void> {
-  const client = appQueryClient(auth);
-  await expect.poll(() => client.isFetching() + client.isMutating()).toBe(0);
+export async function repliesDrawn(): Promise<void> {
+  await expect
+    .poll(() => {
+      const client = heldQueryClient();
+      return client ? client.isFetching() + client.isMutating() : 0;
+    })
+    .toBe(0);
   await timerTicks(0, 2);
 }
 

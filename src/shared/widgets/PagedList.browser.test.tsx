@@ -62,14 +62,14 @@ function mount(server: ReturnType<typeof pagedServer>) {
       />
     );
   }
-  const { states } = renderWithStates(
+  renderWithStates(
     <ScreenPage title="Students">
       <Students />
     </ScreenPage>,
     { language: 'en', account: { id: 1, role: 'teacher' } },
   );
   const names = () => seen.list?.items?.map((r) => r.name) ?? [];
-  return { seen, names, auth: states.auth };
+  return { seen, names };
 }
 
 const range = (order: string, from: number, to: number) =>
@@ -113,14 +113,14 @@ test('a reload during a next-page load drops that page and starts again from pag
 
 test('a change of order during a load shows only the new order, whichever answer comes last', async () => {
   const server = pagedServer();
-  const { seen, names, auth } = mount(server);
+  const { seen, names } = mount(server);
   await expect.poll(server.asked).toEqual(['name:1']);
   act(() => seen.setOrder('-created'));
   await expect.poll(server.asked).toEqual(['name:1', '-created:1']);
   await server.answer('-created', 1, 1, 3, false);
   await expect.poll(names).toEqual(range('-created', 1, 3));
   await server.answer('name', 1, 1, 25, true);
-  await repliesDrawn(auth);
+  await repliesDrawn();
   expect(names()).toEqual(range('-created', 1, 3));
 });
 

@@ -10,6 +10,7 @@ import { appLocalizationsEn as en } from '../../../l10n/en';
 import { ScreenPage } from '../../../shared/kit';
 import { messageBars, pushScreen } from '../../../test/screenHarness';
 import { useChatSheets } from './chatSheets';
+import { framesDrawn } from '../../../test/settled';
 
 const photo =
   'data:image/svg+xml,' +
@@ -147,7 +148,7 @@ describe('notify-students sheet', () => {
     );
     await type('notify-title', '   ');
     await userEvent.click(inSheet('notify', 'notify-send')!);
-    await new Promise((r) => setTimeout(r, 200));
+    await framesDrawn(2);
     expect(send).not.toHaveBeenCalled();
     expect(messageBars()).toEqual([]);
     expect(shownSheet('notify')).toBeDefined();
@@ -164,7 +165,7 @@ describe('notify-students sheet', () => {
     await userEvent.click(inSheet('notify', 'notify-send')!);
     // A second tap while the first send is under way (the button shows its spinner).
     inSheet('notify', 'notify-send')!.click();
-    await new Promise((r) => setTimeout(r, 100));
+    await framesDrawn(2);
     expect(send.mock.calls).toEqual([[{ title: 'Exam moved', body: 'To Sunday', classId: 12 }]]);
     answer(0);
     await expect.poll(() => shownSheet('notify')).toBeUndefined();

@@ -15,6 +15,7 @@ import { renderWithStates } from '../../../test/renderWithStates';
 import { StudentDashboardScreen } from './StudentDashboardScreen';
 import { SHIELD_NOTICE } from './dashboardLook';
 import { httpFailure, noReply } from '../../../test/httpFailures';
+import { framesDrawn, repliesDrawn } from '../../../test/settled';
 
 const offline = () => noReply();
 const streak = (shieldsUsedTotal: number) =>
@@ -92,7 +93,8 @@ const notices = () =>
 test('a shield used between two loads is told once, the first one too; the first load tells nothing', async () => {
   streaks = [streak(0), streak(1), streak(1), streak(3)];
   await mount();
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await repliesDrawn();
+  await framesDrawn(2);
   expect(notices()).toHaveLength(0);
 
   await pull();
@@ -100,7 +102,8 @@ test('a shield used between two loads is told once, the first one too; the first
   for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
 
   await pull();
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await repliesDrawn();
+  await framesDrawn(2);
   expect(notices()).toHaveLength(0);
 
   await pull();

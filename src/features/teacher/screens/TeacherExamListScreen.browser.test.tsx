@@ -9,6 +9,7 @@ import { appLocalizationsEn as en } from '../../../l10n/en';
 import { httpFailure } from '../../../test/httpFailures';
 import { messageBars, pushScreen } from '../../../test/screenHarness';
 import { TeacherExamListScreen } from './TeacherExamListScreen';
+import { repliesDrawn } from '../../../test/settled';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -68,7 +69,7 @@ describe('exam list', () => {
     await userEvent.click(s.chip(en.daily));
     await expect.poll(s.titles).toEqual(['Daily quiz']);
     releaseAll([exam(1, 'Every exam')]);
-    await new Promise((done) => setTimeout(done, 200));
+    await repliesDrawn();
     expect(s.titles()).toEqual(['Daily quiz']);
   });
 

@@ -110,6 +110,6 @@ test.each<[string, Step[], string[]]>([
   });
   await expect.poll(server.asked).toEqual(['||1']);
   for (const step of steps) await run(step, view, server);
-  await repliesDrawn(view.states.auth);
+  await repliesDrawn();
   expect(names()).toEqual(shown);
 });

@@ -9,6 +9,7 @@ import { type ImagePicker, imagePicker, setImagePicker } from '../../../platform
 import { messageBars, pushScreen } from '../../../test/screenHarness';
 import { StudentProfileScreen } from './StudentProfileScreen';
 import { noReply } from '../../../test/httpFailures';
+import { framesDrawn, repliesDrawn } from '../../../test/settled';
 
 const stored: JsonObject = {
   id: 101,
@@ -89,7 +90,8 @@ test('a phone the check refuses sends nothing and says why under the field', asy
 test('a cancelled picker sends nothing and shows nothing', async () => {
   await open();
   await choosePhoto({ pick: async () => null });
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await repliesDrawn();
+  await framesDrawn(2);
   expect([updates, messageBars(), find('profile-uploading')]).toEqual([[], [], null]);
 });
 

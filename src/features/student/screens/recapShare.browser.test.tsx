@@ -10,6 +10,7 @@ import { sizeOf } from '../../../test/fixtures/images';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { WeeklyRecapCard } from './StudentDashboardCards';
 import { shareRecap } from './recapShare';
+import { framesDrawn } from '../../../test/settled';
 
 const original = imageShare();
 afterEach(() => setImageShare(original));
@@ -89,6 +90,6 @@ test('nothing is sent when the box is not on screen, and a closed dashboard show
   renderWithStates(<Dashboard shown={() => false} />, { language: 'en' });
   await userEvent.click(await screen.findByRole('button', { name: 'Share Recap' }));
   await expect.poll(() => shared.length).toBe(1);
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await framesDrawn(2);
   expect(document.querySelector('ion-toast')).toBeNull();
 });

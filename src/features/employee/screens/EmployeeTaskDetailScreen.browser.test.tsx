@@ -18,6 +18,7 @@ import { later } from '../../../test/later';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { EmployeeTaskDetailScreen } from './EmployeeTaskDetailScreen';
 import { httpFailure } from '../../../test/httpFailures';
+import { framesDrawn } from '../../../test/settled';
 
 const service = TaskService.instance;
 const me = 5;
@@ -247,7 +248,7 @@ test('a refused microphone shows nothing and stays in the text mode', async () =
   setVoiceRecorderFactory(() => fake.recorder);
   const { view } = mount();
   await choose(view, 'voice');
-  await new Promise((r) => setTimeout(r, 300));
+  await framesDrawn(2);
   expect(document.querySelector('[data-testid="comment-recording"]')).toBeNull();
   expect(fake.calls).toEqual([]);
   expect(toasts()).toEqual([]);

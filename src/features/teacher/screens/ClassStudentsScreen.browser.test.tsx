@@ -6,6 +6,7 @@ import { TeacherStudentsService } from '../../../core/services/teacherStudentsSe
 import { renderWithStates } from '../../../test/renderWithStates';
 import { ClassStudentsScreen } from './ClassStudentsScreen';
 import { noReply } from '../../../test/httpFailures';
+import { repliesDrawn } from '../../../test/settled';
 
 const service = TeacherStudentsService.instance;
 const students = (...names: string[]) =>
@@ -42,7 +43,7 @@ test('a search asks without the recent marks; a failed search keeps the list; cl
   roster.mockRejectedValue(noReply());
   await userEvent.type(field, 'x');
   await expect.poll(() => roster.mock.calls.some(([, search]) => search === 'dilx')).toBe(true);
-  await new Promise((r) => setTimeout(r, 300));
+  await repliesDrawn();
   expect(names()).toEqual([expect.stringContaining('Dilan Ahmad')]);
   expect(view.queryByText('Network Error')).toBeNull();
 

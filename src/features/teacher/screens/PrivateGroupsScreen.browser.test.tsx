@@ -9,6 +9,8 @@ import { httpFailure } from '../../../test/httpFailures';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { messageBars } from '../../../test/screenHarness';
 import { PrivateGroupsScreen } from './PrivateGroupsScreen';
+import { framesDrawn } from '../../../test/settled';
+import { overlaysAtRest } from '../../../test/overlayMotion';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -84,7 +86,8 @@ test('without a teacher record the create button opens nothing', async () => {
   await open(null);
   const seasons = vi.spyOn(service, 'getSeasons');
   await tap('create-group');
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await framesDrawn(2);
+  await overlaysAtRest();
   expect(byTestId('create-group-form')).toBeNull();
   expect(seasons).not.toHaveBeenCalled();
 });

@@ -66,9 +66,14 @@ const toastText = () => [...document.querySelectorAll('ion-toast')].map((t) => t
 
 test('everyone starts present for today’s session; a tap flips present and absent, any other mark back to present', async () => {
   const { view, rows, statuses } = await mount();
-  expect(
-    view.getByTestId('session-strip').querySelector('[aria-pressed="true"]')?.getAttribute('data-session-id'),
-  ).toBe('7');
+  await expect
+    .poll(() =>
+      view
+        .getByTestId('session-strip')
+        .querySelector('[aria-pressed="true"]')
+        ?.getAttribute('data-session-id'),
+    )
+    .toBe('7');
   expect(statuses()).toEqual(['present', 'present', 'present']);
 
   await userEvent.click(rows()[0]);
@@ -107,7 +112,7 @@ test('submit sends every mark of the roll, stays disabled while the store loads,
   const sent = later<void>();
   const bulk = vi.spyOn(academic, 'bulkMarkAttendance').mockReturnValue(sent.promise);
   const { rows, submit } = await mount();
-  expect(submit().disabled).toBe(false);
+  await expect.poll(() => submit().disabled).toBe(false);
   await userEvent.click(rows()[1]);
 
   await userEvent.click(submit());

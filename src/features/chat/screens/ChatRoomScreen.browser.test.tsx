@@ -108,8 +108,13 @@ test('a room of many pages shows a screenful of rows, newest at the bottom, and 
   expect(Math.abs(newest.bottom - list.getBoundingClientRect().bottom)).toBeLessThan(20);
   expect(rowIds().length).toBeLessThan(30);
 
-  list.scrollTop = 200;
-  await expect.poll(() => get.mock.calls.some(([, q]) => q?.before === 451)).toBe(true);
+  // Scrolled up, as often as a late layout of the first rows pins the list to its newest again.
+  await expect
+    .poll(() => {
+      if (list.scrollTop > 200) list.scrollTop = 200;
+      return get.mock.calls.some(([, q]) => q?.before === 451);
+    })
+    .toBe(true);
   const read = rowIds().find((id) => id > 451 && id < 470)!;
   const before = find(`chat-message-${read}`)!.getBoundingClientRect().top;
   older.resolve(page(range(450, 401), true));

@@ -21,8 +21,8 @@ export default defineConfig({
         publicDir: 'test-public',
         test: {
           name: 'browser',
-          // Files share one browser; gestures and focus are steadier one file at a time.
-          fileParallelism: false,
+          // Files run side by side, each in a page and browser context of its own: headless pages keep
+          // their own focus, so typing and gestures in one file never reach another.
           include: ['src/**/*.browser.test.tsx'],
           setupFiles: ['src/test/setup-browser.ts'],
           // A wait for a state ends as soon as the state is there; on a busy machine a screen's first

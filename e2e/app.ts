@@ -114,32 +114,17 @@ export async function pullToRefresh(page: Page, within: Locator): Promise<void> 
 }
 
 /**
- * Taps `day`, of the month the open date picker shows, once its sheet has come up and its calendar has
- * settled on that month: a tap while the calendar still scrolls lands on the same place in the next month.
+ * Picks `day` in the open date picker by its cell's own date, whichever month the calendar has scrolled to:
+ * a tap at the cell's place lands on another month's day while the calendar still moves.
  */
 export async function pickDay(page: Page, day: Date): Promise<void> {
   const picker = page.locator('ion-modal:has(ion-datetime)').last();
   await overlayUp(picker);
-  const target = picker.locator(
+  const cell = picker.locator(
     `.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
   );
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const place = await target.evaluate((el) => {
-          const shown = (el.closest('.calendar-body') as HTMLElement).getBoundingClientRect();
-          const box = el.getBoundingClientRect();
-          return box.left >= shown.left - 1 && box.right <= shown.right + 1 ? `${box.x},${box.y}` : 'outside';
-        });
-        const settled = place !== 'outside' && place === last;
-        last = place;
-        return settled;
-      },
-      { message: `the picker's calendar settles with ${day.toDateString()} in view`, intervals: [50] },
-    )
-    .toBe(true);
-  await target.click();
+  await expect(cell, `the picker offers ${day.toDateString()}`).toBeEnabled();
+  await cell.dispatchEvent('click');
 }
 
 /**

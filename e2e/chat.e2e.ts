@@ -4,6 +4,32 @@ import { expect, type Page, test } from './fixtures';
 
 test.use({ permissions: ['microphone'] });
 
+/** How often a shown home asks for the Chat tab's unread count. */
+const UNREAD_POLL_MS = 20_000;
+
+/**
+ * Keeps every request for one room (its history, its read mark) from now on. `pastHomePolls(n)` runs the
+ * page's clock (installed before the app opened) past the home's next `n` unread polls and waits for them
+ * to go out: a room request from any timer or effect before then has been seen by that time.
+ */
+function roomRequests(page: Page) {
+  const asked: string[] = [];
+  let homePolls = 0;
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('/chat/rooms/unread_count/')) homePolls++;
+    else if (/\/chat\/rooms\/\d+\//.test(path)) asked.push(`${request.method()} ${path}`);
+  });
+  return {
+    asked,
+    async pastHomePolls(n: number) {
+      const until = homePolls + n;
+      await page.clock.runFor(UNREAD_POLL_MS * n + 1000);
+      await expect.poll(() => homePolls).toBeGreaterThanOrEqual(until);
+    },
+  };
+}
+
 const tile = (page: Page, room: number) => page.getByTestId(`chat-room-${room}`);
 const unreadOf = (page: Page, room: number) => tile(page, room).getByTestId('room-unread');
 
@@ -110,12 +136,17 @@ for (const display of journeyDisplays) {
       page,
       shot,
     }) => {
+      await page.clock.install();
       await page.setViewportSize({ width: 720, height: 700 });
       await openApp(page, display);
+      const rooms = roomRequests(page);
       await signIn(page, 'student', 'student123');
       await expect(page.getByTestId('student-home')).toBeVisible();
-      await page.waitForTimeout(1500);
-      // Until the Chat tab is shown, no room is opened and none marked read.
+      // Until the Chat tab is shown, no room is opened and none marked read, though its list is loaded.
+      await expect(tile(page, 21)).toBeAttached();
+      await rooms.pastHomePolls(1);
+      expect(rooms.asked).toEqual([]);
+      await expect(tile(page, 21)).not.toHaveAttribute('aria-current', 'true');
       expect(await serverUnread()).toMatchObject({ 21: 3, 22: 2 });
 
       await openChatTab(page, t.chat);
@@ -149,6 +180,7 @@ for (const display of journeyDisplays) {
       page,
       shot,
     }) => {
+      await page.clock.install();
       await page.setViewportSize({ width: 720, height: 700 });
       await openApp(page, display);
       await signIn(page, 'student', 'student123');
@@ -160,8 +192,10 @@ for (const display of journeyDisplays) {
       await page.getByRole('tab', { name: t.homework }).click();
       await demo('chat/post?room=21&as=2&body=While you were away');
       await demo('chat/post?room=22&as=2&body=Also while you were away');
-      // Longer than an open room's polling and the list's own: nothing may be marked read meanwhile.
-      await page.waitForTimeout(5000);
+      // Past an open room's polling and the list's own: nothing may be marked read meanwhile.
+      const rooms = roomRequests(page);
+      await rooms.pastHomePolls(2);
+      expect(rooms.asked).toEqual([]);
       expect(await serverUnread()).toMatchObject({ 21: 1, 22: 3 });
 
       await page.getByRole('tab', { name: t.chat }).click();

@@ -10,6 +10,7 @@ import { AuthStatus } from './core/providers/authProvider';
 import { bindTeacherData } from './core/providers/teacherDataSession';
 import { loadToolkit } from './homeChunks';
 import { makeStates, renderWithStates } from './test/renderWithStates';
+import { framesDrawn } from './test/settled';
 
 function signedIn(role: string, mustChangePassword = false) {
   const view = renderWithStates(<VeltranoApp />, { language: 'en' });
@@ -52,7 +53,7 @@ test('the splash shows only while the session is unknown; the same choice keeps 
   await userEvent.fill(view.getByTestId('login-username').querySelector('input') as HTMLInputElement, 'kept');
   // A forced logout while signed out notifies again: the login screen and what was typed stay.
   auth._handleForcedLogout();
-  await new Promise((ok) => setTimeout(ok, 50));
+  await framesDrawn(2);
   expect((view.getByTestId('login-username').querySelector('input') as HTMLInputElement).value).toBe('kept');
 });
 
@@ -102,7 +103,7 @@ test('the login is drawn without the toolkit and stays so while it arrives; once
   const username = () => view.getByTestId('login-username').querySelector('input') as HTMLInputElement;
   await userEvent.fill(username(), 'typed');
   await loadToolkit();
-  await new Promise((ok) => setTimeout(ok, 50));
+  await framesDrawn(2);
   // The same screen, with what was typed: the toolkit's arrival replaces nothing.
   expect(view.getByTestId('login-screen')).toBe(login);
   expect(username().value).toBe('typed');

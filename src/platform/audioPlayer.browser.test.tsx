@@ -85,7 +85,14 @@ describe('the media element player', () => {
     await player.play(toneUrl(2));
     player.release();
     const count = events.length;
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // Another player of the same tone, started later, reports its position a few times meanwhile.
+    const other = createAudioPlayer();
+    const heard = record(other);
+    await other.play(toneUrl(2));
+    await expect
+      .poll(() => heard.filter((event) => event.kind === 'position').length)
+      .toBeGreaterThanOrEqual(3);
+    other.release();
     expect(events.length).toBe(count);
     await expect(player.play(toneUrl(1))).rejects.toThrow('released');
   });

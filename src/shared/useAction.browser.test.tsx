@@ -1,4 +1,4 @@
-import { afterEach, expect, test, vi } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { AppColors } from '../config/appColors';
 import { httpFailure } from '../test/httpFailures';
@@ -7,10 +7,6 @@ import { useScreenQuery } from './serverState';
 import { type ActionOptions, useAction } from './useAction';
 import { GradientButton } from './widgets/GradientButton';
 import { TabPage } from './widgets/PageFrame';
-
-afterEach(() => {
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
-});
 
 const refused = (detail: string) => httpFailure(400, { detail }, '/homework/');
 

@@ -4,6 +4,7 @@ import { renderWithStates } from '../test/renderWithStates';
 import { useScreenQuery } from './serverState';
 import { useDebouncedSearch } from './useDebouncedSearch';
 import { TabPage } from './widgets/PageFrame';
+import { repliesDrawn, timerTicks } from '../test/settled';
 
 /** A search whose every request waits until the test answers it. */
 function searchServer() {
@@ -60,7 +61,7 @@ test('the results always belong to the text last settled in the field, whichever
   await expect.poll(results).toBe('aras 1,aras 2');
   // The slower reply for the older text arrives last and is dropped.
   server.answer('ar');
-  await new Promise((ok) => setTimeout(ok, 50));
+  await repliesDrawn();
   expect(results()).toBe('aras 1,aras 2');
 });
 
@@ -71,7 +72,8 @@ test('typing without a pause asks once, with the trimmed text', async () => {
   server.answer('');
   await userEvent.type(field(), ' kawa ');
   await expect.poll(() => server.asked).toEqual(['', 'kawa']);
-  await new Promise((ok) => setTimeout(ok, 400));
+  // Two more pauses' time: a pause timer still set after the ask would have asked again.
+  await timerTicks(300, 2);
   expect(server.asked).toEqual(['', 'kawa']);
 });
 

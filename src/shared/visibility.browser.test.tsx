@@ -7,11 +7,11 @@ import { AppNavigatorHost, appNavigatorKey } from '../core/navigation/appNavigat
 import { setAppLifecycle } from '../platform/appLifecycle';
 import { manualLifecycle } from '../test/lifecycle';
 import { renderWithStates } from '../test/renderWithStates';
+import { timerTicks } from '../test/settled';
 import { usePolling, useVisible } from './visibility';
 import { AdaptiveHomeShell } from './widgets/AdaptiveHomeShell';
 
 const TICK = 40;
-const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 const polls: Record<string, number> = {};
 
 function Page({ name }: { name: string }) {
@@ -51,10 +51,10 @@ function mount() {
   return { lifecycle, shown };
 }
 
-/** Polls counted over a while: none while hidden, several while shown. */
-async function pollsDuring(name: string, ms: number): Promise<number> {
+/** Polls counted while a timer of the polling's own period fires four times: none while hidden. */
+async function pollsMeanwhile(name: string): Promise<number> {
   const before = polls[name] ?? 0;
-  await wait(ms);
+  await timerTicks(TICK, 4);
   return (polls[name] ?? 0) - before;
 }
 
@@ -62,13 +62,13 @@ test("a hidden tab's polling stops, and starts again at once when its tab is cho
   const { shown } = mount();
   await expect.poll(() => shown('first')).toBe('true');
   expect(shown('second')).toBe('false');
-  expect(await pollsDuring('first', TICK * 4)).toBeGreaterThanOrEqual(2);
+  expect(await pollsMeanwhile('first')).toBeGreaterThanOrEqual(2);
   expect(polls.second ?? 0).toBe(0);
 
   act(() => seen.select(1));
   await expect.poll(() => polls.second).toBe(1);
-  expect(await pollsDuring('first', TICK * 4)).toBe(0);
-  expect(await pollsDuring('second', TICK * 4)).toBeGreaterThanOrEqual(2);
+  expect(await pollsMeanwhile('first')).toBe(0);
+  expect(await pollsMeanwhile('second')).toBeGreaterThanOrEqual(2);
 });
 
 test('nothing polls while the app is in the background, nor under a pushed screen', async () => {
@@ -77,7 +77,7 @@ test('nothing polls while the app is in the background, nor under a pushed scree
 
   act(() => lifecycle.move('background'));
   expect(shown('first')).toBe('false');
-  expect(await pollsDuring('first', TICK * 4)).toBe(0);
+  expect(await pollsMeanwhile('first')).toBe(0);
   const before = polls.first;
   act(() => lifecycle.move('active'));
   await expect.poll(() => polls.first).toBe(before + 1);
@@ -93,9 +93,9 @@ test('nothing polls while the app is in the background, nor under a pushed scree
   });
   await expect.poll(() => shown('first')).toBe('false');
   await expect.poll(() => shown('pushed')).toBe('true');
-  expect(await pollsDuring('first', TICK * 4)).toBe(0);
+  expect(await pollsMeanwhile('first')).toBe(0);
 
   act(() => void appNavigatorKey.current!.pop());
   await expect.poll(() => shown('first')).toBe('true');
-  expect(await pollsDuring('first', TICK * 4)).toBeGreaterThanOrEqual(2);
+  expect(await pollsMeanwhile('first')).toBeGreaterThanOrEqual(2);
 });

@@ -12,3 +12,11 @@ export function httpFailure(status: number, data: unknown, url = '/'): AxiosErro
 export function noReply(url = '/'): AxiosError {
   return new AxiosError('Network Error', 'ERR_NETWORK', { url, headers: new AxiosHeaders() });
 }
+
+/** The failure of a request the client gave up waiting for. */
+export function timedOut(url = '/'): AxiosError {
+  return new AxiosError('timeout of 60000ms exceeded', AxiosError.ETIMEDOUT, {
+    url,
+    headers: new AxiosHeaders(),
+  });
+}

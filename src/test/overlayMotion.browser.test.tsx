@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { confirmDialog } from '../shared/widgets/confirmDialog';
 import { TabPage } from '../shared/widgets/PageFrame';
@@ -7,10 +7,6 @@ import { type Sheets, useSheets } from '../shared/widgets/sheets';
 import { renderWithStates } from './renderWithStates';
 import { overlaysAtRest } from './overlayMotion';
 import { answerDialog } from './screenHarness';
-
-afterEach(() => {
-  for (const dialog of document.querySelectorAll('ion-alert')) dialog.remove();
-});
 
 function mountSheets(): Sheets {
   let sheets!: Sheets;

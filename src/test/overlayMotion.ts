@@ -62,3 +62,11 @@ export function waitingForOverlays(userEvent: UserEvent): UserEvent {
   }
   return userEvent;
 }
+
+/**
+ * Removes the dialogs and message bars a test left behind: they belong to the app and outlive a test's
+ * screen (sheets go with the screen that holds them).
+ */
+export function clearOverlays(): void {
+  for (const overlay of document.querySelectorAll('ion-alert, ion-toast')) overlay.remove();
+}

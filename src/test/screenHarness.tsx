@@ -50,8 +50,3 @@ export async function answerDialog(text: string): Promise<string> {
   await expect.poll(() => dialog.isConnected, { timeout: 3000 }).toBe(false);
   return said;
 }
-
-/** Removes the dialogs and message bars a test left behind (sheets go with the screen that holds them). */
-export function clearOverlays(): void {
-  for (const overlay of document.querySelectorAll('ion-alert, ion-toast')) overlay.remove();
-}

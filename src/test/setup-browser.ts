@@ -16,7 +16,7 @@ import { setAppLifecycle } from '../platform/appLifecycle';
 import { loadAppLocalizations, supportedLanguages } from '../l10n';
 import { memoryStore } from '../platform/keyValueStore';
 import { manualLifecycle } from './lifecycle';
-import { waitingForOverlays } from './overlayMotion';
+import { clearOverlays, waitingForOverlays } from './overlayMotion';
 import { setPreferences } from '../platform/preferences';
 import { setSecureStore } from '../platform/secureStore';
 
@@ -40,8 +40,9 @@ beforeEach(() => {
   setAppLifecycle(manualLifecycle());
 });
 
-// Each test starts from an empty page and an empty query cache.
+// Each test starts from an empty page, without another test's dialogs and bars, and an empty query cache.
 afterEach(() => {
   cleanup();
+  clearOverlays();
   resetAppQueryClient();
 });

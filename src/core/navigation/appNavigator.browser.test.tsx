@@ -159,7 +159,12 @@ describe('back button', () => {
 describe('leave guard', () => {
   // A screen that asks before it is left while `dirty`; the answers it gives are queued by the test.
   const answers: boolean[] = [];
-  const asked = vi.fn(async () => answers.shift() ?? false);
+  /** Whether the guarded screen was in sight at each question. */
+  const inSightWhenAsked: boolean[] = [];
+  const asked = vi.fn(async () => {
+    inSightWhenAsked.push(visible('guarded'));
+    return answers.shift() ?? false;
+  });
   function Guarded() {
     const navigator = useNavigator();
     const [dirty, setDirty] = useState(true);
@@ -196,12 +201,13 @@ describe('leave guard', () => {
     await expect.poll(() => asked.mock.calls.length).toBe(1);
     (document.querySelector('[data-testid="toolbar-back"]') as HTMLElement).click();
     await expect.poll(() => asked.mock.calls.length).toBe(2);
-    await new Promise((ok) => setTimeout(ok, 300));
     expect(visible('guarded')).toBe(true);
 
     answers.push(true);
     (document.querySelector('[data-testid="toolbar-back"]') as HTMLElement).click();
     await expect(closed).resolves.toBeUndefined();
+    // Each refusal left the screen where it was: the next tap found it there, and asked again.
+    expect(inSightWhenAsked.slice(-3)).toEqual([true, true, true]);
     expect(visible('root')).toBe(true);
     expect(ionNav().swipeGesture).toBe(true);
   });

@@ -108,6 +108,11 @@ export async function invalidateKeys(keys: readonly QueryKey[]): Promise<void> {
   await Promise.all(keys.map((key) => client!.invalidateQueries({ queryKey: keyFor(auth, key) })));
 }
 
+/** The client made so far, if any (tests). */
+export function heldQueryClient(): QueryClient | null {
+  return client;
+}
+
 /** Forgets the client and its binding (tests). */
 export function resetAppQueryClient(): void {
   client?.clear();

@@ -130,7 +130,10 @@ describe('a push message', () => {
     const dataOnly = { messageId: 'm-1', data: { body: 'Room changed', link: '#notifications' } };
     device.deliver({ notification: { title: 'Shown by the system' } }, 'background');
     device.deliver(dataOnly, 'background');
-    await new Promise((r) => setTimeout(r, 20));
+    // The handler's last word on the data-only message: not shown, for want of a session.
+    await vi.waitFor(() =>
+      expect(logLines).toContain('[FCM] Background message not shown: no one is signed in'),
+    );
     expect(shown()).toEqual([]);
     expect(logLines).toContain('[FCM] Background message: m-1');
 
@@ -146,7 +149,11 @@ describe('a push message', () => {
     await start({ launch: { data: { link: '#tasks' } } });
     device.deliver({ notification: { title: 'For the last account' }, data: { link: '#tasks' } });
     device.open({ data: { link: '#chat/room/21' } });
-    await new Promise((r) => setTimeout(r, 20));
+    // What the service decided for each: the pushed one, the opened one and the launch link.
+    await vi.waitFor(() => {
+      expect(logLines).toContain('[FCM] Push not shown: no one is signed in');
+      expect(logLines.filter((l) => l === '[FCM] Link not followed: no one is signed in')).toHaveLength(2);
+    });
     expect(shown()).toEqual([]);
     expect(onLink).not.toHaveBeenCalled();
   });

@@ -1,8 +1,7 @@
 import { render } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
+import { timerTicks } from '../../test/settled';
 import { CHAT_TAB, useChatHomeTabs } from './chatHomeTabs';
-
-const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 
 function harness(fetchCount: () => Promise<number>, everyMs: number) {
   const seen: { current: ReturnType<typeof useChatHomeTabs> | null } = { current: null };
@@ -33,12 +32,14 @@ test('picking the Chat tab asks at once; a tab chosen by an action does not', as
   const { tabs } = harness(fetchCount, 60_000);
   await expect.poll(() => fetchCount.mock.calls.length).toBe(1);
   tabs().setIndex(CHAT_TAB);
-  await wait(10);
+  await expect.poll(() => tabs().index).toBe(CHAT_TAB);
   expect(fetchCount).toHaveBeenCalledTimes(1);
   tabs().select(1);
   tabs().select(CHAT_TAB);
   expect(fetchCount).toHaveBeenCalledTimes(2);
   await expect.poll(() => tabs().index).toBe(CHAT_TAB);
+  // Drawn after the tab set by an action: an ask that tab had caused would have been made by now.
+  expect(fetchCount).toHaveBeenCalledTimes(2);
 });
 
 test('a closed home asks no more, and an answer still under way changes nothing', async () => {
@@ -48,6 +49,7 @@ test('a closed home asks no more, and an answer still under way changes nothing'
   await expect.poll(() => fetchCount.mock.calls.length).toBe(1);
   view.unmount();
   answer(9);
-  await wait(120);
+  // Three ticks of the home's own period: a poll left running would have asked twice.
+  await timerTicks(40, 3);
   expect(fetchCount).toHaveBeenCalledTimes(1);
 });

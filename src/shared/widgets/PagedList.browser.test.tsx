@@ -6,6 +6,7 @@ import { renderWithStates } from '../../test/renderWithStates';
 import { type PagedQuery, usePagedQuery } from '../serverState';
 import { PagedList } from './PagedList';
 import { ScreenPage } from './PageFrame';
+import { repliesDrawn, timerTicks } from '../../test/settled';
 
 interface Row {
   id: number;
@@ -134,7 +135,7 @@ test('a change of order during a load shows only the new order, whichever answer
   await server.answer('-created', 1, 1, 3, false);
   await expect.poll(names).toEqual(range('-created', 1, 3));
   await server.answer('name', 1, 1, 25, true);
-  await new Promise((ok) => setTimeout(ok, 50));
+  await repliesDrawn();
   expect(names()).toEqual(range('-created', 1, 3));
 });
 
@@ -149,10 +150,14 @@ test('only the rows in sight are drawn; the next page is asked for near the end,
   const el = await scroller();
   el.scrollTop = el.scrollHeight;
   await expect.poll(server.asked).toEqual(['name:2']);
-  // More scrolling while page 2 is on its way asks for nothing more.
-  el.scrollTop = 0;
-  el.scrollTop = el.scrollHeight;
-  await new Promise((ok) => setTimeout(ok, 50));
+  // More scrolling while page 2 is on its way asks for nothing more: each scroll is seen by the list
+  // (its event has come, and the tasks it set off have run) before the next.
+  for (const top of [0, el.scrollHeight]) {
+    const seen = new Promise((ok) => el.addEventListener('scroll', ok, { once: true }));
+    el.scrollTop = top;
+    await seen;
+    await timerTicks(0, 2);
+  }
   expect(server.asked()).toEqual(['name:2']);
   await expect.poll(() => document.querySelector('[data-testid="paged-more"]')).not.toBeNull();
 

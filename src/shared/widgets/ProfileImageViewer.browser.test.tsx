@@ -20,7 +20,9 @@ beforeEach(() => {
 });
 afterEach(() => setSecureScreen(original));
 
-const modal = () => document.querySelector('ion-modal.kit-photo-viewer') as HTMLIonModalElement | null;
+// The viewer on show: a closed one can stay in the page, hidden, for a while after its test.
+const modal = () =>
+  document.querySelector('ion-modal.kit-photo-viewer:not(.overlay-hidden)') as HTMLIonModalElement | null;
 const initials = () => document.querySelector('[data-testid="viewer-initials"]')?.textContent;
 const zoom = () => document.querySelector('[data-testid="zoom-content"]') as HTMLElement;
 
@@ -50,7 +52,7 @@ describe('the viewer', () => {
     document.querySelector<HTMLElement>('[data-testid="viewer-close"]')!.click();
     await closed;
     expect(calls).toEqual(['enable', 'disable']);
-    await expect.poll(() => modal()).toBeNull();
+    await expect.poll(() => document.querySelector('ion-modal.kit-photo-viewer')).toBeNull();
   });
 
   test('the back button closes it and switches the secure mode off', async () => {

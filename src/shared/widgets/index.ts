@@ -54,7 +54,6 @@ export {
   useDatePicker,
   useTimePicker,
 } from './pickers';
-export { PlaceholderScreen } from './PlaceholderScreen';
 export { initialsOf, showProfileImageViewer, useProfileImageViewer } from './ProfileImageViewer';
 export { type QueryState, QueryView, type QueryViewProps } from './QueryView';
 export { SectionHeader } from './SectionHeader';

@@ -1,4 +1,4 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { renderWithStates } from '../../test/renderWithStates';
 import { ErrorBanner } from './ErrorBanner';
 import { GradientButton } from './GradientButton';
@@ -6,10 +6,6 @@ import { showMessageBar } from './messageBar';
 
 // What a server's error page can put into a "detail": 20 KB of text.
 const detail = 'The request could not be completed because of a fault on the server. '.repeat(300);
-
-afterEach(() => {
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
-});
 
 test('a very long failure in the banner scrolls inside it, and the button below stays on screen', async () => {
   const view = renderWithStates(

@@ -1,10 +1,6 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { renderWithStates } from '../../test/renderWithStates';
 import { showMessageBar } from './messageBar';
-
-afterEach(() => {
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
-});
 
 const barBottom = () =>
   document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect()

@@ -1,18 +1,15 @@
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ApiUtils } from '../../core/api/apiUtils';
 import { handleBackButton } from '../../core/navigation/backButton';
 import { appLocalizationsEn as en } from '../../l10n/en';
 import { renderWithStates } from '../../test/renderWithStates';
 import { confirmDialog } from './confirmDialog';
+import { overlaysAtRest } from '../../test/overlayMotion';
 import { TabPage } from './PageFrame';
 import { dayFromToday, useDatePicker, useTimePicker } from './pickers';
 import { type Sheets, useSheets } from './sheets';
-
-afterEach(() => {
-  for (const dialog of document.querySelectorAll('ion-alert')) dialog.remove();
-});
 
 interface Kit {
   sheets: Sheets;
@@ -79,7 +76,8 @@ describe('bottom sheets', () => {
     await expect.poll(presented).not.toBeNull();
     expect(await presented()!.dismiss(undefined, 'backdrop')).toBe(false);
     await handleBackButton(null, async () => {});
-    await new Promise((ok) => setTimeout(ok, 300));
+    // A sheet on its way out counts as moving until it has gone.
+    await overlaysAtRest();
     expect(presented()).not.toBeNull();
     await userEvent.click(document.querySelector('ion-modal button') as HTMLElement);
     await expect(result).resolves.toBe(7);
@@ -124,17 +122,15 @@ describe('pickers', () => {
     expect(datetime().max).toBe(ApiUtils.ymd(dayFromToday(365)));
     expect(datetime().value).toBe(ApiUtils.ymd(new Date()));
 
+    // The day's own cell, by its date: the calendar holds the months either side of the shown one, so
+    // tomorrow is there on a month's last day too, wherever the calendar has scrolled.
     const tomorrow = dayFromToday(1);
     const day = () =>
-      datetime().shadowRoot!.querySelector(
-        `button[data-day="${tomorrow.getDate()}"][data-month="${tomorrow.getMonth() + 1}"]`,
-      ) as HTMLElement | null;
-    if (tomorrow.getMonth() !== new Date().getMonth())
-      datetime()
-        .shadowRoot!.querySelector<HTMLElement>('.calendar-next-prev ion-button:last-of-type')
-        ?.click();
-    await expect.poll(day).not.toBeNull();
-    await userEvent.click(day()!);
+      datetime().shadowRoot!.querySelector<HTMLButtonElement>(
+        `button[data-year="${tomorrow.getFullYear()}"][data-month="${tomorrow.getMonth() + 1}"][data-day="${tomorrow.getDate()}"]`,
+      );
+    await expect.poll(() => day()?.disabled).toBe(false);
+    day()!.click();
     await expect(picked).resolves.toEqual(tomorrow);
   });
 

@@ -1,10 +1,10 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { AuthStatus } from '../../../core/providers/authProvider';
 import { appLocalizationsEn as en } from '../../../l10n/en';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { LoginScreen } from './LoginScreen';
+import { noReply } from '../../../test/httpFailures';
 
 async function mount() {
   const view = renderWithStates(<LoginScreen />, { language: 'en' });
@@ -42,7 +42,7 @@ test('the done key starts nothing while a sign-in runs; the button is disabled m
   await userEvent.keyboard('{Enter}');
   expect(login).toHaveBeenCalledTimes(1);
 
-  fail(new AxiosError('Network Error', 'ERR_NETWORK', { url: '/auth/login/', headers: new AxiosHeaders() }));
+  fail(noReply('/auth/login/'));
   await expect.poll(() => view.queryByTestId('error-banner')?.textContent).toBe(en.networkError);
   expect((view.getByTestId('login-submit') as HTMLButtonElement).disabled).toBe(false);
   password().focus();

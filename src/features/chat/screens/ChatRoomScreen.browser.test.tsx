@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { useState } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
@@ -15,11 +14,13 @@ import {
   setVoiceRecorderFactory,
 } from '../../../platform/voiceRecorder';
 import { later } from '../../../test/later';
-import { answerDialog, clearOverlays, messageBars, pushScreen } from '../../../test/screenHarness';
+import { answerDialog, messageBars, pushScreen } from '../../../test/screenHarness';
 import { setHaptics } from '../../../platform/haptics';
 import { StudentEngagementService } from '../../../core/services/studentEngagementService';
 import { ChatRoomScreen } from './ChatRoomScreen';
 import { setRoomPollInterval } from './roomHistory';
+import { httpFailure } from '../../../test/httpFailures';
+import { framesDrawn, timerTicks } from '../../../test/settled';
 
 const service = ChatService.instance;
 const POLL = 60;
@@ -34,7 +35,6 @@ afterEach(() => {
   setFilePicker(pickers.file);
   setVoiceRecorderFactory(() => new BrowserVoiceRecorder());
   setRoomPollInterval(4000);
-  clearOverlays();
 });
 
 const roomOf = (id: number, extra: JsonObject = {}) =>
@@ -67,20 +67,12 @@ const page = (ids: number[], hasMore = false): ChatMessagesResult => ({
 const range = (from: number, to: number) =>
   Array.from({ length: Math.abs(to - from) + 1 }, (_, i) => (from <= to ? from + i : from - i));
 
-const refusal = (detail: string) =>
-  new AxiosError('Request failed with status code 400', 'ERR_BAD_REQUEST', undefined, undefined, {
-    status: 400,
-    statusText: 'Bad Request',
-    data: { detail },
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
+const refusal = (detail: string) => httpFailure(400, { detail });
 
 const find = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
 const rowIds = () =>
   [...document.querySelectorAll<HTMLElement>('.chat-list__row')].map((r) => Number(r.dataset.messageId));
 const field = () => find('chat-composer-input') as HTMLTextAreaElement;
-const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 
 const openOptions = () =>
   [...document.querySelectorAll<HTMLElement>('[data-testid="message-options"]')].find((s) =>
@@ -117,13 +109,18 @@ test('a room of many pages shows a screenful of rows, newest at the bottom, and 
   expect(Math.abs(newest.bottom - list.getBoundingClientRect().bottom)).toBeLessThan(20);
   expect(rowIds().length).toBeLessThan(30);
 
-  list.scrollTop = 200;
-  await expect.poll(() => get.mock.calls.some(([, q]) => q?.before === 451)).toBe(true);
+  // Scrolled up, as often as a late layout of the first rows pins the list to its newest again.
+  await expect
+    .poll(() => {
+      if (list.scrollTop > 200) list.scrollTop = 200;
+      return get.mock.calls.some(([, q]) => q?.before === 451);
+    })
+    .toBe(true);
   const read = rowIds().find((id) => id > 451 && id < 470)!;
   const before = find(`chat-message-${read}`)!.getBoundingClientRect().top;
   older.resolve(page(range(450, 401), true));
   await expect.poll(() => rowIds()).not.toContain(500);
-  await wait(100);
+  await framesDrawn(2);
   expect(Math.abs(find(`chat-message-${read}`)!.getBoundingClientRect().top - before)).toBeLessThan(2);
 });
 
@@ -233,7 +230,7 @@ test('while a message is on its way nothing more can be attached, and a file pic
   await userEvent.click(find('chat-send')!);
   expect((find('chat-attach') as HTMLButtonElement).disabled).toBe(true);
   picked.resolve({ name: 'sheet.pdf', type: 'application/pdf', bytes: new Uint8Array([1]) });
-  await wait(50);
+  await framesDrawn(2);
   expect(sendMessage).toHaveBeenCalledTimes(1);
   text.resolve(messageOf(11, { body: 'Here it is' }));
   await expect.poll(() => sendMessage.mock.calls.length).toBe(2);
@@ -287,10 +284,12 @@ test('the room is polled and marked read only while it is on the screen', async 
   await open();
   await expect.poll(() => markRead.mock.calls.length).toBe(1);
   void appNavigatorKey.current!.push(() => <p data-testid="on-top">on top</p>);
-  await wait(POLL * 2);
+  await expect.poll(() => find('on-top')).not.toBeNull();
+  await timerTicks(POLL, 2);
   const polls = get.mock.calls.length;
   newer = [2];
-  await wait(POLL * 4);
+  // Four ticks of the room's own period: a poll still running under the pushed screen would ask.
+  await timerTicks(POLL, 4);
   expect(get.mock.calls.length).toBe(polls);
   expect(markRead).toHaveBeenCalledTimes(1);
   appNavigatorKey.current!.pop();
@@ -321,8 +320,12 @@ test('replies asked for the previous room never land in the next one', async () 
   switcher.show(roomOf(22));
   await expect.poll(() => rowIds()).toEqual([30]);
   expect(find('chat-room')!.textContent).toContain('Room 22');
+  const asked = get.mock.calls.length;
   poll.resolve(page([2]));
-  await wait(POLL * 3);
+  // Polls of the new room asked and answered after the old room's reply: that reply has been dealt with.
+  await expect
+    .poll(() => get.mock.calls.slice(asked).filter(([room]) => room === 22).length)
+    .toBeGreaterThanOrEqual(3);
   expect(rowIds()).toEqual([30]);
 });
 
@@ -401,7 +404,7 @@ test('a failed mute changes nothing; a mute that goes through turns the button i
   await expect.poll(() => mute().getAttribute('aria-label')).toBe('Mute');
   await userEvent.click(mute());
   await expect.poll(() => toggle.mock.calls.length).toBe(1);
-  await wait(100);
+  await framesDrawn(2);
   expect(mute().getAttribute('aria-label')).toBe('Mute');
   expect(messageBars()).toEqual([]);
   await userEvent.click(mute());
@@ -416,7 +419,8 @@ test('a slow poll is never overlapped by the next one, and what it brings shows 
   vi.spyOn(service, 'markRead').mockResolvedValue();
   await open();
   await expect.poll(() => rowIds()).toEqual([1]);
-  await wait(POLL * 5);
+  // Five ticks of the polling's own period: a poll that did not wait for the slow one would ask again.
+  await timerTicks(POLL, 5);
   expect(get.mock.calls.filter(([, q]) => q?.after).length).toBe(1);
   slow.resolve(page([3, 2]));
   await expect.poll(() => rowIds()).toEqual([1, 2, 3]);
@@ -430,7 +434,7 @@ test('the newest message stays in sight when the reply preview takes room under 
   const list = find('chat-messages')!;
   const gap = () =>
     list.getBoundingClientRect().bottom - find('chat-message-60')!.getBoundingClientRect().bottom;
-  await wait(100);
+  await framesDrawn(2);
   const before = gap();
   const height = list.clientHeight;
   await choose(59, 'option-reply');

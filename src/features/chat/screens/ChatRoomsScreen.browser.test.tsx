@@ -11,6 +11,7 @@ import { TabVisibility } from '../../../shared/kit';
 import { manualLifecycle } from '../../../test/lifecycle';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { ChatRoomsScreen } from './ChatRoomsScreen';
+import { repliesDrawn } from '../../../test/settled';
 
 const room = (id: number, json: Record<string, unknown> = {}) =>
   ChatRoom.fromJson({
@@ -165,8 +166,9 @@ test('720 wide: the first room opens beside the list, only once the tab is shown
   const { choose } = open([room(1), room(2)], { chosen: false });
   await expect.poll(() => tile(2)).not.toBeNull();
   expect(document.querySelector('[data-testid="chat-split"]')).not.toBeNull();
-  // Behind another tab nothing opens, so nothing is read or marked read.
-  await new Promise((ok) => setTimeout(ok, 200));
+  // Behind another tab nothing opens, so nothing is read or marked read: a room opened with the list
+  // would have asked for its messages by the time the list's loads are drawn.
+  await repliesDrawn();
   expect(document.body.textContent).toContain(en.selectClass);
   expect(tile(1)!.getAttribute('aria-current')).toBeNull();
   expect(ChatService.instance.getMessages).not.toHaveBeenCalled();

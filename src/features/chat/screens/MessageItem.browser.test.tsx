@@ -10,6 +10,8 @@ import { setLinkOpener } from '../../../platform/links';
 import { ScreenPage } from '../../../shared/kit';
 import { pushScreen } from '../../../test/screenHarness';
 import { MessageItem } from './MessageItem';
+import { framesDrawn } from '../../../test/settled';
+import { overlaysAtRest } from '../../../test/overlayMotion';
 
 const ME = { id: 1, name: 'Zara Ahmad', role: 'student' };
 const TEACHER = { id: 2, name: 'Hemin Aziz', role: 'teacher' };
@@ -330,7 +332,8 @@ describe('the long-press sheet', () => {
     await expect.poll(openSheet).toBeDefined();
     row(m).dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
     row(m).dispatchEvent(new PointerEvent('pointerup', at));
-    await new Promise((r) => setTimeout(r, 300));
+    await framesDrawn(2);
+    await overlaysAtRest();
     expect(document.querySelectorAll('[data-testid="message-options"]')).toHaveLength(1);
   });
 
@@ -348,7 +351,8 @@ describe('the long-press sheet', () => {
     const m = msg({ message_type: 'system', body: 'Room created' });
     await show([m]);
     row(m).dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
-    await new Promise((r) => setTimeout(r, 300));
+    await framesDrawn(2);
+    await overlaysAtRest();
     expect(openSheet()).toBeUndefined();
   });
 });

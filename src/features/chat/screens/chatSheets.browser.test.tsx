@@ -8,8 +8,9 @@ import type { LanguageCode } from '../../../l10n';
 import { appLocalizationsCkb as ckb } from '../../../l10n/ckb';
 import { appLocalizationsEn as en } from '../../../l10n/en';
 import { ScreenPage } from '../../../shared/kit';
-import { clearOverlays, messageBars, pushScreen } from '../../../test/screenHarness';
+import { messageBars, pushScreen } from '../../../test/screenHarness';
 import { useChatSheets } from './chatSheets';
+import { framesDrawn } from '../../../test/settled';
 
 const photo =
   'data:image/svg+xml,' +
@@ -65,10 +66,7 @@ const shownSheet = (which: 'members' | 'notify') =>
 const inSheet = (which: 'members' | 'notify', testId: string) =>
   shownSheet(which)?.querySelector<HTMLElement>(`[data-testid="${testId}"]`) ?? null;
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  clearOverlays();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('members sheet', () => {
   test.each<[LanguageCode, string[]]>([
@@ -150,7 +148,7 @@ describe('notify-students sheet', () => {
     );
     await type('notify-title', '   ');
     await userEvent.click(inSheet('notify', 'notify-send')!);
-    await new Promise((r) => setTimeout(r, 200));
+    await framesDrawn(2);
     expect(send).not.toHaveBeenCalled();
     expect(messageBars()).toEqual([]);
     expect(shownSheet('notify')).toBeDefined();
@@ -167,7 +165,7 @@ describe('notify-students sheet', () => {
     await userEvent.click(inSheet('notify', 'notify-send')!);
     // A second tap while the first send is under way (the button shows its spinner).
     inSheet('notify', 'notify-send')!.click();
-    await new Promise((r) => setTimeout(r, 100));
+    await framesDrawn(2);
     expect(send.mock.calls).toEqual([[{ title: 'Exam moved', body: 'To Sunday', classId: 12 }]]);
     answer(0);
     await expect.poll(() => shownSheet('notify')).toBeUndefined();

@@ -1,22 +1,39 @@
-import { expect, test, vi } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
+import { Task, TaskSummary } from '../../../core/models/taskModel';
+import { AppNavigatorHost } from '../../../core/navigation/appNavigator';
+import { invalidateKeys } from '../../../core/providers/queryClient';
+import { TaskService } from '../../../core/services/taskService';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { EmployeeHome } from './EmployeeHome';
 
-const taskList = vi.hoisted(() => ({ report: (_count: number) => {} }));
+// Only the Tasks tab matters here; the other tabs stand in empty.
+const { empty } = vi.hoisted(() => ({ empty: () => null }));
+vi.mock('../../shared/screens/SettingsScreen', () => ({ SettingsScreen: empty }));
+vi.mock('../../student/screens/NotificationsScreen', () => ({ NotificationsScreen: empty }));
 
-// The task list stands in by its contract alone: it reports the overdue count after each load.
-vi.mock('./EmployeeTasksScreen', () => ({
-  EmployeeTasksScreen: ({ onOverdueCount }: { onOverdueCount(count: number): void }) => {
-    taskList.report = onOverdueCount;
-    return null;
-  },
-}));
+afterEach(() => vi.restoreAllMocks());
 
-test("the task list's overdue count becomes the Tasks tab's badge", async () => {
-  const view = renderWithStates(<EmployeeHome />, { language: 'en' });
-  expect(view.queryByTestId('tab-badge')).toBeNull();
-  taskList.report(120);
+const summaryWith = (overdue: number) =>
+  TaskSummary.fromJson({ open: 1, in_progress: 0, blocked: 0, overdue });
+
+test("the server's overdue count is the Tasks tab's badge, read with the list's own request, and follows a reload", async () => {
+  const tasks = vi
+    .spyOn(TaskService.instance, 'getTasks')
+    .mockResolvedValue([Task.fromJson({ id: 1, title: 'Print' })]);
+  const summary = vi
+    .spyOn(TaskService.instance, 'getMySummary')
+    .mockResolvedValueOnce(summaryWith(120))
+    .mockResolvedValueOnce(summaryWith(0));
+  const view = renderWithStates(<AppNavigatorHost root={() => <EmployeeHome />} />, {
+    language: 'en',
+    account: { id: 5, role: 'employee' },
+  });
+  await view.findByTestId('task-card-1');
   await expect.poll(() => view.queryByTestId('tab-badge')?.textContent).toBe('99+');
-  taskList.report(0);
+  expect([tasks.mock.calls.length, summary.mock.calls.length]).toEqual([1, 1]);
+
+  await invalidateKeys([['tasks']]);
+  await expect.poll(() => summary.mock.calls.length).toBe(2);
   await expect.poll(() => view.queryByTestId('tab-badge')).toBeNull();
+  expect(tasks).toHaveBeenCalledTimes(2);
 });

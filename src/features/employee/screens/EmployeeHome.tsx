@@ -7,27 +7,22 @@ import { task, taskOutline } from '../../../shared/widgets/icons';
 import { SettingsScreen } from '../../shared/screens/SettingsScreen';
 import { NotificationsScreen } from '../../student/screens/NotificationsScreen';
 import { EmployeeTasksScreen } from './EmployeeTasksScreen';
-import { useShown } from '../../../shared/useShown';
+import { useMyTasks } from './myTasks';
 
 /** The employee's home: Tasks (with the overdue count as its badge), Notifications and Settings. */
 export function EmployeeHome() {
   const t = useL10n();
   const [index, setIndex] = useState(0);
-  const [overdue, setOverdue] = useState(0);
-  const shown = useShown();
+  // The task list's own query: the server's overdue count as last loaded.
+  const overdue = useMyTasks().data?.summary.overdue ?? 0;
 
   const pages = useMemo(
     () => [
-      <EmployeeTasksScreen
-        key="tasks"
-        onOverdueCount={(count) => {
-          if (shown.current) setOverdue(count);
-        }}
-      />,
+      <EmployeeTasksScreen key="tasks" />,
       <NotificationsScreen key="notifications" />,
       <SettingsScreen key="settings" />,
     ],
-    [shown],
+    [],
   );
   const destinations = [
     { label: t.tasks, icon: taskOutline, selectedIcon: task, badge: overdue },

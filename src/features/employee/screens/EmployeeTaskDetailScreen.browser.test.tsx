@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { JsonReadError } from '../../../core/models/json';
@@ -18,6 +17,8 @@ import {
 import { later } from '../../../test/later';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { EmployeeTaskDetailScreen } from './EmployeeTaskDetailScreen';
+import { httpFailure } from '../../../test/httpFailures';
+import { framesDrawn } from '../../../test/settled';
 
 const service = TaskService.instance;
 const me = 5;
@@ -28,7 +29,6 @@ afterEach(() => {
   setImagePicker(pickers.image);
   setFilePicker(pickers.file);
   setVoiceRecorderFactory(() => new BrowserVoiceRecorder());
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
 });
 
 const taskJson = (extra: Record<string, unknown> = {}) => ({
@@ -86,23 +86,10 @@ test.each<LanguageCode>(['en', 'ckb'])(
   },
 );
 
-const refusal = (detail: string) =>
-  new AxiosError('Request failed with status code 400', 'ERR_BAD_REQUEST', undefined, undefined, {
-    status: 400,
-    statusText: 'Bad Request',
-    data: { detail },
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
+const refusal = (detail: string) => httpFailure(400, { detail });
 
 const refusedWith = (status: number) =>
-  new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', undefined, undefined, {
-    status,
-    statusText: '',
-    data: { detail: 'You do not have permission to perform this action.' },
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
+  httpFailure(status, { detail: 'You do not have permission to perform this action.' });
 
 test.each<[string, number, () => Promise<Task>, number]>([
   // As "#task/-1" opens it: no task has such an id, so nothing is asked for.
@@ -282,7 +269,7 @@ test('a refused microphone shows nothing and stays in the text mode', async () =
   setVoiceRecorderFactory(() => fake.recorder);
   const { view } = mount();
   await choose(view, 'voice');
-  await new Promise((r) => setTimeout(r, 300));
+  await framesDrawn(2);
   expect(document.querySelector('[data-testid="comment-recording"]')).toBeNull();
   expect(fake.calls).toEqual([]);
   expect(toasts()).toEqual([]);

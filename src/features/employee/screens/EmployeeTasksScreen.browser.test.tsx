@@ -25,24 +25,24 @@ const list = [
 // The server's overdue count, not the one the loaded cards would give.
 const summary = TaskSummary.fromJson({ open: 2, in_progress: 1, blocked: 0, overdue: 3 });
 
-function mount(onOverdueCount = vi.fn(), language: 'en' | 'ckb' = 'en') {
-  const view = renderWithStates(
-    <AppNavigatorHost root={() => <EmployeeTasksScreen onOverdueCount={onOverdueCount} />} />,
-    { language, account: { id: 5, role: 'employee' } },
-  );
+function mount(language: 'en' | 'ckb' = 'en') {
+  const view = renderWithStates(<AppNavigatorHost root={() => <EmployeeTasksScreen />} />, {
+    language,
+    account: { id: 5, role: 'employee' },
+  });
   const cards = () =>
     [...document.querySelectorAll('[data-testid^="task-card-"]')].map((c) =>
       Number(c.getAttribute('data-testid')!.slice('task-card-'.length)),
     );
-  return { view, cards, onOverdueCount };
+  return { view, cards };
 }
 
-test('the status tabs filter on the device; the badge gets the server’s overdue count', async () => {
+test('the status tabs filter on the device; the summary shows the server’s counts', async () => {
   const tasks = vi.spyOn(service, 'getTasks').mockResolvedValue(list);
   vi.spyOn(service, 'getMySummary').mockResolvedValue(summary);
-  const { view, cards, onOverdueCount } = mount();
+  const { view, cards } = mount();
   await expect.poll(cards).toEqual([1, 2, 3, 4, 5, 6]);
-  expect(onOverdueCount.mock.calls).toEqual([[3]]);
+  expect(view.getByTestId('task-summary').textContent).toContain(`${en.overdueTasks}3`);
 
   const tabs: [TaskTabKey, number[]][] = [
     ['open', [1, 6]],
@@ -73,15 +73,13 @@ test('a card shows what the server said: overdue in red, a past date not overdue
   expect(view.getByTestId('task-card-3').textContent).toContain('in progress');
 });
 
-test('a failed load shows its text in the user’s language and reports nothing; Retry loads', async () => {
+test('a failed load shows its text in the user’s language; Retry loads', async () => {
   vi.spyOn(service, 'getTasks')
     .mockRejectedValueOnce(new JsonReadError('"results": a list'))
     .mockResolvedValueOnce(list);
   vi.spyOn(service, 'getMySummary').mockResolvedValue(summary);
-  const { view, cards, onOverdueCount } = mount(vi.fn(), 'ckb');
+  const { view, cards } = mount('ckb');
   await view.findByText(ckb.unreadableServerReply);
-  expect(onOverdueCount).not.toHaveBeenCalled();
   await userEvent.click(view.getByText(ckb.retry));
   await expect.poll(cards).toHaveLength(6);
-  expect(onOverdueCount.mock.calls).toEqual([[3]]);
 });

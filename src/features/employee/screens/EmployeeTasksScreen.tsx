@@ -1,44 +1,21 @@
 import { clipboardOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useL10n } from '../../../core/providers/appStates';
-import { TaskService } from '../../../core/services/taskService';
-import { QueryView, TabPage, useScreenQuery } from '../../../shared/kit';
+import { QueryView, TabPage } from '../../../shared/kit';
 import { EmployeeTaskDetailScreen } from './EmployeeTaskDetailScreen';
 import { SummaryRow, TaskCard } from './employeeTaskCards';
 import { type TaskTabKey, taskTabs, tasksOfTab } from './employeeTaskLook';
+import { useMyTasks } from './myTasks';
 import './employeeTasks.css';
 
-export interface EmployeeTasksScreenProps {
-  /** Called with the overdue count after every successful load. */
-  onOverdueCount(count: number): void;
-}
-
-async function loadMine() {
-  const [tasks, summary] = await Promise.all([
-    TaskService.instance.getTasks(),
-    TaskService.instance.getMySummary(),
-  ]);
-  return { tasks, summary };
-}
-
 /** The employee's own tasks: the summary counts, the status tabs and one card per task. */
-export function EmployeeTasksScreen({ onOverdueCount }: EmployeeTasksScreenProps) {
+export function EmployeeTasksScreen() {
   const t = useL10n();
   const navigator = useNavigator();
   const [tab, setTab] = useState<TaskTabKey>('all');
-  const mine = useScreenQuery(['tasks', 'mine'], loadMine);
-  const { data, dataUpdatedAt, refetch } = mine;
-
-  // The home's badge: the server's overdue count, after each load that succeeded.
-  const report = useRef(onOverdueCount);
-  useEffect(() => {
-    report.current = onOverdueCount;
-  });
-  const overdue = data?.summary.overdue;
-  useEffect(() => {
-    if (overdue !== undefined) report.current(overdue);
-  }, [overdue, dataUpdatedAt]);
+  const mine = useMyTasks();
+  const { data, refetch } = mine;
 
   const open = async (taskId: number) => {
     await navigator.push(() => <EmployeeTaskDetailScreen taskId={taskId} />);

@@ -18,11 +18,7 @@ const root = () => (
   </IonPage>
 );
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  // Message bars belong to the app and outlive a test's screen.
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const refusal = (detail: string) => httpFailure(400, { detail }, '/auth/change-password/');
 

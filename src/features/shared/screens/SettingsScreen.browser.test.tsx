@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, expect, onTestFinished, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { AppColors } from '../../../config/appColors';
@@ -12,12 +11,9 @@ import { appLocalizationsEn as en } from '../../../l10n/en';
 import { setPreferences } from '../../../platform/preferences';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { SettingsScreen } from './SettingsScreen';
+import { noReply } from '../../../test/httpFailures';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  for (const dialog of document.querySelectorAll('ion-alert')) dialog.remove();
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const renderSettings = () => <SettingsScreen />;
 
@@ -33,7 +29,7 @@ async function mount(account: Record<string, unknown>, language: LanguageCode = 
   return { view, auth, entries };
 }
 
-const offline = () => new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() });
+const offline = () => noReply();
 
 test('an employee sees the password change and the display choices only; the card does nothing', async () => {
   const { view, entries } = await mount({ role: 'employee', full_name: 'kawa rashid' });

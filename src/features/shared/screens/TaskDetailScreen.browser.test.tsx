@@ -10,10 +10,7 @@ import { TaskDetailScreen } from './TaskDetailScreen';
 
 const service = TaskService.instance;
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);
 

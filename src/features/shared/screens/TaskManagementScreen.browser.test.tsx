@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { Task } from '../../../core/models/taskModel';
@@ -7,13 +6,11 @@ import { TaskService } from '../../../core/services/taskService';
 import { appLocalizationsEn as en } from '../../../l10n/en';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { TaskManagementScreen } from './TaskManagementScreen';
+import { httpFailure } from '../../../test/httpFailures';
 
 const service = TaskService.instance;
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const task = (id: number, status: string, extra: Record<string, unknown> = {}) =>
   Task.fromJson({ id, title: `Task ${id}`, status, ...extra });
@@ -83,15 +80,7 @@ test('creating: a blank title does nothing; a task goes trimmed, the sheet close
 
 test('a refused task keeps the sheet open as typed and shows the server’s words', async () => {
   vi.spyOn(service, 'getTasks').mockResolvedValue([]);
-  vi.spyOn(service, 'createTask').mockRejectedValue(
-    new AxiosError('Request failed with status code 403', 'ERR_BAD_REQUEST', undefined, undefined, {
-      status: 403,
-      statusText: 'Forbidden',
-      data: { detail: 'You may not raise tasks.' },
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-    }),
-  );
+  vi.spyOn(service, 'createTask').mockRejectedValue(httpFailure(403, { detail: 'You may not raise tasks.' }));
   const view = mount();
   await view.findByText(en.noTasksFound);
   await userEvent.click(view.getByTestId('add-task'));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { afterEach, expect, test, vi } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { User } from '../../../core/models/user';
 import { AppNavigatorHost, appNavigatorKey } from '../../../core/navigation/appNavigator';
 import { AuthStatus } from '../../../core/providers/authProvider';
@@ -131,10 +131,6 @@ const screens: [string, (language: LanguageCode) => Promise<unknown>][] = [
     },
   ],
 ];
-
-afterEach(() => {
-  for (const dialog of document.querySelectorAll('ion-alert')) dialog.remove();
-});
 
 test.each(screens.flatMap(([name, mount]) => (['ckb', 'en'] as const).map((l) => [name, l, mount] as const)))(
   '%s (%s): every interactive element is at least 44 × 44 px and has a name',

@@ -11,6 +11,7 @@ import { renderWithStates } from '../../../test/renderWithStates';
 import { answerDialog } from '../../../test/screenHarness';
 import { NotificationsScreen } from './NotificationsScreen';
 import { urgentAlertMemory } from './urgentAlerts';
+import { framesDrawn, repliesDrawn } from '../../../test/settled';
 
 const service = NotificationsService.instance;
 
@@ -36,7 +37,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   setAudioPlayerFactory(() => new MediaElementPlayer());
-  for (const dialog of document.querySelectorAll('ion-alert')) dialog.remove();
 });
 
 const item = (json: Record<string, unknown>) =>
@@ -100,7 +100,9 @@ test('a failed mark leaves the card unread and says nothing', async () => {
   await expect.poll(cardIds).toHaveLength(5);
   await userEvent.click(card(2));
   await userEvent.click(view.getByTestId('mark-all-read'));
-  await new Promise((r) => setTimeout(r, 100));
+  await expect.poll(() => service.markAllRead).toHaveBeenCalledTimes(1);
+  await repliesDrawn();
+  await framesDrawn(2);
   expect(card(2).dataset.read).toBe('false');
   expect(view.getByTestId('mark-all-read')).toBeTruthy();
   expect(document.querySelector('ion-toast')).toBeNull();
@@ -116,7 +118,7 @@ test('clearing asks first: cancelling keeps the list, confirming empties it', as
     expect(await answerDialog(text)).toContain('This will permanently delete all notifications.');
   };
   await answer(en.cancel);
-  await new Promise((r) => setTimeout(r, 100));
+  await framesDrawn(2);
   expect(clear).not.toHaveBeenCalled();
   expect(cardIds()).toHaveLength(5);
 
@@ -146,7 +148,8 @@ test('urgent notifications alert once each: three taps and one sound, not again 
     if (restart) urgentAlertMemory._reset();
     view = mount();
     await expect.poll(cardIds).toHaveLength(6);
-    await new Promise((r) => setTimeout(r, 700));
+    await repliesDrawn();
+    await framesDrawn(2);
     expect(alerts()).toEqual({ impacts: 6, sounds: 2 });
     view.unmount();
   }

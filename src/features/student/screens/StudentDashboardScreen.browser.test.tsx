@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ClassModel } from '../../../core/models/classModel';
@@ -15,8 +14,10 @@ import { appLocalizationsEn as en } from '../../../l10n/en';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { StudentDashboardScreen } from './StudentDashboardScreen';
 import { SHIELD_NOTICE } from './dashboardLook';
+import { httpFailure, noReply } from '../../../test/httpFailures';
+import { framesDrawn, repliesDrawn } from '../../../test/settled';
 
-const offline = () => new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() });
+const offline = () => noReply();
 const streak = (shieldsUsedTotal: number) =>
   StreakRecord.fromJson({ current_streak: 4, shields_used_total: shieldsUsedTotal });
 
@@ -55,10 +56,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
-});
+afterEach(() => vi.restoreAllMocks());
 
 /** The dashboard as a signed-in student's home shows it. */
 function open() {
@@ -95,7 +93,8 @@ const notices = () =>
 test('a shield used between two loads is told once, the first one too; the first load tells nothing', async () => {
   streaks = [streak(0), streak(1), streak(1), streak(3)];
   await mount();
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await repliesDrawn();
+  await framesDrawn(2);
   expect(notices()).toHaveLength(0);
 
   await pull();
@@ -103,7 +102,8 @@ test('a shield used between two loads is told once, the first one too; the first
   for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
 
   await pull();
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await repliesDrawn();
+  await framesDrawn(2);
   expect(notices()).toHaveLength(0);
 
   await pull();
@@ -126,13 +126,7 @@ test('a pull reloads the dashboard, never the challenges; a failed pull keeps th
 
 test('one part that fails fails the first load; Retry loads all of them again', async () => {
   vi.mocked(StudentEngagementService.instance.getWeeklyRecap).mockRejectedValueOnce(
-    new AxiosError('Request failed', 'ERR_BAD_REQUEST', { headers: new AxiosHeaders() }, null, {
-      status: 400,
-      statusText: 'Bad Request',
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-      data: { detail: 'No recap this week.' },
-    }),
+    httpFailure(400, { detail: 'No recap this week.' }),
   );
   const view = renderWithStates(<AppNavigatorHost root={() => <StudentDashboardScreen />} />, {
     language: 'en',

@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, expect, test, vi } from 'vitest';
 import { HomeworkModel } from '../../../core/models/homeworkModel';
 import { User } from '../../../core/models/user';
@@ -8,6 +7,7 @@ import { HomeworkService } from '../../../core/services/homeworkService';
 import { appLocalizationsEn as en } from '../../../l10n/en';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { StudentHomeworkScreen } from './StudentHomeworkScreen';
+import { noReply } from '../../../test/httpFailures';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -28,7 +28,7 @@ function pull(): Promise<void> {
   );
 }
 
-const offline = () => new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() });
+const offline = () => noReply();
 
 test('the empty tab can be pulled: new homework shows, and a failure shows the error with Retry', async () => {
   const list = vi.spyOn(HomeworkService.instance, 'list').mockResolvedValue([]);

@@ -2,13 +2,10 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { InstallmentModel } from '../../../core/models/installment';
 import { StudentService } from '../../../core/services/studentService';
-import { clearOverlays, pushScreen } from '../../../test/screenHarness';
+import { pushScreen } from '../../../test/screenHarness';
 import { StudentPaymentsScreen } from './StudentPaymentsScreen';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  clearOverlays();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const installment = (number: number, class_code: string) =>
   InstallmentModel.fromJson({ number, class_code, amount: 100, status: 'unpaid' });

@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ApiUtils, type JsonObject } from '../../../core/api/apiUtils';
@@ -8,8 +7,10 @@ import { StudentService } from '../../../core/services/studentService';
 import { appLocalizationsEn as en } from '../../../l10n/en';
 import { type ImagePicker, imagePicker, setImagePicker } from '../../../platform/imagePicker';
 import { scaleImageToFit } from '../../../platform/imageScaling';
-import { clearOverlays, messageBars, pushScreen } from '../../../test/screenHarness';
+import { messageBars, pushScreen } from '../../../test/screenHarness';
 import { StudentProfileScreen } from './StudentProfileScreen';
+import { noReply } from '../../../test/httpFailures';
+import { framesDrawn, repliesDrawn } from '../../../test/settled';
 
 const stored: JsonObject = {
   id: 101,
@@ -38,7 +39,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   setImagePicker(browserPicker);
-  clearOverlays();
 });
 
 const find = (testId: string) => document.querySelector(`[data-testid="${testId}"]`) as HTMLElement | null;
@@ -91,13 +91,14 @@ test('a phone the check refuses sends nothing and says why under the field', asy
 test('a cancelled picker sends nothing and shows nothing', async () => {
   await open();
   await choosePhoto({ pick: async () => null });
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await repliesDrawn();
+  await framesDrawn(2);
   expect([updates, messageBars(), find('profile-uploading')]).toEqual([[], [], null]);
 });
 
 test('a failed upload says so in red and leaves the picture as it was', async () => {
   await open();
-  const offline = new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() });
+  const offline = noReply();
   vi.mocked(StudentService.instance.updateProfile).mockRejectedValue(offline);
   const photo = { name: 'me.png', type: 'image/png', bytes: new Uint8Array([1]) };
   await choosePhoto({ pick: async () => photo });

@@ -4,13 +4,10 @@ import { userEvent } from 'vitest/browser';
 import { DioClient, unexpectedReply } from '../../../core/api/dioClient';
 import { StudentService } from '../../../core/services/studentService';
 import { appLocalizationsEn as en } from '../../../l10n/en';
-import { clearOverlays, messageBars, pushScreen } from '../../../test/screenHarness';
+import { messageBars, pushScreen } from '../../../test/screenHarness';
 import { StudentTellsScreen } from './StudentTellsScreen';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  clearOverlays();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const created = (data: unknown) =>
   ({

@@ -11,12 +11,10 @@ import { renderWithStates } from '../../../test/renderWithStates';
 import { appLocalizationsEn as en } from '../../../l10n/en';
 import { WeeklyRecapCard } from './StudentDashboardCards';
 import { shareRecap } from './recapShare';
+import { framesDrawn } from '../../../test/settled';
 
 const original = imageShare();
-afterEach(() => {
-  setImageShare(original);
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
-});
+afterEach(() => setImageShare(original));
 
 const recap = WeeklyRecap.fromJson({
   week_start: '2025-03-01',
@@ -93,6 +91,6 @@ test('nothing is sent when the box is not on screen, and a closed dashboard show
   renderWithStates(<Dashboard shown={() => false} />, { language: 'en' });
   await userEvent.click(await screen.findByRole('button', { name: 'Share Recap' }));
   await expect.poll(() => shared.length).toBe(1);
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await framesDrawn(2);
   expect(document.querySelector('ion-toast')).toBeNull();
 });

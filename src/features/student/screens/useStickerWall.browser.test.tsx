@@ -1,9 +1,10 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { Sticker, type StickerWallPage } from '../../../core/models/stickerModels';
 import { type StickerOrdering, StickerService } from '../../../core/services/stickerService';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { type StickerWall, useStickerWall } from './useStickerWall';
+import { noReply } from '../../../test/httpFailures';
+import { framesDrawn, repliesDrawn } from '../../../test/settled';
 
 interface WallCall {
   ordering: StickerOrdering;
@@ -50,7 +51,7 @@ beforeEach(() => {
         likes.push({
           id,
           answer: (likeCount, liked) => resolve({ likeCount, liked }),
-          fail: () => reject(new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() })),
+          fail: () => reject(noReply()),
         }),
       ),
   );
@@ -178,7 +179,7 @@ test.each<[string, () => Promise<void>]>([
       fresh.answer(121, range(0, 49));
       await expect.poll(shownIds).toEqual(range(0, 49));
       second.answer(120, range(51, 100));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await repliesDrawn();
       expect(shownIds()).toEqual(range(0, 49));
     },
   ],
@@ -194,7 +195,7 @@ test.each<[string, () => Promise<void>]>([
       top.answer(3, [3, 1, 2]);
       await expect.poll(shownIds).toEqual([3, 1, 2]);
       recent.answer(4, [4, 1, 2, 3]);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await repliesDrawn();
       expect(shownIds()).toEqual([3, 1, 2]);
     },
   ],
@@ -216,7 +217,8 @@ test.each<[string, () => Promise<void>]>([
       await expect.poll(shownIds).toEqual([]);
       await wall.like(Sticker.fromJson({ id: 5, is_mine: true }));
       wall.setOrdering('recent');
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await repliesDrawn();
+      await framesDrawn(2);
       expect([walls.length, likes.length]).toEqual([1, 0]);
     },
   ],

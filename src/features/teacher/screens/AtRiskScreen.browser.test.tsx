@@ -7,10 +7,7 @@ import { appLocalizationsEn as en } from '../../../l10n/en';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { AtRiskScreen } from './AtRiskScreen';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const service = AbsenceWarningService.instance;
 const student = (id: number, level: string | null) =>

@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ClassStudent } from '../../../core/models/teacherStudentModels';
@@ -6,6 +5,8 @@ import { AppNavigatorHost } from '../../../core/navigation/appNavigator';
 import { TeacherStudentsService } from '../../../core/services/teacherStudentsService';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { ClassStudentsScreen } from './ClassStudentsScreen';
+import { noReply } from '../../../test/httpFailures';
+import { repliesDrawn } from '../../../test/settled';
 
 const service = TeacherStudentsService.instance;
 const students = (...names: string[]) =>
@@ -39,10 +40,10 @@ test('a search asks without the recent marks; a failed search keeps the list; cl
   expect(recent).toHaveBeenCalledTimes(1);
   expect(view.queryAllByTestId('roster-dots')).toHaveLength(0);
 
-  roster.mockRejectedValue(new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() }));
+  roster.mockRejectedValue(noReply());
   await userEvent.type(field, 'x');
   await expect.poll(() => roster.mock.calls.some(([, search]) => search === 'dilx')).toBe(true);
-  await new Promise((r) => setTimeout(r, 300));
+  await repliesDrawn();
   expect(names()).toEqual([expect.stringContaining('Dilan Ahmad')]);
   expect(view.queryByText('Network Error')).toBeNull();
 

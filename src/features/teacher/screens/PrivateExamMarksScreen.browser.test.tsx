@@ -4,13 +4,10 @@ import { PrivateExam, PrivateExamMark, PrivateStudent } from '../../../core/mode
 import { PrivateLessonsService } from '../../../core/services/privateLessonsService';
 import { appLocalizationsEn as en } from '../../../l10n/en';
 import { httpFailure } from '../../../test/httpFailures';
-import { answerDialog, clearOverlays, messageBars, pushScreen } from '../../../test/screenHarness';
+import { answerDialog, messageBars, pushScreen } from '../../../test/screenHarness';
 import { PrivateExamMarksScreen } from './PrivateExamMarksScreen';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  clearOverlays();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const service = PrivateLessonsService.instance;
 

@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import {
@@ -11,15 +10,12 @@ import {
 import { PrivateLessonsService } from '../../../core/services/privateLessonsService';
 import { setClipboard } from '../../../platform/clipboard';
 import { appLocalizationsEn as en } from '../../../l10n/en';
-import { httpFailure } from '../../../test/httpFailures';
-import { clearOverlays, messageBars, pushScreen } from '../../../test/screenHarness';
+import { httpFailure, timedOut } from '../../../test/httpFailures';
+import { messageBars, pushScreen } from '../../../test/screenHarness';
 import { PrivateGroupDetailScreen } from './PrivateGroupDetailScreen';
 import { recentMonths } from './privateLessonsLook';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  clearOverlays();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const service = PrivateLessonsService.instance;
 const group = PrivateGroup.fromJson({ id: 7, group_code: 'PRV-A', fee_amount: 25000, group_price: 0 });
@@ -47,9 +43,7 @@ describe('a group’s students', () => {
     const add = vi
       .spyOn(service, 'addStudent')
       .mockRejectedValueOnce(httpFailure(400, { non_field_errors: ['This group is full (3 students).'] }))
-      .mockRejectedValueOnce(
-        new AxiosError('timeout of 60000ms exceeded', AxiosError.ETIMEDOUT, { headers: new AxiosHeaders() }),
-      );
+      .mockRejectedValueOnce(timedOut());
     await tap('add-student');
     await expect.poll(() => byTestId('add-student-form')).not.toBeNull();
     await fill('student-name', '  Lana  ');

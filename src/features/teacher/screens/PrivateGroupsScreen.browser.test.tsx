@@ -7,13 +7,12 @@ import { PrivateLessonsService } from '../../../core/services/privateLessonsServ
 import { appLocalizationsEn as en } from '../../../l10n/en';
 import { httpFailure } from '../../../test/httpFailures';
 import { renderWithStates } from '../../../test/renderWithStates';
-import { clearOverlays, messageBars } from '../../../test/screenHarness';
+import { messageBars } from '../../../test/screenHarness';
 import { PrivateGroupsScreen } from './PrivateGroupsScreen';
+import { framesDrawn } from '../../../test/settled';
+import { overlaysAtRest } from '../../../test/overlayMotion';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  clearOverlays();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const service = PrivateLessonsService.instance;
 const groups = [
@@ -92,7 +91,8 @@ test('without a teacher record the create button opens nothing', async () => {
   await open(null);
   const seasons = vi.spyOn(service, 'getSeasons');
   await tap('create-group');
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await framesDrawn(2);
+  await overlaysAtRest();
   expect(byTestId('create-group-form')).toBeNull();
   expect(seasons).not.toHaveBeenCalled();
 });

@@ -6,10 +6,7 @@ import { GamificationService } from '../../../core/services/gamificationService'
 import { renderWithStates } from '../../../test/renderWithStates';
 import { StudentGamificationScreen } from './StudentGamificationScreen';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const service = GamificationService.instance;
 const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);

@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { CrossClassStudent } from '../../../core/models/attendance';
@@ -15,6 +14,8 @@ import { appLocalizationsEn as en } from '../../../l10n/en';
 import { later } from '../../../test/later';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { TeacherAttendanceScreen } from './TeacherAttendanceScreen';
+import { httpFailure, noReply } from '../../../test/httpFailures';
+import { timerTicks } from '../../../test/settled';
 
 const academic = AcademicService.instance;
 const today = new Date();
@@ -47,7 +48,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
   for (const modal of document.querySelectorAll('ion-modal')) modal.remove();
 });
 
@@ -66,9 +66,14 @@ const toastText = () => [...document.querySelectorAll('ion-toast')].map((t) => t
 
 test('everyone starts present for today’s session; a tap flips present and absent, any other mark back to present', async () => {
   const { view, rows, statuses } = await mount();
-  expect(
-    view.getByTestId('session-strip').querySelector('[aria-pressed="true"]')?.getAttribute('data-session-id'),
-  ).toBe('7');
+  await expect
+    .poll(() =>
+      view
+        .getByTestId('session-strip')
+        .querySelector('[aria-pressed="true"]')
+        ?.getAttribute('data-session-id'),
+    )
+    .toBe('7');
   expect(statuses()).toEqual(['present', 'present', 'present']);
 
   await userEvent.click(rows()[0]);
@@ -111,7 +116,7 @@ test('submit sends every mark of the roll, stays disabled while the store loads,
   const sent = later<void>();
   const bulk = vi.spyOn(academic, 'bulkMarkAttendance').mockReturnValue(sent.promise);
   const { rows, submit } = await mount();
-  expect(submit().disabled).toBe(false);
+  await expect.poll(() => submit().disabled).toBe(false);
   await userEvent.click(rows()[1]);
 
   await userEvent.click(submit());
@@ -134,19 +139,11 @@ test('submit sends every mark of the roll, stays disabled while the store loads,
   vi.spyOn(academic, 'findTeacherForUser').mockReturnValue(refresh.promise);
   const reloading = store.refresh().catch(() => {});
   await expect.poll(() => submit().disabled).toBe(true);
-  refresh.reject(new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() }));
+  refresh.reject(noReply());
   await reloading;
   await expect.poll(() => submit().disabled).toBe(false);
 
-  bulk.mockRejectedValueOnce(
-    new AxiosError('Bad Request', 'ERR_BAD_REQUEST', { headers: new AxiosHeaders() }, null, {
-      status: 400,
-      statusText: 'Bad Request',
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-      data: { detail: 'This session was cancelled.' },
-    }),
-  );
+  bulk.mockRejectedValueOnce(httpFailure(400, { detail: 'This session was cancelled.' }));
   await userEvent.click(submit());
   await expect.poll(toastText).toContain('This session was cancelled.');
   expect(rows()[1].dataset.status).toBe('absent');
@@ -173,9 +170,7 @@ test('a walk-in is added by the trimmed name, listed with the number the server 
   await expect.poll(() => field().value).toBe('');
   expect(view.getAllByTestId('roll-row')).toHaveLength(3);
 
-  quickAdd.mockRejectedValueOnce(
-    new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() }),
-  );
+  quickAdd.mockRejectedValueOnce(noReply());
   await userEvent.type(field(), 'Second');
   await userEvent.click(view.getByTestId('quick-add-submit'));
   await expect.poll(toastText).not.toBe('');
@@ -202,7 +197,8 @@ test('students of other classes: one request after a pause in typing, matched on
   await expect.poll(() => view.queryAllByTestId('cross-class-result').length).toBe(2);
   expect(search).toHaveBeenCalledTimes(1);
   expect(search).toHaveBeenCalledWith(7);
-  await new Promise((r) => setTimeout(r, 600));
+  // Two more of the search's pauses: a pause timer still set after the ask would have asked again.
+  await timerTicks(400, 2);
   expect(search).toHaveBeenCalledTimes(1);
 
   await userEvent.click(view.getAllByTestId('cross-class-add')[0]);

@@ -7,13 +7,11 @@ import { AcademicService } from '../../../core/services/academicService';
 import { GamificationService } from '../../../core/services/gamificationService';
 import { appLocalizationsEn as en } from '../../../l10n/en';
 import { httpFailure } from '../../../test/httpFailures';
-import { clearOverlays, messageBars, pushScreen } from '../../../test/screenHarness';
+import { messageBars, pushScreen } from '../../../test/screenHarness';
 import { TeacherExamListScreen } from './TeacherExamListScreen';
+import { repliesDrawn } from '../../../test/settled';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  clearOverlays();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const service = AcademicService.instance;
 const exam = (id: number, title: string, extra: Record<string, unknown> = {}) =>
@@ -71,7 +69,7 @@ describe('exam list', () => {
     await userEvent.click(s.chip(en.daily));
     await expect.poll(s.titles).toEqual(['Daily quiz']);
     releaseAll([exam(1, 'Every exam')]);
-    await new Promise((done) => setTimeout(done, 200));
+    await repliesDrawn();
     expect(s.titles()).toEqual(['Daily quiz']);
   });
 

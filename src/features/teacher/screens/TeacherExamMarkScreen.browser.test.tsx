@@ -6,13 +6,10 @@ import { appNavigatorKey } from '../../../core/navigation/appNavigator';
 import { AcademicService } from '../../../core/services/academicService';
 import { appLocalizationsEn as en } from '../../../l10n/en';
 import { httpFailure } from '../../../test/httpFailures';
-import { answerDialog, clearOverlays, messageBars, pushScreen } from '../../../test/screenHarness';
+import { answerDialog, messageBars, pushScreen } from '../../../test/screenHarness';
 import { TeacherExamMarkScreen } from './TeacherExamMarkScreen';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  clearOverlays();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const service = AcademicService.instance;
 
@@ -99,6 +96,7 @@ describe('mark entry', () => {
       [3, 7.25, false],
       [4, null, false],
     ]);
+    await expect.poll(messageBars).toEqual([en.marksSaved]);
   });
 
   test('a mark above the highest stops the save and names the student', async () => {
@@ -120,6 +118,7 @@ describe('mark entry', () => {
     await s.tap('save-marks');
     await expect.poll(() => s.save.mock.calls.length).toBe(2);
     expect(sent(s.save.mock.calls[1][1])).toEqual([[2, 9, false]]);
+    await expect.poll(messageBars).toEqual(['This exam is locked; its marks cannot change.', en.marksSaved]);
   });
 
   test('a locked exam is read-only and says so, and can still be deleted', async () => {

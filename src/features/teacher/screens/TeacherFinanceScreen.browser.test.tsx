@@ -5,11 +5,10 @@ import { AppNavigatorHost } from '../../../core/navigation/appNavigator';
 import { AcademicService } from '../../../core/services/academicService';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { TeacherFinanceScreen } from './TeacherFinanceScreen';
+import { overlaysAtRest } from '../../../test/overlayMotion';
+import { framesDrawn } from '../../../test/settled';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const service = AcademicService.instance;
 const payout = (id: number, confirmed: boolean) =>
@@ -39,7 +38,8 @@ test('while a confirmation runs no second one can be sent; the reply then locks 
   await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
   await userEvent.click(signButtons()[0], { force: true });
   await userEvent.click(signButtons()[1], { force: true });
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await framesDrawn(2);
+  await overlaysAtRest();
   expect(document.querySelector('ion-alert')).toBeNull();
   expect(confirm).toHaveBeenCalledTimes(1);
 

@@ -10,13 +10,10 @@ import { HomeworkService } from '../../../core/services/homeworkService';
 import { appLocalizationsEn as en } from '../../../l10n/en';
 import { setFilePicker } from '../../../platform/filePicker';
 import { setLinkOpener } from '../../../platform/links';
-import { answerDialog, clearOverlays, messageBars, pushScreen } from '../../../test/screenHarness';
+import { answerDialog, messageBars, pushScreen } from '../../../test/screenHarness';
 import { TeacherHomeworkScreen } from './TeacherHomeworkScreen';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  clearOverlays();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const service = HomeworkService.instance;
 const day = (offset: number) => ApiUtils.ymd(addDays(new Date(), offset));

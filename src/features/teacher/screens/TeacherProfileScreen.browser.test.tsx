@@ -10,10 +10,7 @@ import { appLocalizationsEn as en } from '../../../l10n/en';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { TeacherProfileScreen } from './TeacherProfileScreen';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);
 const barWait = { timeout: 5000 };

@@ -15,7 +15,6 @@ import { TeacherStudentProfileScreen } from './TeacherStudentProfileScreen';
 afterEach(() => {
   vi.restoreAllMocks();
   setVoiceRecorderFactory(() => new BrowserVoiceRecorder());
-  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
 });
 
 const service = TeacherStudentsService.instance;

@@ -5,6 +5,7 @@ import { AdminEnrollment } from '../../../../core/models/adminModels';
 import { AdminService } from '../../../../core/services/adminService';
 import { renderWithStates } from '../../../../test/renderWithStates';
 import { AdminEnrollmentsScreen } from './AdminEnrollmentsScreen';
+import { repliesDrawn } from '../../../../test/settled';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -109,6 +110,6 @@ test.each<[string, Step[], string[]]>([
   });
   await expect.poll(server.asked).toEqual(['||1']);
   for (const step of steps) await run(step, view, server);
-  await new Promise((ok) => setTimeout(ok, 50));
-  await expect.poll(names).toEqual(shown);
+  await repliesDrawn();
+  expect(names()).toEqual(shown);
 });

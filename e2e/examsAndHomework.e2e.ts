@@ -1,4 +1,4 @@
-import { apiAs, journeyDisplays, openApp, openList, pickDay, signIn, texts } from './app';
+import { apiAs, journeyDisplays, openApp, openList, pickDay, readAll, signIn, texts } from './app';
 import { expect, type Page, test } from './fixtures';
 
 /** A day of this month other than today (so that tapping it changes the picker's value), and its "yyyy-MM-dd". */
@@ -176,14 +176,13 @@ test('homework given while the teacher data still loads goes to the own class ch
   const t = texts('en');
   // MATH-G10-05 has no homework: only the teacher's own classes can offer it.
   const api = await apiAs('teacher', 'teacher123');
-  const listOf = async (query: string) => {
-    const reply = (await api('GET', `/homework/?${query}`)) as { id: number; title: string }[];
-    return reply;
-  };
+  const listOf = (query: string) => readAll<{ id: number; title: string }>(api, `/homework/?${query}`);
   for (const h of await listOf('class_obj=23')) await api('DELETE', `/homework/${h.id}/`);
   // The teacher's sessions, the last of the data the dashboard loads, come three seconds late.
   await page.route(/\/sessions\/\?.*teacher=/, async (route) => {
-    await new Promise((later) => setTimeout(later, 3000));
+    // The first page of them; the pages after it follow at once.
+    if (!new URL(route.request().url()).searchParams.has('page'))
+      await new Promise((later) => setTimeout(later, 3000));
     await route.continue();
   });
 
@@ -196,7 +195,7 @@ test('homework given while the teacher data still loads goes to the own class ch
   await expect(sheet.getByTestId('homework-form-save')).toBeVisible();
 
   // Once the teacher's classes are there, the chips and the open sheet offer them, the sheet from the first.
-  await expect(screen.getByTestId('homework-chips')).toContainText('MATH-G10-05');
+  await expect(screen.getByTestId('homework-chips')).toContainText('MATH-G10-05', { timeout: 10_000 });
   await expect(sheet.getByTestId('homework-form-class')).toContainText('MATH-G12-08');
   await choose(page, 'homework-form-class', 'MATH-G10-05');
   await sheet.getByTestId('homework-form-title').locator('input').fill('Angles in a circle');

@@ -396,4 +396,8 @@ export const appLocalizationsCkb: AppLocalizations = {
   taskTitle: 'ناونیشانی ئەرک',
   updateStatus: 'نوێکردنەوەی دۆخ',
   viewAll: 'پیشاندانی هەموو',
+  image: 'وێنە',
+  noteModeText: 'دەق',
+  noteModeVoice: 'دەنگ',
+  stopRecording: 'ڕاگرتنی تۆمارکردن',
 };

@@ -280,7 +280,7 @@ export function StudentGamificationScreen({
       testId="student-gamification"
       actions={
         <IonButton onClick={() => void reload()} aria-label="refresh" data-testid="gamification-refresh">
-          <IonIcon slot="icon-only" icon={refresh} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
         </IonButton>
       }
     >

@@ -10,8 +10,8 @@ type Message = Exclude<keyof AppLocalizations, 'localeName'>;
 const messageNames = Object.keys(appLocalizationsEn).filter((k) => k !== 'localeName') as Message[];
 
 describe('every language answers every message', () => {
-  test('the catalogue holds 371 messages', () => {
-    expect(messageNames).toHaveLength(371);
+  test('the catalogue holds 375 messages', () => {
+    expect(messageNames).toHaveLength(375);
   });
 
   test.each([

@@ -57,7 +57,7 @@ export function StickerWallScreen() {
             <IonIcon slot="icon-only" icon={personOutline} aria-hidden="true" />
           </IonButton>
           <OrderMenu
-            name={s.sortOrder}
+            name={`${s.sortRecent} / ${s.sortTopLiked}`}
             recent={s.sortRecent}
             top={s.sortTopLiked}
             onChoose={wall.setOrdering}

@@ -4,8 +4,6 @@ export interface StickerStrings {
   readonly myStickers: string;
   readonly sortRecent: string;
   readonly sortTopLiked: string;
-  /** The name of the button that opens the choice of order. */
-  readonly sortOrder: string;
   readonly writeSticker: string;
   readonly composeHint: string;
   readonly post: string;
@@ -32,7 +30,6 @@ const en: StickerStrings = {
   myStickers: 'My Stickers',
   sortRecent: 'Recent',
   sortTopLiked: 'Top Liked',
-  sortOrder: 'Order',
   writeSticker: 'Write a sticker',
   composeHint: 'Write something kind... (no names or social handles)',
   post: 'Post',
@@ -59,7 +56,6 @@ const ckb: StickerStrings = {
   myStickers: 'ستیکەرەکانم',
   sortRecent: 'نوێترین',
   sortTopLiked: 'زۆرترین لایک',
-  sortOrder: 'ڕیزکردن',
   writeSticker: 'ستیکەرێک بنووسە',
   composeHint: 'شتێکی جوان بنووسە... (بێ ناو یان هەژماری تۆڕی کۆمەڵایەتی)',
   post: 'بڵاوکردنەوە',
@@ -86,7 +82,6 @@ const ar: StickerStrings = {
   myStickers: 'ملصقاتي',
   sortRecent: 'الأحدث',
   sortTopLiked: 'الأكثر إعجاباً',
-  sortOrder: 'الترتيب',
   writeSticker: 'اكتب ملصقاً',
   composeHint: 'اكتب شيئاً جميلاً... (بدون أسماء أو حسابات تواصل اجتماعي)',
   post: 'نشر',

@@ -195,7 +195,7 @@ export async function analyse(page: Page): Promise<AccessFault[]> {
         const bg = data.bgColor.toLowerCase();
         const listed = await Promise.all(
           allowedContrast
-            .filter((entry) => entry.fg === fg && entry.bg === bg)
+            .filter((entry) => entry.fg === fg && (entry.bg === bg || entry.bg === '*'))
             .map((entry) =>
               page.evaluate(
                 ({ path, selector }) => {

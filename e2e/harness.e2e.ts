@@ -62,6 +62,11 @@ const faultyControls = [
     html: '<button aria-label="Go" style="width:60px;height:60px"><ion-icon name="add"></ion-icon></button>',
   },
   {
+    fault: 'a button under 44 px',
+    rule: 'touch-target-44',
+    html: '<button aria-label="Go" style="width:60px;height:36px"></button>',
+  },
+  {
     fault: 'a progress bar without a name',
     rule: 'aria-progressbar-name',
     html: '<div role="progressbar" aria-valuenow="40" style="height:6px"></div>',

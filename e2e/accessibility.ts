@@ -110,7 +110,8 @@ function ownRules(): { rule: string; element: string; detail: string }[] {
       const overhang = Number.isFinite(lineHeight) && b.height > lineHeight ? (b.height - lineHeight) / 2 : 0;
       return new DOMRect(b.x, b.y + overhang, b.width, b.height - 2 * overhang);
     });
-    texts.push({ el, boxes: lines });
+    const drawn = { el, boxes: lines };
+    texts.push(drawn);
     // Clipped: a part of the text outside the box of an ancestor that hides its overflow (a scrolling
     // ancestor shows the rest on a swipe). An ellipsis marks a cut the layout meant.
     for (let box: Element | null = el; box && box !== document.body; box = box.parentElement) {
@@ -136,6 +137,16 @@ function ownRules(): { rule: string; element: string; detail: string }[] {
           (hidesX && (b.left < r.left - 1 || b.right > r.right + 1)) ||
           (hidesY && (b.top < r.top - 1 || b.bottom > r.bottom + 1)),
       );
+      // What is drawn of the lines is what lies inside the box: a cut line covers nothing beyond it.
+      drawn.boxes = lines
+        .map((l) => {
+          const left = hidesX ? Math.max(l.left, r.left) : l.left;
+          const right = hidesX ? Math.min(l.right, r.right) : l.right;
+          const top = hidesY ? Math.max(l.top, r.top) : l.top;
+          const bottom = hidesY ? Math.min(l.bottom, r.bottom) : l.bottom;
+          return new DOMRect(left, top, right - left, bottom - top);
+        })
+        .filter((l) => l.width > 0 && l.height > 0);
       if (cut && onTop(el, ...centre(boxes[0]!))) {
         const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
         faults.push({

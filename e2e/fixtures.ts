@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type Locator, type Page, type Response } from '@playwright/test';
 import { CONTROL_TOKEN_HEADER } from '../demo-server/server.ts';
+import { type AccessFault, analyse } from './accessibility.ts';
 import { startWorkerServers } from './workerServers.ts';
 
 /** The app and the demo server of this worker (each worker has its own pair). */
@@ -71,6 +72,10 @@ interface JourneyFixtures {
    * Failures injected through `demo('fail?…')` are expected without a declaration.
    */
   expectHttpFailure: (status: number, where: Where) => void;
+  /** What the accessibility analysis found on each screen the journey showed, by the screen. */
+  accessFaults: { where: string; faults: AccessFault[] }[];
+  /** Analyses what the page shows now (each `shot` does, and the journey's end). */
+  checkAccess: (where: string) => Promise<void>;
   shot: (name: string) => Promise<void>;
 }
 
@@ -136,7 +141,25 @@ export const test = base.extend<JourneyFixtures, { servers: void }>({
     },
     { auto: true },
   ],
-  shot: async ({ page }, use, info) => {
+  // eslint-disable-next-line no-empty-pattern
+  accessFaults: async ({}, use) => {
+    const found: { where: string; faults: AccessFault[] }[] = [];
+    await use(found);
+    expect(found, 'accessibility faults').toEqual([]);
+  },
+  checkAccess: [
+    async ({ page, accessFaults }, use) => {
+      const check = async (where: string) => {
+        const faults = await analyse(page);
+        if (faults.length > 0) accessFaults.push({ where, faults });
+      };
+      await use(check);
+      // The screen the journey ends on; a journey that closed its page or left the app has none.
+      if (!page.isClosed() && page.url().startsWith(appUrl())) await check('the end');
+    },
+    { auto: true },
+  ],
+  shot: async ({ page, checkAccess }, use, info) => {
     mkdirSync(shotsDir, { recursive: true });
     let n = 0;
     await use(async (name) => {
@@ -155,6 +178,7 @@ export const test = base.extend<JourneyFixtures, { servers: void }>({
         path: join(shotsDir, file.replace(/[^\w.\- ]+/g, '_')),
         animations: sheetOpen ? 'allow' : 'disabled',
       });
+      await checkAccess(name);
     });
   },
 });

@@ -48,3 +48,57 @@ test.describe('journey checks', () => {
     expect(await fetchFromApp(page, '/chat/rooms/unread_count/')).toBe(503);
   });
 });
+
+/** A control drawn over the screen for the accessibility analysis to find. */
+const faultyControls = [
+  {
+    fault: 'a button without a name',
+    rule: 'button-name',
+    html: '<button style="width:60px;height:60px"></button>',
+  },
+  {
+    fault: 'an icon without a name or aria-hidden',
+    rule: 'role-img-alt',
+    html: '<button aria-label="Go" style="width:60px;height:60px"><ion-icon name="add"></ion-icon></button>',
+  },
+  {
+    fault: 'a button under 44 px',
+    rule: 'touch-target-44',
+    html: '<button aria-label="Go" style="width:60px;height:36px"></button>',
+  },
+  {
+    fault: 'a progress bar without a name',
+    rule: 'aria-progressbar-name',
+    html: '<div role="progressbar" aria-valuenow="40" style="height:6px"></div>',
+  },
+] as const;
+
+test.describe('accessibility checks', () => {
+  for (const { fault, rule, html } of faultyControls)
+    for (const when of ['at a screenshot', 'at the end'] as const)
+      test(`${fault} shown ${when} fails the journey`, async ({ page, shot, accessFaults }) => {
+        // At the end the journey fails in its teardown; at a screenshot the fault is noted for it.
+        if (when === 'at the end') test.fail();
+        await openApp(page, { language: 'en' });
+        await expect(page.getByTestId('login-screen')).toBeVisible();
+        await page.evaluate((markup) => {
+          const holder = document.createElement('div');
+          holder.style.cssText = 'position:fixed;top:120px;inset-inline:20px;z-index:100000;background:#fff';
+          holder.innerHTML = markup;
+          document.body.append(holder);
+        }, html);
+        if (when === 'at a screenshot') {
+          await shot('faulty control');
+          expect(accessFaults.flatMap((screen) => screen.faults.map((f) => f.rule))).toEqual([rule]);
+          // noted, which is what this journey is after; the faulty control goes before the end's check
+          accessFaults.splice(0);
+          await page.evaluate(() => document.body.lastElementChild?.remove());
+        }
+      });
+
+  test('the login screen as it stands passes', async ({ page, shot }) => {
+    await openApp(page, { language: 'en' });
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await shot('login');
+  });
+});

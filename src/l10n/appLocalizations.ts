@@ -448,4 +448,8 @@ export interface AppLocalizations {
   readonly taskTitle: string;
   readonly updateStatus: string;
   readonly viewAll: string;
+  readonly image: string;
+  readonly noteModeText: string;
+  readonly noteModeVoice: string;
+  readonly stopRecording: string;
 }

@@ -403,4 +403,8 @@ export const appLocalizationsAr: AppLocalizations = {
   taskTitle: 'عنوان المهمة',
   updateStatus: 'تحديث الحالة',
   viewAll: 'عرض الكل',
+  image: 'صورة',
+  noteModeText: 'نص',
+  noteModeVoice: 'صوت',
+  stopRecording: 'إيقاف التسجيل',
 };

@@ -403,4 +403,8 @@ export const appLocalizationsEn: AppLocalizations = {
   taskTitle: 'Task Title',
   updateStatus: 'Update Status',
   viewAll: 'View All',
+  image: 'Image',
+  noteModeText: 'Text',
+  noteModeVoice: 'Voice',
+  stopRecording: 'Stop recording',
 };

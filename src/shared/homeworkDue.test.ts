@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { AppColors } from '../config/appColors';
+import { ltr } from '../core/localization/bidi';
 import { HomeworkModel } from '../core/models/homeworkModel';
 import { lookupAppLocalizations } from '../l10n';
 import { inTimeZone } from '../test/timeZone';
@@ -12,11 +13,11 @@ const now = new Date(2025, 2, 5, 23, 30);
 
 describe('due headings of the student homework', () => {
   test.each<[string, string, string]>([
-    ['2025-03-04', 'Overdue • 2025-03-04', AppColors.red],
+    ['2025-03-04', `Overdue • ${ltr('2025-03-04')}`, AppColors.red],
     ['2025-03-05', 'Today', AppColors.amber],
     ['2025-03-06', 'Tomorrow', AppColors.amber],
-    ['2025-03-07', '2025-03-07', AppColors.amber],
-    ['2025-03-15', '2025-03-15', AppColors.green],
+    ['2025-03-07', ltr('2025-03-07'), AppColors.amber],
+    ['2025-03-15', ltr('2025-03-15'), AppColors.green],
     ['', '', AppColors.lightBlue],
     ['soon', 'soon', AppColors.lightBlue],
   ])('due %j reads %j', (due, label, colour) => {
@@ -25,7 +26,7 @@ describe('due headings of the student homework', () => {
   });
 
   test('the words come from the language', () => {
-    expect(dueLabel('2025-03-01', now, ckb)).toBe(`${ckb.overdueStatus} • 2025-03-01`);
+    expect(dueLabel('2025-03-01', now, ckb)).toBe(`${ckb.overdueStatus} • ${ltr('2025-03-01')}`);
     expect(dueLabel('2025-03-06', now, ckb)).toBe(ckb.tomorrow);
   });
 

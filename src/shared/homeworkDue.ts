@@ -1,5 +1,6 @@
 import { differenceInDays, startOfDay } from 'date-fns';
 import { AppColors } from '../config/appColors';
+import { ltr } from '../core/localization/bidi';
 import { parseIsoDate } from '../core/models/json';
 import type { HomeworkModel } from '../core/models/homeworkModel';
 import type { AppLocalizations } from '../l10n';
@@ -25,8 +26,9 @@ export function dueLabel(dueDate: string, now: Date, t: AppLocalizations): strin
   const days = dueDays(dueDate, now);
   if (days === 0) return t.today;
   if (days === 1) return t.tomorrow;
-  if (days !== null && days < 0) return `${t.overdueStatus} • ${dueDate}`;
-  return dueDate;
+  // A date keeps its own order inside a right-to-left heading.
+  if (days !== null && days < 0) return `${t.overdueStatus} • ${ltr(dueDate)}`;
+  return days === null ? dueDate : ltr(dueDate);
 }
 
 /** By due date as plain text ("yyyy-MM-dd" thus by day, empty first); equal dates keep their order. */

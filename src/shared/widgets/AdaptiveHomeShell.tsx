@@ -46,7 +46,7 @@ function useWidth(ref: React.RefObject<HTMLElement | null>): number {
 }
 
 /** The smallest size a tab label is drawn at; below it a label wraps to a second line instead. */
-export const MIN_TAB_LABEL_PX = 11;
+export const MIN_TAB_LABEL_PX = 10;
 
 /** How much of its own size a label keeps when it fits `room` on one line, or on two lines split at a space. */
 function labelFit(probe: HTMLElement, room: number): { oneLine: number; twoLines: number } {

@@ -49,6 +49,8 @@ export function DropDown<T extends string | number>(props: DropDownProps<T>) {
         select.interfaceOptions = {
           cssClass: 'kit-drop-down-menu',
           side: menuSide(select, props.options.length),
+          // The toolkit marks its pop-up modal without saying what it is.
+          htmlAttributes: { role: 'dialog', 'aria-label': props.label },
         };
       }}
       data-testid={props.testId}

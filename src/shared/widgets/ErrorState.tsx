@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { refresh } from 'ionicons/icons';
+import { alertCircleOutline, refresh, serverOutline } from 'ionicons/icons';
+import { isHttpFailure } from '../../core/api/failures';
 import { AppColors, AppGradients, withOpacity } from '../../config/appColors';
 import { sp } from '../../config/appTheme';
 import { useL10n } from '../../core/providers/appStates';
@@ -10,12 +11,26 @@ import { StateTile } from './StateTile';
 
 const tint = `linear-gradient(135deg, ${withOpacity(AppColors.red, 0.18)}, ${withOpacity(AppColors.red, 0.06)})`;
 
+/** The sign of a failure's kind: no reply at all, a reply of the server's refusing, or anything else. */
+export function failureIcon(error: unknown): string {
+  if (!isHttpFailure(error)) return alertCircleOutline;
+  return error.response ? serverOutline : wifiOffOutline;
+}
+
 /** What a screen shows when its first load failed: the error text and a Retry button. */
-export function ErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
+export function ErrorState({
+  message,
+  error,
+  onRetry,
+}: {
+  message: string;
+  error?: unknown;
+  onRetry: () => void;
+}) {
   const l10n = useL10n();
   return (
     <div className="kit-state kit-fade-in">
-      <StateTile icon={wifiOffOutline} color={AppColors.red} tint={tint} />
+      <StateTile icon={failureIcon(error)} color={AppColors.red} tint={tint} />
       <div
         className="kit-clamp-3"
         style={{

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { withOpacity } from '../../config/appColors';
 
 export interface NeonProgressRingProps {
+  /** What the ring measures, as screen readers announce it with its percentage. */
+  label: string;
   /** The share done, 0..1 (values outside are clamped). */
   value: number;
   color?: string;
@@ -52,6 +54,7 @@ export function NeonProgressRing({
   size = 72,
   thickness = 7,
   trackOpacity = 0.2,
+  label,
 }: NeonProgressRingProps) {
   const done = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
   const hole = size / 2 - thickness;
@@ -62,6 +65,7 @@ export function NeonProgressRing({
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(done * 100)}

@@ -1,4 +1,5 @@
-import { documentTextOutline } from 'ionicons/icons';
+import { alertCircleOutline, documentTextOutline, serverOutline } from 'ionicons/icons';
+import { JsonReadError } from '../../core/api/failures';
 import { useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
@@ -6,6 +7,7 @@ import { appLocalizationsEn as en } from '../../l10n/en';
 import { httpFailure, noReply } from '../../test/httpFailures';
 import { renderWithStates } from '../../test/renderWithStates';
 import { useScreenQuery } from '../serverState';
+import { wifiOffOutline } from './icons';
 import { TabPage } from './PageFrame';
 import { type QueryState, QueryView } from './QueryView';
 
@@ -52,6 +54,18 @@ describe('the states of a query', () => {
     if (expected === 'empty') expect(document.body.textContent).toContain('Nothing here');
     if (expected === 'content')
       expect(document.querySelector('[data-testid="content"]')?.textContent).toBe('a,b');
+  });
+
+  test.each([
+    ['no reply', noReply(), wifiOffOutline],
+    ['a server error', httpFailure(500, 'Internal Server Error', '/things/'), serverOutline],
+    ['a refusal', refused('No access to this class'), serverOutline],
+    ['an unreadable record', new JsonReadError('id: not a number'), alertCircleOutline],
+  ] as const)('the error view after %s draws the sign of its kind', async (_, error, icon) => {
+    mount({ data: undefined, error, isFetching: false, refetch: vi.fn(async () => {}) });
+    await expect.poll(state).toBe('error');
+    const sign = document.querySelector<HTMLIonIconElement>('[data-testid="state-tile"] ion-icon');
+    expect(sign?.icon).toBe(icon);
   });
 
   test('Retry in the error view loads again', async () => {

@@ -84,7 +84,13 @@ export function QueryView<T>({
       body = loading ?? <LoadingView />;
       break;
     case 'error':
-      body = <ErrorState message={failureText(error)} onRetry={() => void query.refetch().catch(() => {})} />;
+      body = (
+        <ErrorState
+          message={failureText(error)}
+          error={error}
+          onRetry={() => void query.refetch().catch(() => {})}
+        />
+      );
       break;
     case 'empty':
       body = <EmptyState {...empty!} />;

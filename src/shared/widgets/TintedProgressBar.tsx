@@ -8,6 +8,8 @@ export interface TintedProgressBarProps {
   trackOpacity: number;
   height?: number;
   className?: string;
+  /** What the bar measures, as screen readers announce it with its percentage. */
+  label: string;
 }
 
 /** A thin rounded bar filled to a percentage in one colour, over a faint tint of it. */
@@ -17,12 +19,14 @@ export function TintedProgressBar({
   trackOpacity,
   height = 6,
   className,
+  label,
 }: TintedProgressBarProps) {
   const percent = Math.min(100, Math.max(0, value));
   return (
     <div
       className={className}
       role="progressbar"
+      aria-label={label}
       aria-valuenow={percent}
       aria-valuemin={0}
       aria-valuemax={100}

@@ -135,7 +135,7 @@ function KitScreen({ w }: { w: Words }) {
             padding={16}
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: 16, color: '#fff' }}>
-              <NeonProgressRing value={0.72}>
+              <NeonProgressRing label="Score" value={0.72}>
                 <b>72%</b>
               </NeonProgressRing>
               <div>

@@ -164,7 +164,11 @@ describe('NeonProgressRing', () => {
     [-1, 0],
     [Number.NaN, 0],
   ])('a value of %d shows %i%', async (value, percent) => {
-    renderWithStates(<NeonProgressRing value={value}>x</NeonProgressRing>);
+    renderWithStates(
+      <NeonProgressRing label="Score" value={value}>
+        x
+      </NeonProgressRing>,
+    );
     const ring = screen.getByRole('progressbar');
     expect(ring.getAttribute('aria-valuenow')).toBe(String(percent));
     const length = (part: string) => {

@@ -42,3 +42,17 @@ test("a screen's floating button stays clear of a message bar, so it can be pres
   await showMessageBar('Saved', 'success');
   await expect.poll(barBottom).toBeLessThanOrEqual(view.getByTestId('fab').getBoundingClientRect().top);
 });
+
+test('a sheet marked to keep clear is not covered: a bar raised before it rose keeps above it', async () => {
+  await showMessageBar('Student added', 'success');
+  // The sheet with the login to hand on rises after the bar is up.
+  const view = renderWithStates(
+    <div
+      className="kit-keep-clear"
+      data-testid="sheet"
+      style={{ position: 'fixed', insetInline: 0, bottom: 0, height: 320 }}
+    />,
+    { language: 'en' },
+  );
+  await expect.poll(barBottom).toBeLessThanOrEqual(view.getByTestId('sheet').getBoundingClientRect().top);
+});

@@ -13,9 +13,10 @@ const toneColors: Record<MessageBarTone, string | undefined> = {
 
 /**
  * What the bar rises above rather than covers: the top screen's bottom bar (a comment field) and its
- * floating button, or a home's floating tab bar. Hidden screens draw nothing.
+ * floating button, a home's floating tab bar, or what is marked `kit-keep-clear` (a sheet whose texts
+ * must stay readable while the bar is up). Hidden screens draw nothing.
  */
-const BELOW = '.kit-frame__footer, .kit-frame__floating, .home-bar';
+const BELOW = '.kit-frame__footer, .kit-frame__floating, .home-bar, .kit-keep-clear';
 
 /** How far up from the bottom of the window the highest shown bottom bar or button reaches (0 without one). */
 function heightBelow(): number {

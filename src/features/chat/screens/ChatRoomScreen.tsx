@@ -37,6 +37,7 @@ import { MessageList, type MessageListHandle } from './MessageList';
 import { type RoomTarget, useRoomHistory } from './roomHistory';
 import { RoomTimeline } from './roomTimeline';
 import './chatRoom.css';
+import { counted } from '../../../l10n/counted';
 
 /** Voice notes of the chat are recorded at 128 kbit/s. */
 const VOICE_BIT_RATE = 128_000;
@@ -74,7 +75,7 @@ function RoomActions({
           aria-label={t.notifyStudents}
           data-testid="chat-notify"
         >
-          <IonIcon slot="icon-only" icon={megaphoneOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={megaphoneOutline} />
         </IonButton>
       )}
       <IonButton
@@ -84,7 +85,7 @@ function RoomActions({
         aria-pressed={muted}
         data-testid="chat-mute"
       >
-        <IonIcon slot="icon-only" icon={muted ? volumeOff : volumeHighOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={muted ? volumeOff : volumeHighOutline} />
       </IonButton>
       <IonButton
         onClick={() => void sheets.openMembersSheet(room.id)}
@@ -92,7 +93,7 @@ function RoomActions({
         aria-label={t.members}
         data-testid="chat-members"
       >
-        <IonIcon slot="icon-only" icon={people} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={people} />
       </IonButton>
     </>
   );
@@ -360,7 +361,7 @@ export function ChatRoomScreen({ room, isTeacher, embedded = false }: ChatRoomSc
           </span>
         ) : undefined
       }
-      subtitle={`${room.membersCount} ${t.members} · ${t.classChat}`}
+      subtitle={`${counted(room.membersCount, 'member', t.localeName)} · ${t.classChat}`}
       back={!embedded}
       actions={
         <RoomActions room={room} isTeacher={isTeacher} muted={muted} onMute={() => void mute.run(target)} />

@@ -130,9 +130,11 @@ function RoomTile({ room, index, selected, onTap }: RoomTileProps) {
 function Bell({ count, onTap }: { count: number; onTap(): void }) {
   const t = useL10n();
   return (
-    <IonButton onClick={onTap} title={t.notifications} aria-label={t.notifications} data-testid="chat-bell">
+    // Named by its word and the count it shows, so that a screen reader hears the count too.
+    <IonButton onClick={onTap} title={t.notifications} data-testid="chat-bell">
       <span className="chat-bell">
-        <IonIcon slot="icon-only" icon={notificationsOutline} />
+        <span className="kit-unseen">{t.notifications}</span>
+        <IonIcon aria-hidden="true" slot="icon-only" icon={notificationsOutline} />
         {count > 0 && (
           <span className="chat-bell__badge" data-testid="chat-bell-count">
             {count}

@@ -59,6 +59,7 @@ export function VoiceContent({ message, isMine }: { message: ChatMessage; isMine
         <div
           className="chat-voice__bar"
           role="progressbar"
+          aria-label={t.progress}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(progress * 100)}

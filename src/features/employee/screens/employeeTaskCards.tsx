@@ -53,6 +53,7 @@ export function SummaryRow({ summary }: { summary: TaskSummary }) {
 
 /** One task of the employee's list; the whole card opens the task. */
 export function TaskCard({ task, index, onTap }: { task: Task; index: number; onTap(): void }) {
+  const t = useL10n();
   const color = taskStatusColor(task.status);
   const dueColor = task.isOverdue ? AppColors.red : undefined;
   return (
@@ -68,7 +69,13 @@ export function TaskCard({ task, index, onTap }: { task: Task; index: number; on
           <span className="tasks-card__title">{task.title}</span>
           <TaskBadge text={statusWords(task.status)} color={color} />
         </div>
-        <TintedProgressBar className="tasks-bar" value={task.progress} color={color} trackOpacity={0.15} />
+        <TintedProgressBar
+          className="tasks-bar"
+          value={task.progress}
+          color={color}
+          trackOpacity={0.15}
+          label={t.progress}
+        />
         <div className="tasks-card__meta">
           <TaskBadge text={task.priority} color={taskPriorityColor(task.priority)} small />
           {task.dueDate && (

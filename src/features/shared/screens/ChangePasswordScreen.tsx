@@ -117,7 +117,7 @@ export function ChangePasswordScreen({ forced }: { forced: boolean }) {
     <AuthField
       testId={testId}
       label={label}
-      icon={<IonIcon icon={icon} style={{ width: '100%', height: '100%' }} />}
+      icon={<IonIcon aria-hidden="true" icon={icon} style={{ width: '100%', height: '100%' }} />}
       primaryIcon
       password
       value={values[name]}

@@ -83,7 +83,6 @@ export function CreateTaskSheet({ l10n, onCreated }: { l10n: AppLocalizations; o
               className="manage-priority"
               role="radio"
               aria-checked={chosen}
-              aria-pressed={chosen}
               data-testid={`task-priority-${p}`}
               onClick={() => setPriority(p)}
               style={chosen ? { color, background: withOpacity(color, 0.15), borderColor: color } : undefined}

@@ -40,6 +40,7 @@ export function statusFilterChips(l10n: AppLocalizations): ChipItem<string | nul
 
 /** A bar filled to the progress, then the percentage; nothing for a task not yet started. */
 export function ManagementProgress({ task, track }: { task: Task; track: number }) {
+  const t = useL10n();
   if (task.progress <= 0) return null;
   const color = managementStatusColor(task.status);
   return (
@@ -49,6 +50,7 @@ export function ManagementProgress({ task, track }: { task: Task; track: number 
         value={task.progress}
         color={color}
         trackOpacity={track}
+        label={t.progress}
       />
       <span>{`${task.progress}%`}</span>
     </div>

@@ -15,6 +15,7 @@ import {
   hexToColor,
   iconFromString,
 } from '../../../core/models/gamificationModels';
+import { toolkitTexts } from '../../../core/localization/locales';
 import { useL10n } from '../../../core/providers/appStates';
 import { GamificationService } from '../../../core/services/gamificationService';
 import type { AppLocalizations } from '../../../l10n';
@@ -108,7 +109,6 @@ function BadgeCard({ badge, index, t }: { badge: ShownBadge; index: number; t: A
       style={{ '--badge': badge.color, animationDelay: `${index * 40}ms` } as CSSProperties}
       data-testid="badge-card"
       data-earned={earned}
-      aria-label={badge.badge.name}
     >
       <BadgeIcon badge={badge} size={52} />
       <div className="badge-card__name kit-clamp-2">{badge.badge.name}</div>
@@ -220,6 +220,7 @@ function ConfettiBurst({ color }: { color: string }) {
 
 /** The badge's picture on black, above its sheet, to pinch from half to five times its size. */
 function BadgeImagePage({ imageUrl, title, onClose }: { imageUrl: string; title: string; onClose(): void }) {
+  const t = useL10n();
   const modal = useRef<HTMLIonModalElement>(null);
   const [failed, setFailed] = useState(false);
   return (
@@ -234,6 +235,7 @@ function BadgeImagePage({ imageUrl, title, onClose }: { imageUrl: string; title:
         <button
           type="button"
           className="badge-image__back"
+          aria-label={toolkitTexts(t.localeName).back}
           onClick={() => void modal.current?.dismiss()}
           data-testid="badge-image-back"
         >

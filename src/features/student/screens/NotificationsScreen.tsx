@@ -110,7 +110,7 @@ export function NotificationsScreen() {
           aria-label={t.clearAll}
           data-testid="clear-all"
         >
-          <IonIcon slot="icon-only" icon={deleteSweepOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={deleteSweepOutline} />
         </IonButton>
       )}
     </>

@@ -56,7 +56,12 @@ export function StickerWallScreen() {
           >
             <IonIcon slot="icon-only" icon={personOutline} aria-hidden="true" />
           </IonButton>
-          <OrderMenu recent={s.sortRecent} top={s.sortTopLiked} onChoose={wall.setOrdering} />
+          <OrderMenu
+            name={`${s.sortRecent} / ${s.sortTopLiked}`}
+            recent={s.sortRecent}
+            top={s.sortTopLiked}
+            onChoose={wall.setOrdering}
+          />
         </>
       }
       floating={
@@ -123,10 +128,12 @@ function pairs<T>(items: readonly T[] | undefined): (readonly T[])[] | undefined
 }
 
 function OrderMenu({
+  name,
   recent,
   top,
   onChoose,
 }: {
+  name: string;
   recent: string;
   top: string;
   onChoose(value: StickerOrdering): void;
@@ -139,7 +146,13 @@ function OrderMenu({
   };
   return (
     <>
-      <IonButton id={id} onClick={() => setOpen(true)} data-testid="wall-order" aria-haspopup="menu">
+      <IonButton
+        id={id}
+        onClick={() => setOpen(true)}
+        data-testid="wall-order"
+        aria-haspopup="menu"
+        aria-label={name}
+      >
         <IonIcon slot="icon-only" icon={swapVertical} aria-hidden="true" />
       </IonButton>
       <IonPopover trigger={id} isOpen={open} onDidDismiss={() => setOpen(false)} dismissOnSelect>

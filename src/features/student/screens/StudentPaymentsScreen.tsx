@@ -279,6 +279,7 @@ function InstallmentCard({
         value={paidRatio(installment) * 100}
         color={color}
         trackOpacity={0.15}
+        label={t.amountPaid}
       />
       <div className="payments-card__pills">
         <InfoPill

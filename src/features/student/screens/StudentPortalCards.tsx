@@ -172,11 +172,14 @@ export function HomeworkCard({ homework, t }: { homework: HomeworkModel; t: AppL
           {homework.teacherName}
         </span>
       </div>
-      <div style={{ fontWeight: 700, fontSize: sp(16), color: 'var(--app-text-main)', marginTop: 8 }}>
+      <div
+        className="kit-typed"
+        style={{ fontWeight: 700, fontSize: sp(16), color: 'var(--app-text-main)', marginTop: 8 }}
+      >
         {homework.title}
       </div>
       {homework.description !== '' && (
-        <div className="sp-muted" style={{ fontSize: sp(14), lineHeight: 1.5, marginTop: 4 }}>
+        <div className="sp-muted kit-typed" style={{ fontSize: sp(14), lineHeight: 1.5, marginTop: 4 }}>
           {homework.description}
         </div>
       )}
@@ -510,7 +513,14 @@ export function ExamCard({
       >
         <span aria-hidden="true" style={circle(110, 0.08, { top: -40, insetInlineEnd: -30 })} />
         <span aria-hidden="true" style={circle(80, 0.05, { bottom: -35, insetInlineStart: -20 })} />
-        <NeonProgressRing value={ringValue(result)} color={WHITE} size={72} thickness={7} trackOpacity={0.2}>
+        <NeonProgressRing
+          value={ringValue(result)}
+          label={t.score}
+          color={WHITE}
+          size={72}
+          thickness={7}
+          trackOpacity={0.2}
+        >
           {result.isAbsent ? (
             <IonIcon icon={personOffOutline} aria-hidden="true" style={{ fontSize: 26, color: WHITE }} />
           ) : (

@@ -416,18 +416,21 @@ function HideNameTile({
   t: AppLocalizations;
 }) {
   return (
-    <div className={value ? 'profile-editor__hide profile-editor__hide--on' : 'profile-editor__hide'}>
-      <IonIcon icon={value ? eyeOffOutline : eyeOutline} aria-hidden="true" />
-      <div className="sp-grow">
-        <div className="profile-editor__hide-title">{t.hideName}</div>
-        <div className="profile-editor__hide-subtitle">{t.hideNameFromLeaderboards}</div>
-      </div>
-      <IonToggle
-        checked={value}
-        aria-label={t.hideName}
-        data-testid="profile-hide-name"
-        onIonChange={(e) => onChange(e.detail.checked)}
-      />
-    </div>
+    // The whole tile turns the switch: its texts are the switch's label.
+    <IonToggle
+      className={value ? 'profile-editor__hide profile-editor__hide--on' : 'profile-editor__hide'}
+      checked={value}
+      justify="space-between"
+      data-testid="profile-hide-name"
+      onIonChange={(e) => onChange(e.detail.checked)}
+    >
+      <span className="profile-editor__hide-label">
+        <IonIcon icon={value ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+        <span className="sp-grow">
+          <span className="profile-editor__hide-title">{t.hideName}</span>
+          <span className="profile-editor__hide-subtitle">{t.hideNameFromLeaderboards}</span>
+        </span>
+      </span>
+    </IonToggle>
   );
 }

@@ -161,16 +161,18 @@ function ComposeSheet({ t, close }: { t: AppLocalizations; close: SheetClose<boo
         onIonInput={(e) => setBody(e.detail.value ?? '')}
         data-testid="tell-body"
       />
-      <label className={anonymous ? 'tell-compose__switch tell-compose__switch--on' : 'tell-compose__switch'}>
-        <IonIcon icon={personOffOutline} aria-hidden="true" />
-        <span className="sp-grow">{t.sendAnonymously}</span>
-        <IonToggle
-          checked={anonymous}
-          aria-label={t.sendAnonymously}
-          onIonChange={(e) => setAnonymous(e.detail.checked)}
-          data-testid="tell-anonymous"
-        />
-      </label>
+      <IonToggle
+        className={anonymous ? 'tell-compose__switch tell-compose__switch--on' : 'tell-compose__switch'}
+        checked={anonymous}
+        justify="space-between"
+        onIonChange={(e) => setAnonymous(e.detail.checked)}
+        data-testid="tell-anonymous"
+      >
+        <span className="tell-compose__switch-label">
+          <IonIcon icon={personOffOutline} aria-hidden="true" />
+          {t.sendAnonymously}
+        </span>
+      </IonToggle>
       <GradientButton onPressed={submit} busy={send.busy} data-testid="tell-send">
         {t.sendMessage}
       </GradientButton>

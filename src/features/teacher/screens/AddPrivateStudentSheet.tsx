@@ -93,7 +93,7 @@ export function AddPrivateStudentSheet({
               aria-label={PrivateTexts.close}
               onClick={onClose}
             >
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
             </IonButton>
           )
         }

@@ -157,6 +157,7 @@ function AtRiskCard({
       <div className="fu-risk-card__row">
         <span className="fu-ring-block">
           <ArcRing
+            label={t.absences}
             fraction={ringFraction(student.absenceCount)}
             color={accent}
             size={60}

@@ -91,7 +91,7 @@ export function QuickAddSection({
             aria-label={t.addNewStudent}
             data-testid="quick-add-submit"
           >
-            <IonIcon slot="icon-only" icon={add} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
           </IonButton>
         )}
       </div>

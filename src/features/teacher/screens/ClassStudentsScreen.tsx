@@ -67,7 +67,6 @@ function StudentRow({
       <button
         type="button"
         className="roster-row__avatar"
-        aria-label={student.fullName || '?'}
         onClick={(e) => {
           e.stopPropagation();
           onAvatar(photoUrl);
@@ -79,11 +78,16 @@ function StudentRow({
           photoUrl={photoUrl}
           size={44}
           fallback={initialsOf(student.fullName)}
+          decorative
         />
+        {/* Named by the whole name, not by the initials drawn. */}
+        <span className="kit-unseen">{student.fullName || '?'}</span>
       </button>
       <span className="roster-row__texts">
-        <span className="roster-row__name">
-          {position + 1}. {student.fullName}
+        {/* The ordinal stays at the line's start; the name is cut at its own end, whatever its script. */}
+        <span className="roster-row__first">
+          <span>{position + 1}.</span>
+          <span className="roster-row__name kit-typed">{student.fullName}</span>
         </span>
         <span className="roster-row__number">{student.studentNumber}</span>
       </span>

@@ -25,7 +25,7 @@ function CredentialBox({ label, value, testId }: { label: string; value: string;
           onClick={() => void copy().catch((e: unknown) => showMessageBar(failureText(e), 'failure'))}
           data-testid={`${testId}-copy`}
         >
-          <IonIcon slot="icon-only" icon={copyOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={copyOutline} />
         </IonButton>
       </div>
     </div>
@@ -49,7 +49,8 @@ export function PrivateCredentialsSheet({
 }) {
   const t = useL10n();
   return (
-    <div className="private-sheet private-credentials" data-testid="credentials">
+    // A message bar raised with it (the student added) keeps above it: the login stays readable.
+    <div className="private-sheet private-credentials kit-keep-clear" data-testid="credentials">
       <h2 className="private-credentials__title">{title}</h2>
       <CredentialBox
         label={`${t.username}${PrivateTexts.usernameSuffix}`}

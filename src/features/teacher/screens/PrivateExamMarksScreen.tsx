@@ -128,7 +128,7 @@ export function PrivateExamMarksScreen({ examId, groupId }: { examId: number; gr
       onClick={() => void confirmDelete()}
       data-testid="delete-exam"
     >
-      <IonIcon slot="icon-only" icon={trashOutline} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
     </IonButton>
   );
   const lockLabel = locked ? t.unlockExam : t.lockExam;
@@ -141,7 +141,7 @@ export function PrivateExamMarksScreen({ examId, groupId }: { examId: number; gr
       onClick={() => void toggleLock()}
       data-testid="toggle-lock"
     >
-      <IonIcon slot="icon-only" icon={locked ? lockOpenOutline : lockClosedOutline} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={locked ? lockOpenOutline : lockClosedOutline} />
     </IonButton>
   );
 

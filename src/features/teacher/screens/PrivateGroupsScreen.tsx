@@ -70,7 +70,12 @@ function GroupCard({ group, t, onTap }: { group: PrivateGroup; t: AppLocalizatio
           <Stat icon={cash} text={formatFee(group.feeAmount)} color={AppColors.amber} testId="group-fee" />
           {group.room && <Stat icon={doorOutline} text={group.room} color={AppColors.purple} />}
         </div>
-        <div className="private-fill" role="progressbar" aria-valuenow={Math.round(fill.value * 100)}>
+        <div
+          className="private-fill"
+          role="progressbar"
+          aria-label={fill.text}
+          aria-valuenow={Math.round(fill.value * 100)}
+        >
           <div
             className="private-fill__bar"
             style={{ width: `${fill.value * 100}%`, background: fillColor } as CSSProperties}

@@ -72,7 +72,7 @@ export function SessionAttendanceSheet({
           onClick={() => change((e) => ({ ...e, status: 'present' }))}
           data-testid="attendance-all-present"
         >
-          <IonIcon slot="start" icon={checkmarkDoneOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={checkmarkDoneOutline} />
           {t.markAllPresent}
         </IonButton>
       </div>

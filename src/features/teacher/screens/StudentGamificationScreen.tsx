@@ -139,7 +139,7 @@ function BadgeChip({
         style={{ color: actionColor, background: withOpacity(actionColor, 0.12) } as CSSProperties}
         onClick={onAction}
         disabled={busy}
-        aria-label={earned ? badgeTexts.revoke : badgeTexts.awardTitle(1)}
+        aria-label={`${earned ? badgeTexts.revoke : badgeTexts.award}: ${name}`}
         data-testid={earned ? 'revoke-badge' : 'award-badge'}
       >
         {busy ? <BusySpinner /> : <IonIcon icon={earned ? removeCircle : addCircle} aria-hidden="true" />}
@@ -279,8 +279,12 @@ export function StudentGamificationScreen({
       title={studentName}
       testId="student-gamification"
       actions={
-        <IonButton onClick={() => void reload()} aria-label="refresh" data-testid="gamification-refresh">
-          <IonIcon slot="icon-only" icon={refresh} />
+        <IonButton
+          onClick={() => void reload()}
+          aria-label={badgeTexts.refresh}
+          data-testid="gamification-refresh"
+        >
+          <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
         </IonButton>
       }
     >

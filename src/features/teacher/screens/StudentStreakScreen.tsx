@@ -55,7 +55,14 @@ function OverallCard({ streak }: { streak: StudentStreak }) {
       data-testid="overall-card"
     >
       <div className="fu-overall__row">
-        <ArcRing fraction={rateFill(rate)} color={color} size={72} stroke={7} trackOpacity={0.15}>
+        <ArcRing
+          label={t.attendanceRate}
+          fraction={rateFill(rate)}
+          color={color}
+          size={72}
+          stroke={7}
+          trackOpacity={0.15}
+        >
           <span className="fu-ring__rate" style={{ color }}>
             {roundHalfAway(rate)}%
           </span>

@@ -17,6 +17,7 @@ import { AttendanceStatus as Statuses } from '../../../core/models/attendance';
 import type { ClassModel } from '../../../core/models/classModel';
 import { ClassSession } from '../../../core/models/classSession';
 import type { Enrollment } from '../../../core/models/enrollment';
+import { ltr } from '../../../core/localization/bidi';
 import { formatMoney } from '../../../core/localization/numbers';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useL10n } from '../../../core/providers/appStates';
@@ -180,20 +181,20 @@ function AttendanceRow({
       <IonIcon className="att-row__mark" icon={look.icon} style={{ color: look.color }} aria-hidden="true" />
       <div className="att-row__texts">
         <div className="att-row__first">
-          <span className="att-row__name">
-            {position + 1}. {enrollment.studentName || '-'}
-          </span>
+          {/* The ordinal stays at the line's start; the name is cut at its own end, whatever its script. */}
+          <span className="att-row__ordinal">{position + 1}.</span>
+          <span className="att-row__name kit-typed">{enrollment.studentName || '-'}</span>
           {badge && <StatusBadge text={badge.text(t)} color={badge.color} />}
         </div>
         <span className="att-row__number">{enrollment.studentNumber}</span>
         {payment && (
           <span className="att-row__money">
             <span style={{ color: AppColors.green }}>
-              {t.totalPaid}: {formatMoney(enrollment.totalPaid ?? 0)}
+              {t.totalPaid}: {ltr(formatMoney(enrollment.totalPaid ?? 0))}
             </span>
             {payment !== 'paid' && (enrollment.balance ?? 0) > 0 && (
               <span style={{ color: AppColors.red }}>
-                {t.balance}: {formatMoney(enrollment.balance ?? 0)}
+                {t.balance}: {ltr(formatMoney(enrollment.balance ?? 0))}
               </span>
             )}
           </span>
@@ -419,7 +420,7 @@ export function TeacherAttendanceScreen() {
             title={t.attendanceHistory}
             data-testid="open-history"
           >
-            <IonIcon slot="icon-only" icon={timeOutline} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={timeOutline} />
           </IonButton>
         )
       }
@@ -489,7 +490,7 @@ export function TeacherAttendanceScreen() {
                   onClick={() => setMarks(allPresent(marks))}
                   data-testid="mark-all-present"
                 >
-                  <IonIcon slot="start" icon={checkmarkDoneOutline} />
+                  <IonIcon aria-hidden="true" slot="start" icon={checkmarkDoneOutline} />
                   {t.markAllPresent}
                 </IonButton>
               )}

@@ -21,6 +21,7 @@ import { studentTotal } from './teacherDashboardRules';
 import { classCardGradient, classesLabels, enrolledSum } from './teacherClassesRules';
 import './teacherScreens.css';
 import './TeacherClassesScreen.css';
+import { counted } from '../../../l10n/counted';
 
 function MiniStatTile({
   label,
@@ -78,7 +79,7 @@ function ClassCard({
         </span>
         <span className="classes-card__code">{cls.classCode}</span>
         <span className="classes-card__count">
-          {cls.activeEnrollmentsCount} {t.students}
+          {counted(cls.activeEnrollmentsCount, 'student', t.localeName)}
         </span>
         <IonIcon className="classes-card__chevron" icon={chevronForward} flipRtl aria-hidden="true" />
       </GlassCard>
@@ -156,7 +157,7 @@ export function TeacherClassesScreen() {
               </div>
               <div className="classes-line">
                 <span className="classes-line__total" data-testid="classes-total">
-                  {labels.total}: {enrolled} {t.students}
+                  {labels.total}: {counted(enrolled, 'student', t.localeName)}
                 </span>
                 {season !== '' && (
                   <span className="classes-line__season">

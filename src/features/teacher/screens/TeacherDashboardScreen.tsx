@@ -88,7 +88,7 @@ function BiggerPicture({ photoUrl, name, onClose }: { photoUrl: string; name: st
       <div className="dash-picture__body" onClick={(e) => e.target === e.currentTarget && onClose()}>
         <div className="dash-picture__bar">
           <IonButton fill="clear" onClick={onClose} aria-label="close" data-testid="dashboard-picture-close">
-            <IonIcon slot="icon-only" icon={close} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
           </IonButton>
         </div>
         <div className="dash-picture__frame">

@@ -9,7 +9,7 @@ import {
   podiumOutline,
   schoolOutline,
 } from 'ionicons/icons';
-import { type CSSProperties, type SyntheticEvent, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { AppColors } from '../../../config/appColors';
 import { ApiUtils } from '../../../core/api/apiUtils';
 import type { ClassModel } from '../../../core/models/classModel';
@@ -162,8 +162,6 @@ export function TeacherExamListScreen() {
   );
 }
 
-const stop = (e: SyntheticEvent) => e.stopPropagation();
-
 function ExamCard({
   exam,
   t,
@@ -181,8 +179,9 @@ function ExamCard({
   const graded = gradedProgress(exam.marksCount, exam.classStudentCount);
   const on = exam.leaderboardEnabled;
   return (
-    <TapScale onTap={onOpen} data-testid={`exam-card-${exam.id}`}>
-      <GlassCard padding={16} className="exam-card">
+    // The switch's row is not part of what opens the exam: a tap beside the switch turns it, never opens.
+    <GlassCard padding={16} className="exam-card" data-testid={`exam-card-${exam.id}`}>
+      <TapScale onTap={onOpen} scale={0.98} className="exam-card__open">
         <div className="exam-card__top">
           <span className="exam-card__title kit-ellipsis kit-typed">{exam.title}</span>
           <StatusBadge text={examTypeLabel(exam.examType, t)} color={typeColor} />
@@ -199,7 +198,12 @@ function ExamCard({
           )}
         </div>
         <div className="exam-card__graded">
-          <div className="classroom-bar" role="progressbar" aria-valuenow={Math.round(graded.value * 100)}>
+          <div
+            className="classroom-bar"
+            role="progressbar"
+            aria-label={t.graded}
+            aria-valuenow={Math.round(graded.value * 100)}
+          >
             <div style={{ width: `${graded.value * 100}%` }} />
           </div>
           <span
@@ -210,30 +214,27 @@ function ExamCard({
             <bdi>{`${exam.marksCount} / ${exam.classStudentCount}`}</bdi> {t.graded}
           </span>
         </div>
-        <div className="exam-card__divider" />
-        <div className={on ? 'exam-card__leaderboard exam-card__leaderboard--on' : 'exam-card__leaderboard'}>
+      </TapScale>
+      <div className="exam-card__divider" />
+      <IonToggle
+        className={on ? 'exam-card__leaderboard exam-card__leaderboard--on' : 'exam-card__leaderboard'}
+        checked={on}
+        disabled={switching}
+        justify="space-between"
+        data-testid="exam-leaderboard"
+        style={{ '--exam-switch-on': AppColors.amber } as CSSProperties}
+        onIonChange={(e) => {
+          // The switch shows the exam's record: it changes when the reloaded exam says so.
+          e.target.checked = on;
+          onToggle(e.detail.checked);
+        }}
+      >
+        <span className="exam-card__leaderboard-label">
           <IonIcon icon={podiumOutline} aria-hidden="true" />
-          <span>{t.enableLeaderboard}</span>
-          <IonToggle
-            className="exam-card__switch"
-            checked={on}
-            disabled={switching}
-            aria-label={t.enableLeaderboard}
-            data-testid="exam-leaderboard"
-            style={{ '--exam-switch-on': AppColors.amber } as CSSProperties}
-            onPointerDown={stop}
-            onPointerUp={stop}
-            onKeyDown={stop}
-            onClick={stop}
-            onIonChange={(e) => {
-              // The switch shows the exam's record: it changes when the reloaded exam says so.
-              e.target.checked = on;
-              onToggle(e.detail.checked);
-            }}
-          />
-        </div>
-      </GlassCard>
-    </TapScale>
+          {t.enableLeaderboard}
+        </span>
+      </IonToggle>
+    </GlassCard>
   );
 }
 
@@ -263,7 +264,7 @@ function CreateExamButton({
       data-testid="create-exam"
       onClick={() => void open()}
     >
-      <IonIcon slot="icon-only" icon={add} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
     </IonButton>
   );
 }

@@ -85,7 +85,7 @@ export function TeacherExamMarkScreen({ examId }: { examId: number }) {
       data-testid="delete-exam"
       onClick={() => void confirmDelete()}
     >
-      <IonIcon slot="icon-only" icon={trashOutline} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
     </IonButton>
   );
 

@@ -182,7 +182,7 @@ function HomeworkCard({
           data-testid="delete-homework"
           onClick={onDelete}
         >
-          <IonIcon slot="icon-only" icon={trashOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
         </IonButton>
       </div>
       <div className="homework-card__title kit-typed">{homework.title}</div>
@@ -199,7 +199,7 @@ function HomeworkCard({
           data-testid="open-attachment"
           onClick={() => void linkOpener().open(attachment)}
         >
-          <IonIcon slot="start" icon={attachOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={attachOutline} />
           {t.openAttachment}
         </IonButton>
       )}

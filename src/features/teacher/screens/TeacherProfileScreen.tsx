@@ -202,6 +202,7 @@ function ProfileForm({
         <TapScale
           onTap={() => void changePhoto()}
           className="fu-profile__avatar"
+          aria-label={t.tapToChangePhoto}
           data-testid="profile-avatar"
         >
           <span className="fu-profile__ring">

@@ -66,7 +66,7 @@ export function TeacherStudentProfileScreen({
           aria-label="Gamification"
           data-testid="open-gamification"
         >
-          <IonIcon slot="icon-only" icon={trophyOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={trophyOutline} />
         </IonButton>
       }
     >

@@ -17,6 +17,9 @@ export const badgeTexts = {
   revokeQuestion: (name: string) => `${name}؟`,
   keep: 'پاشگەزبوونەوە',
   revoke: 'لابردن',
+  /** The names of the award and take-back buttons, with the badge's name, and of the refresh. */
+  award: 'بەخشین',
+  refresh: 'نوێکردنەوە',
   revoked: 'باجە لابرا',
 } as const;
 

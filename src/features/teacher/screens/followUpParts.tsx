@@ -18,7 +18,10 @@ export function ArcRing({
   trackOpacity,
   inset = stroke / 2,
   children,
+  label,
 }: {
+  /** What the ring measures, as screen readers announce it. */
+  label: string;
   fraction: number;
   color: string;
   size: number;
@@ -37,6 +40,7 @@ export function ArcRing({
       className="fu-ring"
       style={{ width: size, height: size }}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}

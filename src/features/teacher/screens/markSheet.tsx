@@ -15,6 +15,7 @@ import { readDecimal } from '../../../shared/typedNumbers';
 import { examTypeColor, examTypeLabel } from './examVocabulary';
 import { filterMarkInput, gradedCount, markFieldText } from './markEntry';
 import './markSheet.css';
+import { counted } from '../../../l10n/counted';
 
 /** What a mark sheet edits of a row: its mark, its absence and whether it changed since read or saved. */
 export interface MarkSheetRow {
@@ -142,7 +143,7 @@ export function MarkSheetSummary({
   const graded = gradedCount(rows);
   return (
     <div className="mark-sheet__summary">
-      <StatusBadge text={`${rows.length} ${t.students}`} color={AppColors.indigo} />
+      <StatusBadge text={counted(rows.length, 'student', t.localeName)} color={AppColors.indigo} />
       <span
         className="mark-sheet__counter"
         data-testid="marks-graded"
@@ -152,7 +153,7 @@ export function MarkSheetSummary({
       </span>
       {!locked && (
         <IonButton fill="clear" size="small" data-testid="mark-all-present" onClick={onMarkAllPresent}>
-          <IonIcon slot="start" icon={checkmarkDoneOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={checkmarkDoneOutline} />
           {t.markAllPresent}
         </IonButton>
       )}
@@ -187,7 +188,7 @@ export function MarkSheetRowView({
   return (
     <div className={`mark-row mark-row--${state}`} data-testid={testId}>
       <span className="mark-row__avatar" aria-hidden="true">
-        <IonIcon icon={row.isAbsent ? personRemoveOutline : personOutline} />
+        <IonIcon aria-hidden="true" icon={row.isAbsent ? personRemoveOutline : personOutline} />
       </span>
       <div className="mark-row__names">
         <span className="mark-row__name kit-ellipsis">

@@ -88,7 +88,7 @@ export function RowIconButton({
       {busy ? (
         <IonSpinner name="crescent" className="private-icon-button__busy" />
       ) : (
-        <IonIcon slot="icon-only" icon={icon} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={icon} />
       )}
     </IonButton>
   );

@@ -16,7 +16,7 @@ function PaymentRow({ payment }: { payment: PrivatePayment }) {
   return (
     <div className="private-row" data-testid="group-payment">
       <span className="private-check" aria-hidden="true">
-        <IonIcon icon={checkmark} />
+        <IonIcon aria-hidden="true" icon={checkmark} />
       </span>
       <span className="private-row__texts">
         <span className="private-row__title kit-ellipsis">{payment.studentName}</span>

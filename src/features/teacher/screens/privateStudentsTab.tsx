@@ -24,6 +24,7 @@ import { privateKeys } from './privateLessonsKeys';
 import { PrivateFab, RowIconButton, TabFloating } from './privateLessonsParts';
 import { PrivateTexts } from './privateLessonsTexts';
 import './privateLessons.css';
+import { counted } from '../../../l10n/counted';
 
 function StudentRow({
   student,
@@ -48,9 +49,10 @@ function StudentRow({
         {nameInitial(student.fullName)}
       </span>
       <span className="private-row__texts">
-        <span className="private-row__title kit-ellipsis">
-          {`${index + 1}. `}
-          <bdi>{student.fullName}</bdi>
+        {/* The ordinal stays at the line's start; the name is cut at its own end, whatever its script. */}
+        <span className="private-row__title private-row__numbered">
+          <span>{`${index + 1}.`}</span>
+          <span className="kit-ellipsis kit-typed">{student.fullName}</span>
         </span>
         <span className="private-row__sub kit-ellipsis">{student.studentNumber}</span>
         {student.linkedStudent !== null && (
@@ -171,7 +173,7 @@ export function StudentsTab({ group, shown }: GroupTabProps) {
         {(list) => (
           <div className="private-list private-list--with-fab">
             <span className="private-count">
-              <StatusBadge text={`${list.length} ${t.students}`} color={AppColors.indigo} />
+              <StatusBadge text={counted(list.length, 'student', t.localeName)} color={AppColors.indigo} />
             </span>
             {list.map((student, i) => (
               <StudentRow

@@ -21,6 +21,7 @@ import { ActionBtn, EmptyInline, SectionTitle } from './studentProfileCards';
 import './studentProfile.css';
 
 function DocTile({ document, onDelete }: { document: StudentDocument; onDelete(): void }) {
+  const t = useL10n();
   const [broken, setBroken] = useState(false);
   const pdf = StudentDocument.isPdf(document);
   // Only web addresses go to another app; anything else opens nothing.
@@ -51,13 +52,19 @@ function DocTile({ document, onDelete }: { document: StudentDocument; onDelete()
         type="button"
         className="sp-doc__open"
         onClick={open}
-        aria-label={document.title || (pdf ? 'PDF' : 'image')}
+        aria-label={[document.title, pdf ? 'PDF' : t.image].filter(Boolean).join(', ')}
         data-testid="open-document"
       >
         {face}
       </button>
       {document.title && <span className="sp-doc__title kit-typed">{document.title}</span>}
-      <button type="button" className="sp-doc__delete" onClick={onDelete} data-testid="delete-document">
+      <button
+        type="button"
+        className="sp-doc__delete"
+        onClick={onDelete}
+        aria-label={t.deleteDocument}
+        data-testid="delete-document"
+      >
         <IonIcon icon={close} aria-hidden="true" />
       </button>
     </div>

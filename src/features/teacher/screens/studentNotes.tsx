@@ -41,6 +41,7 @@ const VOICE_BIT_RATE = 128_000;
 
 /** A voice note's own player: play or pause, how far it has played, and its length. */
 function VoicePlayer({ url, seconds }: { url: string | null; seconds: number | null }) {
+  const t = useL10n();
   const player = useAudioPlayer();
   const playing = player.state === 'playing';
   const totalMs = player.durationMs ?? (seconds ?? 0) * 1000;
@@ -57,7 +58,7 @@ function VoicePlayer({ url, seconds }: { url: string | null; seconds: number | n
         type="button"
         className="sp-voice__button"
         onClick={toggle}
-        aria-label={playing ? 'pause' : 'play'}
+        aria-label={playing ? t.pauseVoiceNote : t.playVoiceNote}
         data-testid="voice-toggle"
       >
         <IonIcon icon={playing ? pause : play} aria-hidden="true" />
@@ -75,6 +76,7 @@ function VoicePlayer({ url, seconds }: { url: string | null; seconds: number | n
 }
 
 function NoteCard({ note, onDelete }: { note: StudentNote; onDelete(): void }) {
+  const t = useL10n();
   const accent = noteAccent(note);
   const voice = StudentNote.isVoice(note);
   return (
@@ -92,7 +94,13 @@ function NoteCard({ note, onDelete }: { note: StudentNote; onDelete(): void }) {
           <span className="sp-note__author kit-typed">{note.authorName}</span>
           <span className="sp-note__day">{ApiUtils.ymd(note.createdAt)}</span>
         </span>
-        <button type="button" className="sp-icon-button" onClick={onDelete} data-testid="delete-note">
+        <button
+          type="button"
+          className="sp-icon-button"
+          onClick={onDelete}
+          aria-label={t.deleteNote}
+          data-testid="delete-note"
+        >
           <IonIcon icon={trashOutline} aria-hidden="true" />
         </button>
       </div>
@@ -251,14 +259,14 @@ export function AddNoteSheet({
     <div className="sp-sheet" data-testid="add-note-sheet">
       <div className="sp-sheet__title-row">
         <h2 className="sp-sheet__title">{t.addNote}</h2>
-        <div className="sp-modes" role="tablist">
+        <div className="sp-modes" role="group">
           {(['text', 'voice'] as const).map((m) => (
             <button
               key={m}
               type="button"
               className="sp-mode"
               aria-pressed={mode === m}
-              aria-label={m}
+              aria-label={m === 'text' ? t.noteModeText : t.noteModeVoice}
               onClick={() => setMode(m)}
               data-testid={`note-mode-${m}`}
             >
@@ -297,7 +305,7 @@ export function AddNoteSheet({
             type="button"
             className={running ? 'sp-record-button sp-record-button--on' : 'sp-record-button'}
             onClick={() => void (running ? stopRecording() : startRecording())}
-            aria-label={running ? 'stop' : 'record'}
+            aria-label={running ? t.stopRecording : t.recordVoiceNote}
             data-testid="note-record"
           >
             <IonIcon icon={running ? stop : mic} aria-hidden="true" />

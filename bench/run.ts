@@ -436,7 +436,8 @@ async function main() {
   // would add rounds of requests that the phone's own HTTP client does not have.
   const tls = certificate();
   const demo = await startDemoServer({ port: 0, tls });
-  await buildApp(demo.baseUrl, appDir);
+  // With the test hooks: the chat part opens its room as a notification's link does.
+  await buildApp(demo.baseUrl, appDir, { testHooks: true });
   await build({
     configFile: join(root, 'vite.config.ts'),
     root: join(root, 'bench', 'blank'),

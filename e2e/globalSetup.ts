@@ -7,6 +7,6 @@ import { BUILD_DIR, BUILD_SERVER_ORIGIN } from './workerServers.ts';
  * loads more JavaScript than its budget fails the run.
  */
 export default async function globalSetup() {
-  await buildApp(`${BUILD_SERVER_ORIGIN}/management-system`, BUILD_DIR);
+  await buildApp(`${BUILD_SERVER_ORIGIN}/management-system`, BUILD_DIR, { testHooks: true });
   checkLoginBudget(BUILD_DIR);
 }

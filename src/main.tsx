@@ -19,7 +19,7 @@ import { TextScaleProvider } from './core/providers/textScaleProvider';
 import { ThemeProvider } from './core/providers/themeProvider';
 import { FcmService } from './core/services/fcmService';
 import { StorageService } from './core/services/storageService';
-import { loadRootScreen, loadToolkit, prefetchRootScreen } from './homeChunks';
+import { loadRootScreen, loadToolkit, prefetchRootScreen, sendRootScreenAhead } from './homeChunks';
 import { openLink } from './linkTargets';
 import { orientation } from './platform/orientation';
 import { rootScreenFor } from './rootScreen';
@@ -42,7 +42,14 @@ const theme = new ThemeProvider();
 const textScale = new TextScaleProvider();
 const auth = new AuthProvider();
 onForcedLogout(() => auth._handleForcedLogout());
-auth.prepareSignedIn = (user) => loadRootScreen(rootScreenFor(AuthStatus.authenticated, user));
+// A sign-in's home sends its first requests as soon as the reply names the user, and shows once its code
+// is here and those requests have left.
+auth.prepareSignedIn = async (user) => {
+  const screen = rootScreenFor(AuthStatus.authenticated, user);
+  const ahead = sendRootScreenAhead(screen, user.id);
+  await loadRootScreen(screen);
+  await ahead;
+};
 // A sign-in's home asks for its data the moment the session turns to it, before the home is drawn.
 let sessionScreen = rootScreenFor(auth.status, auth.user);
 auth.addListener(() => {

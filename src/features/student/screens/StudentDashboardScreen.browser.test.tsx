@@ -15,6 +15,7 @@ import { appLocalizationsEn as en } from '../../../l10n/en';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { StudentDashboardScreen } from './StudentDashboardScreen';
 import { SHIELD_NOTICE } from './dashboardLook';
+import { prefetchStudentDashboard, sendStudentDashboardAhead } from './studentDashboardRequests';
 
 const offline = () => new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() });
 const streak = (shieldsUsedTotal: number) =>
@@ -144,4 +145,18 @@ test('one part that fails fails the first load; Retry loads all of them again', 
   await userEvent.click(view.getByRole('button', { name: 'Retry' }));
   await view.findByTestId('dashboard-content');
   expect(calls.dashboard).toBe(2);
+});
+
+// A sign-in or a signed-in start sends the requests before the session shows the student; the home takes
+// them over as it opens, for the student they were sent for only.
+test.each([
+  ['the same student', 1, 1],
+  ['another account', 2, 2],
+])('requests sent ahead for %s: the dashboard is asked for %i time(s) in all', async (_, aheadFor, asked) => {
+  sendStudentDashboardAhead(aheadFor);
+  const view = open();
+  prefetchStudentDashboard(view.states.auth);
+  await view.findByTestId('challenge-row');
+  expect(calls).toEqual({ dashboard: asked, challenges: asked });
+  expect(StudentService.instance.courses).toHaveBeenCalledTimes(asked);
 });

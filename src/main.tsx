@@ -18,11 +18,11 @@ import { bindTeacherData, useMadeTeacherData } from './core/providers/teacherDat
 import { TextScaleProvider } from './core/providers/textScaleProvider';
 import { ThemeProvider } from './core/providers/themeProvider';
 import { FcmService } from './core/services/fcmService';
-import { StorageService } from './core/services/storageService';
 import { loadRootScreen, loadToolkit, prefetchRootScreen, sendRootScreenAhead } from './homeChunks';
 import { openLink } from './linkTargets';
 import { orientation } from './platform/orientation';
 import { rootScreenFor } from './rootScreen';
+import { prepareStoredSession, rememberSessionHome } from './sessionHome';
 
 /** A step of the start-up that may fail without stopping it: the app starts with what it has. */
 async function tolerated(step: string, work: Promise<void>): Promise<void> {
@@ -58,12 +58,10 @@ auth.addListener(() => {
   sessionScreen = screen;
 });
 
-// A stored session opens on a home, which needs the toolkit: its code is fetched while the session is
-// restored, so that the home shows as soon as the server has answered.
-void StorageService.instance
-  .getAccessToken()
-  .then((token) => (token ? loadToolkit() : undefined))
-  .catch(() => {});
+// A stored session opens on a home, which needs the toolkit: its code, and the stored home's code and first
+// requests, go out while the session is restored, so that the home shows as soon as the server has answered.
+void prepareStoredSession().catch(() => {});
+rememberSessionHome(auth);
 
 let firstFrameShown: () => void = () => {};
 /** Settles once the first frame of the application has been drawn. */

@@ -68,18 +68,14 @@ const ROOT_SCREEN_CODE: Partial<Record<RootScreen, () => Promise<unknown>>> = {
 /**
  * Sends the first requests of the root screen that a session is about to turn to, for the user `userId`,
  * before the screen's code is evaluated or the session shows it (a sign-in whose reply named the user; a
- * start whose stored session did); the screen takes them over when it asks. Settles once they have left,
- * so that a render that follows at once does not hold them back; a failure is left to the screen.
+ * start whose stored session did); the screen takes them over when it asks. Settles once they are on
+ * their way; a failure is left to the screen.
  */
 export async function sendRootScreenAhead(screen: RootScreen, userId: number): Promise<void> {
   if (screen !== 'studentHome') return;
-  try {
-    (await studentDashboardRequests()).sendStudentDashboardAhead(userId);
-  } catch {
-    return;
-  }
-  // The requests go out over a few promise steps (the client, the tokens): a task later they have left.
-  await new Promise((resolve) => setTimeout(resolve));
+  // Not a task later: the chunks fetched meanwhile (the other homes') would be evaluated first. The
+  // requests' own promise steps run before the task that draws the home.
+  (await studentDashboardRequests().catch(() => undefined))?.sendStudentDashboardAhead(userId);
 }
 
 /**

@@ -28,6 +28,8 @@ const runs = (part: 'dashboard' | 'register' | 'chat' | 'long') => !ONLY || ONLY
 const CPU_SLOWDOWN = 4;
 const TARGET_START = 0.7;
 const TARGET_JS = 0.5;
+/** A start with the session stored, to the home drawn, against the blank page's first frame. */
+const TARGET_SIGNED_IN_START = 1.3;
 /**
  * Sign In to the student's home before the login was drawn without the UI toolkit (medians of 9 of the
  * same bench on this machine, when the start-up chunk still held the toolkit): the sign-in must not get
@@ -49,6 +51,12 @@ const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench', 'results');
 const appDir = join(out, 'app');
 const blankDir = join(out, 'blank');
+/**
+ * `BENCH_BASE=<another checkout>` (its node_modules installed): that tree is built as well and its loads
+ * alternate with this one's, so that a change is measured side by side on a machine that is not quiet.
+ */
+const BASE = process.env.BENCH_BASE ? resolve(process.env.BENCH_BASE) : undefined;
+const baseDir = join(out, 'base');
 
 declare global {
   interface Window {
@@ -78,8 +86,9 @@ interface Sample {
   startMs: number;
   jsGzipBytes: number;
   signInMs?: number;
-  /** A start with the session stored, to the home's first frame. */
+  /** A start with the session stored, to the home's first frame, and the JavaScript loaded until then. */
   signedInStartMs?: number;
+  signedInJsGzipBytes?: number;
 }
 
 type StoredState = Awaited<ReturnType<BrowserContext['storageState']>>;
@@ -155,26 +164,59 @@ async function signInUntil(page: Page, selector: string): Promise<number> {
   }, selector);
 }
 
-async function measureApp(browser: Browser, url: string): Promise<Sample> {
+async function measureApp(browser: Browser, url: string, dir = appDir): Promise<Sample> {
   const { page, startMs, jsGzipBytes } = await measureStart(
     browser,
     url,
-    appDir,
+    dir,
     '[data-testid="login-submit"]',
   );
   const signInMs = await signInUntil(page, HOME);
   // The tokens this sign-in stored, for a start as the phone makes it the next time the app is opened.
   const stored = await page.context().storageState();
   await page.context().close();
-  const signedIn = await measureStart(browser, url, appDir, HOME, stored);
+  const signedIn = await measureStart(browser, url, dir, HOME, stored);
   await signedIn.page.context().close();
-  return { startMs, jsGzipBytes, signInMs, signedInStartMs: signedIn.startMs };
+  return {
+    startMs,
+    jsGzipBytes,
+    signInMs,
+    signedInStartMs: signedIn.startMs,
+    signedInJsGzipBytes: signedIn.jsGzipBytes,
+  };
 }
 
 /** Sign In to the student's dashboard filled in: the sign-in, then one round of requests, then the challenges. */
 /** Sets the demo server's delay per reply, trusting the run's own certificate. */
 async function setLatency(demo: DemoServer, ca: Buffer, latencyMs: number): Promise<void> {
   await control(demo, ca, `config?latencyMs=${latencyMs}`);
+}
+
+/**
+ * A start with the student's session stored, every reply `LATENCY_MS` late, to the filled dashboard: the
+ * restore, the dashboard's requests and the challenges.
+ */
+async function measureSignedInDashboard(
+  browser: Browser,
+  url: string,
+  dir: string,
+  demo: DemoServer,
+  ca: Buffer,
+): Promise<number> {
+  const page = await openPage(browser);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.evaluate(() => window.__benchFrame('[data-testid="login-submit"]'));
+  await signInUntil(page, HOME);
+  const stored = await page.context().storageState();
+  await page.context().close();
+  await setLatency(demo, ca, LATENCY_MS);
+  try {
+    const { page: started, startMs } = await measureStart(browser, url, dir, DASHBOARD_FILLED, stored);
+    await started.context().close();
+    return startMs;
+  } finally {
+    await setLatency(demo, ca, 0);
+  }
 }
 
 async function measureDashboard(
@@ -420,14 +462,24 @@ function certificate(): { key: Buffer; cert: Buffer } {
   return { key: readFileSync(key), cert: readFileSync(cert) };
 }
 
-/** The dashboard's figure in latencies: the sign-in and two rounds of requests should be all it waits for. */
-function printDashboard(filledMs: number, ms: (value: number) => string) {
+/** A figure in latencies against the dashboard's budget: three rounds of requests and a little more. */
+function printDashboard(label: string, filledMs: number, ms: (value: number) => string) {
   const budget = 3 * LATENCY_MS + DASHBOARD_SLACK_MS;
   const verdict = filledMs <= budget ? 'met' : 'NOT met';
   console.log(
-    `Sign In to the filled dashboard ${ms(filledMs)} = ${(filledMs / LATENCY_MS).toFixed(2)} L ` +
+    `${label} ${ms(filledMs)} = ${(filledMs / LATENCY_MS).toFixed(2)} L ` +
       `with every reply ${LATENCY_MS} ms late (target ≤ 3 L + ${DASHBOARD_SLACK_MS} ms = ${ms(budget)}: ${verdict})`,
   );
+}
+
+/** One build of the app under measurement: this tree's, or the base's of `BENCH_BASE`. */
+interface Variant {
+  name: string;
+  dir: string;
+  url: string;
+  samples: Sample[];
+  dashboards: number[];
+  signedInDashboards: number[];
 }
 
 async function main() {
@@ -436,7 +488,15 @@ async function main() {
   // would add rounds of requests that the phone's own HTTP client does not have.
   const tls = certificate();
   const demo = await startDemoServer({ port: 0, tls });
-  await buildApp(demo.baseUrl, appDir);
+  // With the test hooks: the chat part opens its room as a notification's link does.
+  await buildApp(demo.baseUrl, appDir, { testHooks: true });
+  if (BASE)
+    await build({
+      configFile: join(BASE, 'vite.config.ts'),
+      root: BASE,
+      logLevel: 'warn',
+      build: { outDir: baseDir, emptyOutDir: true },
+    });
   await build({
     configFile: join(root, 'vite.config.ts'),
     root: join(root, 'bench', 'blank'),
@@ -444,26 +504,38 @@ async function main() {
     build: { outDir: blankDir, emptyOutDir: true },
   });
   const app = await serveStatic(appDir);
+  const base = BASE ? await serveStatic(baseDir) : undefined;
   const blank = await serveStatic(blankDir);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const apps: Sample[] = [];
+  const variant = (name: string, dir: string, url: string): Variant => ({
+    name,
+    dir,
+    url,
+    samples: [],
+    dashboards: [],
+    signedInDashboards: [],
+  });
+  const variants = [variant('app', appDir, app.url)];
+  if (base) variants.push(variant('base', baseDir, base.url));
   const blanks: Sample[] = [];
-  const dashboards: number[] = [];
   let register: RegisterResult | undefined;
   let chat: ChatResult | undefined;
   let long: LongMessageResult[] | undefined;
   try {
     // One warm-up each, not counted: the first launch pays for the disk cache of the browser itself.
     await measureBlank(browser, blank.url);
-    await measureApp(browser, app.url);
+    for (const v of variants) await measureApp(browser, v.url, v.dir);
     for (let i = 0; i < RUNS; i++) {
       blanks.push(await measureBlank(browser, blank.url));
-      apps.push(await measureApp(browser, app.url));
+      for (const v of variants) v.samples.push(await measureApp(browser, v.url, v.dir));
     }
     if (runs('dashboard')) {
-      await measureDashboard(browser, app.url, demo, tls.cert);
+      for (const v of variants) await measureDashboard(browser, v.url, demo, tls.cert);
       for (let i = 0; i < RUNS; i++)
-        dashboards.push(await measureDashboard(browser, app.url, demo, tls.cert));
+        for (const v of variants) {
+          v.dashboards.push(await measureDashboard(browser, v.url, demo, tls.cert));
+          v.signedInDashboards.push(await measureSignedInDashboard(browser, v.url, v.dir, demo, tls.cert));
+        }
     }
     if (runs('register')) register = await measureRegister(browser, demo.url, tls);
     if (runs('chat')) chat = await measureChat(browser, demo.url, tls);
@@ -471,63 +543,79 @@ async function main() {
   } finally {
     await browser.close();
     await app.close();
+    await base?.close();
     await blank.close();
     await demo.close();
   }
 
+  const blankStart = median(blanks.map((s) => s.startMs));
+  const blankJs = median(blanks.map((s) => s.jsGzipBytes));
+  const summary = (v: Variant) => {
+    const of = (pick: (s: Sample) => number | undefined) => median(v.samples.map((s) => pick(s) ?? 0));
+    const app = {
+      startMs: of((s) => s.startMs),
+      jsGzipBytes: of((s) => s.jsGzipBytes),
+      signInMs: of((s) => s.signInMs),
+      signedInStartMs: of((s) => s.signedInStartMs),
+      signedInJsGzipBytes: of((s) => s.signedInJsGzipBytes),
+    };
+    return {
+      app,
+      dashboard: {
+        latencyMs: LATENCY_MS,
+        filledMs: median(v.dashboards),
+        signedInFilledMs: median(v.signedInDashboards),
+      },
+      startRatio: app.startMs / blankStart,
+      jsRatio: app.jsGzipBytes / blankJs,
+      signInRatio: app.signInMs / SIGN_IN_BEFORE_MS,
+      signedInStartRatio: app.signedInStartMs / blankStart,
+    };
+  };
   const result = {
     runs: RUNS,
     cpuSlowdown: CPU_SLOWDOWN,
-    blank: {
-      startMs: median(blanks.map((s) => s.startMs)),
-      jsGzipBytes: median(blanks.map((s) => s.jsGzipBytes)),
-    },
-    app: {
-      startMs: median(apps.map((s) => s.startMs)),
-      jsGzipBytes: median(apps.map((s) => s.jsGzipBytes)),
-      signInMs: median(apps.map((s) => s.signInMs ?? 0)),
-      signedInStartMs: median(apps.map((s) => s.signedInStartMs ?? 0)),
-    },
-    dashboard: { latencyMs: LATENCY_MS, filledMs: median(dashboards) },
+    blank: { startMs: blankStart, jsGzipBytes: blankJs },
+    ...summary(variants[0]),
+    base: variants[1] && summary(variants[1]),
   };
-  const startRatio = result.app.startMs / result.blank.startMs;
-  const jsRatio = result.app.jsGzipBytes / result.blank.jsGzipBytes;
-  const signInRatio = result.app.signInMs / SIGN_IN_BEFORE_MS;
-  const signedInStartRatio = result.app.signedInStartMs / result.blank.startMs;
-  writeFileSync(
-    join(out, 'latest.json'),
-    JSON.stringify(
-      { ...result, startRatio, jsRatio, signInRatio, signedInStartRatio, register, chat, long },
-      null,
-      2,
-    ),
-  );
+  writeFileSync(join(out, 'latest.json'), JSON.stringify({ ...result, register, chat, long }, null, 2));
 
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   const ms = (value: number) => `${Math.round(value)} ms`;
   const verdict = (ratio: number, target: number) =>
     `${ratio.toFixed(2)}× (target ≤ ${target}×: ${ratio <= target ? 'met' : 'NOT met'})`;
   console.log(`\nMedians of ${RUNS} runs, 390×844, CPU ×${CPU_SLOWDOWN}`);
-  console.log(
-    `cold start to the login frame   app ${ms(result.app.startMs)}   blank ${ms(result.blank.startMs)}   ${verdict(startRatio, TARGET_START)}`,
-  );
-  console.log(
-    `JavaScript before that frame    app ${kb(result.app.jsGzipBytes)}   blank ${kb(result.blank.jsGzipBytes)}   ${verdict(jsRatio, TARGET_JS)} (gzip)`,
-  );
-  console.log(
-    `Sign In to the student's home   app ${ms(result.app.signInMs)}   before ${ms(SIGN_IN_BEFORE_MS)}   ${verdict(signInRatio, 1)}`,
-  );
-  console.log(
-    `signed-in start to the home     app ${ms(result.app.signedInStartMs)}   blank ${ms(result.blank.startMs)}   ${signedInStartRatio.toFixed(2)}× the blank page`,
-  );
-  if (dashboards.length) printDashboard(result.dashboard.filledMs, ms);
-  console.log(
-    `runs: app ${apps.map((s) => ms(s.startMs)).join(', ')}; blank ${blanks.map((s) => ms(s.startMs)).join(', ')}`,
-  );
-  console.log(
-    `runs: sign-in ${apps.map((s) => ms(s.signInMs ?? 0)).join(', ')}; signed-in start ${apps.map((s) => ms(s.signedInStartMs ?? 0)).join(', ')}`,
-  );
-  if (dashboards.length) console.log(`runs: filled dashboard ${dashboards.map(ms).join(', ')}`);
+  for (const v of variants) {
+    const r = summary(v);
+    if (base) console.log(`\n${v.name === 'app' ? 'This tree' : `Base (${BASE})`}`);
+    console.log(
+      `cold start to the login frame   app ${ms(r.app.startMs)}   blank ${ms(blankStart)}   ${verdict(r.startRatio, TARGET_START)}`,
+    );
+    console.log(
+      `JavaScript before that frame    app ${kb(r.app.jsGzipBytes)}   blank ${kb(blankJs)}   ${verdict(r.jsRatio, TARGET_JS)} (gzip)`,
+    );
+    console.log(
+      `Sign In to the student's home   app ${ms(r.app.signInMs)}   before ${ms(SIGN_IN_BEFORE_MS)}   ${verdict(r.signInRatio, 1)}`,
+    );
+    console.log(
+      `signed-in start to the home     app ${ms(r.app.signedInStartMs)}   blank ${ms(blankStart)}   ${verdict(r.signedInStartRatio, TARGET_SIGNED_IN_START)}`,
+    );
+    console.log(`JavaScript before the home      app ${kb(r.app.signedInJsGzipBytes)} (gzip)`);
+    if (v.dashboards.length) {
+      printDashboard('Sign In to the filled dashboard', r.dashboard.filledMs, ms);
+      printDashboard('signed-in start to the filled dashboard', r.dashboard.signedInFilledMs, ms);
+    }
+    console.log(`runs: app ${v.samples.map((s) => ms(s.startMs)).join(', ')}`);
+    console.log(
+      `runs: sign-in ${v.samples.map((s) => ms(s.signInMs ?? 0)).join(', ')}; signed-in start ${v.samples.map((s) => ms(s.signedInStartMs ?? 0)).join(', ')}`,
+    );
+    if (v.dashboards.length) {
+      console.log(`runs: filled dashboard ${v.dashboards.map(ms).join(', ')}`);
+      console.log(`runs: signed-in start to the filled dashboard ${v.signedInDashboards.map(ms).join(', ')}`);
+    }
+  }
+  console.log(`runs: blank ${blanks.map((s) => ms(s.startMs)).join(', ')}`);
   if (register) {
     const longest = register.longestTaskMs;
     console.log(

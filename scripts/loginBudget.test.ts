@@ -3,7 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { MANIFEST_PATH, checkLoginBudget, loginChunks } from './loginBudget';
+import {
+  MANIFEST_PATH,
+  checkLoginBudget,
+  checkSignedInBudget,
+  loginChunks,
+  signedInChunks,
+} from './loginBudget';
 
 let dir: string;
 beforeEach(() => {
@@ -78,4 +84,26 @@ test('a page without module scripts, or a manifest naming a chunk it does not ho
   const manifest = JSON.parse(readFileSync(join(dir, MANIFEST_PATH), 'utf8')) as Record<string, unknown>;
   writeFileSync(join(dir, MANIFEST_PATH), JSON.stringify({ ...manifest, '_shared.js': undefined }));
   expect(() => loginChunks(dir)).toThrow(/names _shared\.js/);
+});
+
+// The toolkit imports the start-up chunk, which is counted once; the home imports the toolkit.
+const HOMES = {
+  shared: ['src/toolkitApp.tsx'],
+  homes: { student: ['src/home.tsx'], teacher: ['src/home.tsx'], employee: ['src/toolkitApp.tsx'] },
+};
+
+test("a signed-in start counts the login's chunks, the toolkit and the role's home with their static imports, each once", () => {
+  const homes = signedInChunks(dir, HOMES);
+  expect(homes.student.files).toEqual([...LOGIN_FILES, 'assets/toolkit.js', 'assets/home.js']);
+  expect(homes.student.gzipBytes).toBe(gzipOf(...LOGIN_FILES, 'assets/toolkit.js', 'assets/home.js'));
+  expect(homes.employee.gzipBytes).toBe(gzipOf(...LOGIN_FILES, 'assets/toolkit.js'));
+});
+
+test('a home over the signed-in budget fails the check and names its role; within it passes', () => {
+  const heaviest = gzipOf(...LOGIN_FILES, 'assets/toolkit.js', 'assets/home.js');
+  expect(checkSignedInBudget(dir, heaviest, HOMES).teacher.gzipBytes).toBe(heaviest);
+  expect(() => checkSignedInBudget(dir, heaviest - 1, HOMES)).toThrow(/to the student home .* over its/);
+  expect(() => checkSignedInBudget(dir, heaviest, { ...HOMES, shared: ['src/gone.tsx'] })).toThrow(
+    /no chunk for src\/gone\.tsx/,
+  );
 });

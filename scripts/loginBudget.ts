@@ -1,4 +1,4 @@
-// The login route's JavaScript budget: the gzip size of the chunks the login frame loads, that is the
+// The start-up's JavaScript budgets. The login route's: the gzip size of the chunks the login frame loads, that is the
 // scripts the built page names and every chunk they import statically, as the build's manifest lists
 // them. Lazy chunks (the toolkit, the homes, the splash) are not counted: they load after the first frame.
 import { readFileSync } from 'node:fs';
@@ -38,15 +38,15 @@ function pageScripts(html: string): string[] {
   return files;
 }
 
-/** The chunks the page `html` loads before any dynamic import, with their gzip size. */
-export function loginChunks(buildDir: string, html = 'index.html'): LoginChunks {
-  const manifest = JSON.parse(readFileSync(join(buildDir, MANIFEST_PATH), 'utf8')) as Record<
-    string,
-    ManifestChunk
-  >;
+type Manifest = Record<string, ManifestChunk>;
+
+function readManifest(buildDir: string): Manifest {
+  return JSON.parse(readFileSync(join(buildDir, MANIFEST_PATH), 'utf8')) as Manifest;
+}
+
+/** The files `starts` and every chunk they import statically, each once, with their gzip size. */
+function withStaticImports(buildDir: string, manifest: Manifest, starts: string[]): LoginChunks {
   const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]));
-  const starts = pageScripts(readFileSync(join(buildDir, html), 'utf8'));
-  if (starts.length === 0) throw new Error(`${html} loads no module script`);
   const files: string[] = [];
   const visit = (file: string) => {
     if (files.includes(file)) return;
@@ -63,10 +63,74 @@ export function loginChunks(buildDir: string, html = 'index.html'): LoginChunks 
   return { files, gzipBytes };
 }
 
+/** The chunks the page `html` loads before any dynamic import, with their gzip size. */
+export function loginChunks(buildDir: string, html = 'index.html'): LoginChunks {
+  const starts = pageScripts(readFileSync(join(buildDir, html), 'utf8'));
+  if (starts.length === 0) throw new Error(`${html} loads no module script`);
+  return withStaticImports(buildDir, readManifest(buildDir), starts);
+}
+
+/**
+ * What a start with a stored session loads before its home's first frame, besides the login route's
+ * chunks: the toolkit with the navigator, and the role's home (the teacher's with its data store), which
+ * brings the HTTP client. Keys of the build's manifest.
+ */
+export const SIGNED_IN_CODE = {
+  shared: ['src/toolkitApp.tsx'],
+  homes: {
+    student: ['src/features/student/screens/StudentHome.tsx'],
+    teacher: ['src/features/teacher/screens/TeacherHome.tsx', 'src/core/providers/teacherDataProvider.ts'],
+    employee: ['src/features/employee/screens/EmployeeHome.tsx'],
+  },
+};
+
+/**
+ * The most a signed-in start's JavaScript may weigh before the home is drawn, gzip, for the heaviest
+ * home: the teacher's loads some 534 KB, the student's 487 KB, the employee's 473 KB. Raise it only for
+ * what a home's first frame needs; what its pushed screens need belongs in chunks loaded when opened.
+ */
+export const SIGNED_IN_BUDGET_BYTES = 600 * 1024;
+
+/** The chunks a signed-in start loads before the first frame of each role's home. */
+export function signedInChunks(
+  buildDir: string,
+  code: typeof SIGNED_IN_CODE = SIGNED_IN_CODE,
+): Record<keyof typeof SIGNED_IN_CODE.homes, LoginChunks> {
+  const manifest = readManifest(buildDir);
+  const starts = pageScripts(readFileSync(join(buildDir, 'index.html'), 'utf8'));
+  const entry = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`The build's manifest holds no chunk for ${key}`);
+    return chunk.file;
+  };
+  const of = (home: string[]) =>
+    withStaticImports(buildDir, manifest, [...starts, ...[...code.shared, ...home].map(entry)]);
+  const { student, teacher, employee } = code.homes;
+  return { student: of(student), teacher: of(teacher), employee: of(employee) };
+}
+
+/** Throws when a signed-in start loads more JavaScript than `budget` before some role's home is drawn. */
+export function checkSignedInBudget(
+  buildDir: string,
+  budget = SIGNED_IN_BUDGET_BYTES,
+  code: typeof SIGNED_IN_CODE = SIGNED_IN_CODE,
+): Record<keyof typeof SIGNED_IN_CODE.homes, LoginChunks> {
+  const homes = signedInChunks(buildDir, code);
+  for (const [role, chunks] of Object.entries(homes))
+    if (chunks.gzipBytes > budget)
+      throw new Error(
+        `A signed-in start to the ${role} home loads ${kb(chunks.gzipBytes)} of JavaScript (gzip), over its ` +
+          `budget of ${kb(budget)}: keep what the home's other tabs and pushed screens need in chunks of ` +
+          `their own, loaded when they are opened.`,
+      );
+  return homes;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
 /** Throws when the login frame's JavaScript weighs more than `budget`. */
 export function checkLoginBudget(buildDir: string, budget = LOGIN_BUDGET_BYTES): LoginChunks {
   const chunks = loginChunks(buildDir);
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   if (chunks.gzipBytes > budget)
     throw new Error(
       `The login frame loads ${kb(chunks.gzipBytes)} of JavaScript (gzip), over its budget of ${kb(budget)}: ` +

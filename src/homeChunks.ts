@@ -12,6 +12,10 @@ export const loadToolkit = loadOnce(() => import('./toolkitApp'));
 // The role homes load on demand, so none of them weighs on the start-up of the login screen.
 // Each is fetched once: the root router finds the code a sign-in preloaded without queueing again.
 export const loadStudentHome = loadOnce(() => import('./features/student/screens/StudentHome'));
+/** The student dashboard's requests without the toolkit: a session can send them before the home's code is in. */
+const studentDashboardRequests = loadOnce(
+  () => import('./features/student/screens/studentDashboardRequests'),
+);
 export const loadEmployeeHome = loadOnce(() => import('./features/employee/screens/EmployeeHome'));
 const teacherHomeCode = loadOnce(() => import('./features/teacher/screens/TeacherHome'));
 const teacherDataCode = loadOnce(() => import('./core/providers/teacherDataProvider'));
@@ -31,7 +35,14 @@ export const loadWebOnlyNotice = loadOnce(() => import('./features/auth/screens/
  * needs it.
  */
 export function preloadHomes(): void {
-  for (const load of [loadToolkit, loadStudentHome, loadEmployeeHome, teacherHomeCode, teacherDataCode])
+  for (const load of [
+    loadToolkit,
+    studentDashboardRequests,
+    loadStudentHome,
+    loadEmployeeHome,
+    teacherHomeCode,
+    teacherDataCode,
+  ])
     load().catch(() => {});
 }
 
@@ -53,6 +64,19 @@ const ROOT_SCREEN_CODE: Partial<Record<RootScreen, () => Promise<unknown>>> = {
   teacherHome: loadTeacherHome,
   webOnlyNotice: loadWebOnlyNotice,
 };
+
+/**
+ * Sends the first requests of the root screen that a session is about to turn to, for the user `userId`,
+ * before the screen's code is evaluated or the session shows it (a sign-in whose reply named the user; a
+ * start whose stored session did); the screen takes them over when it asks. Settles once they are on
+ * their way; a failure is left to the screen.
+ */
+export async function sendRootScreenAhead(screen: RootScreen, userId: number): Promise<void> {
+  if (screen !== 'studentHome') return;
+  // Not a task later: the chunks fetched meanwhile (the other homes') would be evaluated first. The
+  // requests' own promise steps run before the task that draws the home.
+  (await studentDashboardRequests().catch(() => undefined))?.sendStudentDashboardAhead(userId);
+}
 
 /**
  * Sends the first requests of the root screen a session has just turned to, when its code is here, before

@@ -18,11 +18,11 @@ import { bindTeacherData, useMadeTeacherData } from './core/providers/teacherDat
 import { TextScaleProvider } from './core/providers/textScaleProvider';
 import { ThemeProvider } from './core/providers/themeProvider';
 import { FcmService } from './core/services/fcmService';
-import { StorageService } from './core/services/storageService';
-import { loadRootScreen, loadToolkit, prefetchRootScreen } from './homeChunks';
+import { loadRootScreen, loadToolkit, prefetchRootScreen, sendRootScreenAhead } from './homeChunks';
 import { openLink } from './linkTargets';
 import { orientation } from './platform/orientation';
 import { rootScreenFor } from './rootScreen';
+import { prepareStoredSession, rememberSessionHome } from './sessionHome';
 
 /** A step of the start-up that may fail without stopping it: the app starts with what it has. */
 async function tolerated(step: string, work: Promise<void>): Promise<void> {
@@ -42,7 +42,14 @@ const theme = new ThemeProvider();
 const textScale = new TextScaleProvider();
 const auth = new AuthProvider();
 onForcedLogout(() => auth._handleForcedLogout());
-auth.prepareSignedIn = (user) => loadRootScreen(rootScreenFor(AuthStatus.authenticated, user));
+// A sign-in's home sends its first requests as soon as the reply names the user, and shows once its code
+// is here and those requests have left.
+auth.prepareSignedIn = async (user) => {
+  const screen = rootScreenFor(AuthStatus.authenticated, user);
+  const ahead = sendRootScreenAhead(screen, user.id);
+  await loadRootScreen(screen);
+  await ahead;
+};
 // A sign-in's home asks for its data the moment the session turns to it, before the home is drawn.
 let sessionScreen = rootScreenFor(auth.status, auth.user);
 auth.addListener(() => {
@@ -51,12 +58,10 @@ auth.addListener(() => {
   sessionScreen = screen;
 });
 
-// A stored session opens on a home, which needs the toolkit: its code is fetched while the session is
-// restored, so that the home shows as soon as the server has answered.
-void StorageService.instance
-  .getAccessToken()
-  .then((token) => (token ? loadToolkit() : undefined))
-  .catch(() => {});
+// A stored session opens on a home, which needs the toolkit: its code, and the stored home's code and first
+// requests, go out while the session is restored, so that the home shows as soon as the server has answered.
+void prepareStoredSession().catch(() => {});
+rememberSessionHome(auth);
 
 let firstFrameShown: () => void = () => {};
 /** Settles once the first frame of the application has been drawn. */

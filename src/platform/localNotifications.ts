@@ -1,4 +1,5 @@
 import { type LocalNotificationSchema, LocalNotifications } from '@capacitor/local-notifications';
+import { TEST_HOOKS } from '../config/testHooks';
 import { isNativePlatform } from './native';
 
 /** A notification channel of the device (Android 8 on); its sound is the device's notification sound. */
@@ -124,14 +125,14 @@ export class BrowserLocalNotifications implements LocalNotificationLayer {
 
 declare global {
   interface Window {
-    /** The browser build's notification list, for journeys to read and tap. */
+    /** The browser build's notification list, for journeys to read and tap (test builds only). */
     __veltranoNotices?: BrowserLocalNotifications;
   }
 }
 
 function browserNotifications(): BrowserLocalNotifications {
   const layer = new BrowserLocalNotifications();
-  if (typeof window !== 'undefined') window.__veltranoNotices = layer;
+  if (TEST_HOOKS && typeof window !== 'undefined') window.__veltranoNotices = layer;
   return layer;
 }
 

@@ -1,5 +1,6 @@
 import { type PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
 import { pushServicesConfigured } from '../config/push';
+import { TEST_HOOKS } from '../config/testHooks';
 import { PushMessage, type PushMessageInput } from '../core/models/pushMessage';
 import { appLifecycle } from './appLifecycle';
 import { isNativePlatform } from './native';
@@ -198,7 +199,7 @@ export class BrowserPushDevice implements PushPlatform {
 
 declare global {
   interface Window {
-    /** The browser build's push stand-in, for journeys to hand it messages. */
+    /** The browser build's push stand-in, for journeys to hand it messages (test builds only). */
     __veltranoPush?: BrowserPushDevice;
     /** A message a journey sets before the app loads: the app starts as if its notification had been tapped. */
     __veltranoPushLaunch?: PushMessageInput;
@@ -206,9 +207,9 @@ declare global {
 }
 
 function browserPush(): BrowserPushDevice {
-  const launch = typeof window === 'undefined' ? null : (window.__veltranoPushLaunch ?? null);
-  const device = new BrowserPushDevice({ launch });
-  if (typeof window !== 'undefined') window.__veltranoPush = device;
+  const hooks = TEST_HOOKS && typeof window !== 'undefined';
+  const device = new BrowserPushDevice({ launch: hooks ? (window.__veltranoPushLaunch ?? null) : null });
+  if (hooks) window.__veltranoPush = device;
   return device;
 }
 

@@ -25,8 +25,8 @@ import {
   StreakRecord,
   StudentGamificationData,
   hexToColor,
-  iconFromString,
 } from './gamificationModels';
+import { iconFromString } from './gamificationIcons';
 import { HomeworkModel } from './homeworkModel';
 import { JsonReadError } from './json';
 import {

@@ -10,8 +10,8 @@ import {
   StudentGamificationData,
   argbToCss,
   hexToColor,
-  iconFromString,
 } from './gamificationModels';
+import { iconFromString } from './gamificationIcons';
 import { JsonReadError } from './json';
 
 describe('Challenge', () => {

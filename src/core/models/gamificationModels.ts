@@ -1,20 +1,3 @@
-import {
-  alarm,
-  bonfire,
-  cash,
-  checkmarkCircle,
-  flag,
-  flame,
-  flash,
-  medal,
-  ribbon,
-  school,
-  shieldCheckmark,
-  sparkles,
-  star,
-  starHalf,
-  trophy,
-} from 'ionicons/icons';
 import type { JsonObject } from '../api/apiUtils';
 import { parseIsoDate, read } from './json';
 
@@ -184,29 +167,6 @@ export const StudentGamificationData = {
     };
   },
 };
-
-const ICONS: Record<string, string> = {
-  local_fire_department: flame,
-  whatshot: bonfire,
-  star: star,
-  grade: starHalf,
-  school: school,
-  emoji_events: trophy,
-  military_tech: medal,
-  payments: cash,
-  alarm_on: alarm,
-  flag: flag,
-  verified: shieldCheckmark,
-  workspace_premium: ribbon,
-  celebration: sparkles,
-  bolt: flash,
-  check_circle: checkmarkCircle,
-};
-
-/** The icon for a badge's icon name; any name outside the set gives the trophy of "emoji_events". */
-export function iconFromString(name: string): string {
-  return Object.hasOwn(ICONS, name) ? ICONS[name] : trophy;
-}
 
 /** The badge colour used when a colour text cannot be read: indigo. */
 export const DEFAULT_BADGE_COLOR = 0xff6366f1;

@@ -73,6 +73,24 @@ describe('language', () => {
   });
 });
 
+// One packed file per script holds every weight; a face that fails to load falls back silently.
+test.each([
+  ['Noto Naskh Arabic', 400, 'سڵاو'],
+  ['Noto Naskh Arabic', 700, 'سڵاو'],
+  ['Cairo', 400, 'مرحبا'],
+  ['Cairo', 900, 'Retry'],
+  ['Outfit', 500, 'Dashboard'],
+  ['Outfit', 800, 'Zorvik'],
+] as const)('%s is drawn from its packed file at weight %i', async (family, weight, text) => {
+  const faces = await document.fonts.load(`${weight} 20px "${family}"`, text);
+  expect(faces.length).toBeGreaterThan(0);
+  expect(faces.every((face) => face.status === 'loaded')).toBe(true);
+});
+
+test('Kurdish text has no Latin of its own face: Latin falls to Outfit', async () => {
+  expect(await document.fonts.load('400 20px "Noto Naskh Arabic"', 'Veltrano')).toEqual([]);
+});
+
 describe('theme', () => {
   const cssVar = (name: string) => getComputedStyle(html).getPropertyValue(name).trim().toLowerCase();
   const roles = [

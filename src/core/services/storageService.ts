@@ -5,7 +5,10 @@ import { secureStore } from '../../platform/secureStore';
 const ACCESS = 'access_token';
 const REFRESH = 'refresh_token';
 
-/** The device's store of the two session tokens (secure) and the three display settings (plain). */
+/**
+ * The device's store of the two session tokens (secure), the session's home (plain) and the three display
+ * settings (plain).
+ */
 export class StorageService {
   private static _instance: StorageService | null = null;
   static get instance(): StorageService {
@@ -48,6 +51,20 @@ export class StorageService {
         // the others still go
       }
     }
+  }
+
+  /**
+   * The root screen and user id of the session the tokens belong to, as last seen (a plain preference,
+   * no secret): a start prepares that screen while the session is restored.
+   */
+  getSessionHome(): Promise<string | null> {
+    return preferences().get('session_home');
+  }
+  setSessionHome(value: string): Promise<void> {
+    return preferences().set('session_home', value);
+  }
+  removeSessionHome(): Promise<void> {
+    return preferences().remove('session_home');
   }
 
   getLanguage(): Promise<string | null> {

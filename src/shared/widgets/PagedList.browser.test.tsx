@@ -167,3 +167,26 @@ test('only the rows in sight are drawn; the next page is asked for near the end,
   expect(document.querySelector('[data-testid="paged-more"]')).toBeNull();
   expect(server.asked()).toEqual([]);
 });
+
+test('each row stands below the one before, also once a scroll has moved them in place', async () => {
+  const server = pagedServer();
+  mount(server);
+  await server.answer('name', 1, 1, 60, false);
+  const tops = () =>
+    [...document.querySelectorAll('.row')].map((row) => [
+      row.textContent,
+      Math.round(row.getBoundingClientRect().top),
+    ]);
+  const inOrder = async () => {
+    await expect.poll(() => tops().length).toBeGreaterThan(3);
+    const shown = tops();
+    const first = Number(String(shown[0][0]).split('-')[1]);
+    // 56 px rows 8 px apart, from the first one drawn.
+    expect(shown).toEqual(shown.map((_, i) => [`name-${first + i}`, Number(shown[0][1]) + i * 64]));
+    return first;
+  };
+  expect(await inOrder()).toBe(1);
+  const el = await scroller();
+  el.scrollTop = 64 * 30;
+  await expect.poll(() => inOrder()).toBeGreaterThan(20);
+});

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PagedQuery } from '../serverState';
 import type { EmptyStateProps } from './EmptyState';
 import { QueryView } from './QueryView';
@@ -88,7 +88,17 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     scrollMargin: offset,
     // Rows show before the scroller is known (its first frame) as if the page were this size.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // A scroll moves the rows in place; the list is drawn again only when other rows come into sight.
+    directDomUpdates: true,
   });
+  const { containerRef } = virtualizer;
+  const rowsRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      rows.current = node;
+      containerRef(node);
+    },
+    [containerRef],
+  );
 
   const loadMore = useRef(props.onNearEnd ?? nothing);
   useEffect(() => {
@@ -106,19 +116,13 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   return (
     <>
       {props.header}
-      <div
-        ref={rows}
-        className="kit-paged-rows"
-        style={{ height: virtualizer.getTotalSize() }}
-        data-testid="paged-list"
-      >
+      <div ref={rowsRef} className="kit-paged-rows" data-testid="paged-list">
         {virtualizer.getVirtualItems().map((row) => (
           <div
             key={row.key}
             data-index={row.index}
             ref={virtualizer.measureElement}
             className="kit-paged-row"
-            style={{ transform: `translateY(${row.start - offset}px)` }}
           >
             {row.index < items.length ? (
               renderItem(items[row.index], row.index)

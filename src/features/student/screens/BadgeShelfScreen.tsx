@@ -9,12 +9,8 @@ import {
   trophy,
 } from 'ionicons/icons';
 import { type CSSProperties, useRef, useState } from 'react';
-import {
-  type GamificationBadge,
-  argbToCss,
-  hexToColor,
-  iconFromString,
-} from '../../../core/models/gamificationModels';
+import { type GamificationBadge, argbToCss, hexToColor } from '../../../core/models/gamificationModels';
+import { iconFromString } from '../../../core/models/gamificationIcons';
 import { toolkitTexts } from '../../../core/localization/locales';
 import { useL10n } from '../../../core/providers/appStates';
 import { GamificationService } from '../../../core/services/gamificationService';

@@ -13,8 +13,8 @@ import {
   type GamificationBadge,
   type StreakRecord,
   hexToColor,
-  iconFromString,
 } from '../../../core/models/gamificationModels';
+import { iconFromString } from '../../../core/models/gamificationIcons';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import type { AppLocalizations } from '../../../l10n';
 import { BadgeShelfScreen } from './BadgeShelfScreen';

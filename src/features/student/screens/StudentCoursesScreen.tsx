@@ -4,9 +4,7 @@ import { StudentService } from '../../../core/services/studentService';
 import { failingWhenEmpty } from './emptyReload';
 import { QueryView, ShimmerListView, TabPage, useScreenQuery } from '../../../shared/kit';
 import { CourseCard } from './StudentPortalCards';
-
-/** The query key of the student's classes, shared with the dashboard's challenges. */
-export const COURSES_KEY = ['student', 'courses'] as const;
+import { COURSES_KEY } from './studentDashboardRequests';
 
 /** The student's classes: what each costs, what is paid and what is still owed. */
 export function StudentCoursesScreen() {

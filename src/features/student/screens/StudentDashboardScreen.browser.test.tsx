@@ -16,6 +16,7 @@ import { StudentDashboardScreen } from './StudentDashboardScreen';
 import { SHIELD_NOTICE } from './dashboardLook';
 import { httpFailure, noReply } from '../../../test/httpFailures';
 import { framesDrawn, repliesDrawn } from '../../../test/settled';
+import { prefetchStudentDashboard, sendStudentDashboardAhead } from './studentDashboardRequests';
 
 const offline = () => noReply();
 const streak = (shieldsUsedTotal: number) =>
@@ -138,4 +139,18 @@ test('one part that fails fails the first load; Retry loads all of them again', 
   await userEvent.click(view.getByRole('button', { name: 'Retry' }));
   await view.findByTestId('dashboard-content');
   expect(calls.dashboard).toBe(2);
+});
+
+// A sign-in or a signed-in start sends the requests before the session shows the student; the home takes
+// them over as it opens, for the student they were sent for only.
+test.each([
+  ['the same student', 1, 1],
+  ['another account', 2, 2],
+])('requests sent ahead for %s: the dashboard is asked for %i time(s) in all', async (_, aheadFor, asked) => {
+  sendStudentDashboardAhead(aheadFor);
+  const view = open();
+  prefetchStudentDashboard(view.states.auth);
+  await view.findByTestId('challenge-row');
+  expect(calls).toEqual({ dashboard: asked, challenges: asked });
+  expect(StudentService.instance.courses).toHaveBeenCalledTimes(asked);
 });

@@ -24,6 +24,9 @@ import { StudentHomeworkScreen } from './StudentHomeworkScreen';
 /** The dashboard's requests, for a start that knows the session opens here before the home is drawn. */
 export const prefetchStudentHome = prefetchStudentDashboard;
 
+/** The home's pages: Dashboard, My Courses, Homework, Chat and Settings. */
+const PAGE_COUNT = 5;
+
 /** The student's home: Dashboard, My Courses, Homework, Chat and Settings. */
 export function StudentHome() {
   const t = useL10n();
@@ -31,22 +34,25 @@ export function StudentHome() {
   // The dashboard's requests go out before the home's pages are drawn, which takes a while on a phone.
   useState(() => prefetchStudentDashboard(auth));
   const { index, select, unread } = useChatHomeTabs();
-  // The chosen tab is drawn at once and the others right after, in a transition that gives way to the
-  // first tab's replies and paint; then every page is kept alive while the home is shown.
+  // The chosen tab is drawn at once and the others after it, one per transition: each is a commit of its
+  // own, between which the first tab's replies and paints go through. Then every page is kept alive while
+  // the home is shown; a tab chosen before its turn is built at once.
   const [opening] = useState(index);
-  const [allBuilt, setAllBuilt] = useState(false);
-  useEffect(() => startTransition(() => setAllBuilt(true)), []);
-  const pages = useMemo(
-    () =>
-      [
-        <StudentDashboardScreen key="dashboard" />,
-        <StudentCoursesScreen key="courses" />,
-        <StudentHomeworkScreen key="homework" />,
-        <ChatRoomsScreen key="chat" isTeacher={false} />,
-        <SettingsScreen key="settings" />,
-      ].map((page, i) => (allBuilt || i === opening ? page : <div key={page.key} />)),
-    [allBuilt, opening],
-  );
+  const [built, setBuilt] = useState(0);
+  useEffect(() => {
+    if (built < PAGE_COUNT - 1) startTransition(() => setBuilt(built + 1));
+  }, [built]);
+  const pages = useMemo(() => {
+    const later = [...Array(PAGE_COUNT).keys()].filter((i) => i !== opening);
+    const shown = new Set([opening, index, ...later.slice(0, built)]);
+    return [
+      <StudentDashboardScreen key="dashboard" />,
+      <StudentCoursesScreen key="courses" />,
+      <StudentHomeworkScreen key="homework" />,
+      <ChatRoomsScreen key="chat" isTeacher={false} />,
+      <SettingsScreen key="settings" />,
+    ].map((page, i) => (shown.has(i) ? page : <div key={page.key} />));
+  }, [built, opening, index]);
   const destinations = [
     { label: t.dashboard, icon: homeOutline, selectedIcon: home },
     { label: t.myCourses, icon: schoolOutline, selectedIcon: school },

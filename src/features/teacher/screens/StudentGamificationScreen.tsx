@@ -18,8 +18,8 @@ import {
   type StudentGamificationData,
   argbToCss,
   hexToColor,
-  iconFromString,
 } from '../../../core/models/gamificationModels';
+import { iconFromString } from '../../../core/models/gamificationIcons';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useBrightness } from '../../../core/providers/appStates';
 import { GamificationService } from '../../../core/services/gamificationService';

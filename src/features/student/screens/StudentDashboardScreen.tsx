@@ -1,16 +1,14 @@
 import { useEffect, useRef } from 'react';
-import type { ClassModel } from '../../../core/models/classModel';
-import type { Challenge, GamificationBadge, StreakRecord } from '../../../core/models/gamificationModels';
-import type { RankingResponse, WeeklyRecap } from '../../../core/models/engagementRecords';
-import type { StudentDashboard } from '../../../core/models/studentDashboard';
-import { StudentProfile } from '../../../core/models/studentProfile';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useAuth, useL10n } from '../../../core/providers/appStates';
 import type { AuthProvider } from '../../../core/providers/authProvider';
 import { appQueryClient, keyFor } from '../../../core/providers/queryClient';
-import { GamificationService } from '../../../core/services/gamificationService';
-import { StudentEngagementService } from '../../../core/services/studentEngagementService';
-import { StudentService } from '../../../core/services/studentService';
+import {
+  coursesOf,
+  dashboardKeys,
+  fetchChallenges,
+  fetchDashboardParts,
+} from '../../../core/queries/studentDashboard';
 import { greetingKey } from '../../../shared/greeting';
 import {
   QueryView,
@@ -20,7 +18,6 @@ import {
   useScreenQuery,
   useShown,
 } from '../../../shared/kit';
-import { COURSES_KEY } from './StudentCoursesScreen';
 import { StudentRankingScreen } from './StudentRankingScreen';
 import {
   AnnouncementsList,
@@ -34,50 +31,8 @@ import {
 } from './StudentDashboardCards';
 import { BadgePreviewRow, ChallengesSection, StreakCard } from './StreakBadgeChallengeCards';
 import { SHIELD_NOTICE, shieldWasUsed } from './dashboardLook';
-import { sortChallenges } from './gamificationLook';
 import { shareRecap } from './recapShare';
 import './studentPortal.css';
-
-/** The six parts of the dashboard, loaded together: the page shows only when all of them have arrived. */
-interface DashboardParts {
-  readonly dashboard: StudentDashboard;
-  readonly photo: string | null;
-  readonly streak: StreakRecord;
-  readonly badges: readonly GamificationBadge[];
-  readonly ranking: RankingResponse;
-  readonly recap: WeeklyRecap;
-}
-
-/** All six requests at once; the first failure fails the load. */
-async function loadParts(): Promise<DashboardParts> {
-  const [dashboard, profile, streak, badges, ranking, recap] = await Promise.all([
-    StudentService.instance.dashboard(),
-    StudentService.instance.getProfile(),
-    GamificationService.instance.getMyStreak(),
-    GamificationService.instance.getBadgeShelf(),
-    StudentEngagementService.instance.getMyRanking(),
-    StudentEngagementService.instance.getWeeklyRecap(),
-  ]);
-  return { dashboard, photo: StudentProfile.fromJson(profile).photo, streak, badges, ranking, recap };
-}
-
-/** Every class's challenges, asked for together as soon as the classes are known, sorted. */
-async function loadChallenges(classes: () => Promise<ClassModel[]>): Promise<Challenge[]> {
-  const enrolled = await classes();
-  const lists = await Promise.all(enrolled.map((c) => GamificationService.instance.getChallenges(c.id)));
-  return sortChallenges(lists.flat());
-}
-
-const PARTS_KEY = ['student', 'dashboard'] as const;
-const CHALLENGES_KEY = ['student', 'challenges'] as const;
-
-/** The classes, from the courses tab's request when it is under way or done. */
-const coursesOf = (auth: AuthProvider) => () =>
-  appQueryClient(auth).fetchQuery({
-    queryKey: keyFor(auth, COURSES_KEY),
-    queryFn: () => StudentService.instance.courses(),
-    staleTime: Infinity,
-  });
 
 /**
  * Starts the dashboard's requests as the student's home opens, before its pages are drawn: the six parts
@@ -85,10 +40,14 @@ const coursesOf = (auth: AuthProvider) => () =>
  */
 export function prefetchStudentDashboard(auth: AuthProvider): void {
   const client = appQueryClient(auth);
-  void client.prefetchQuery({ queryKey: keyFor(auth, PARTS_KEY), queryFn: loadParts, staleTime: Infinity });
   void client.prefetchQuery({
-    queryKey: keyFor(auth, CHALLENGES_KEY),
-    queryFn: () => loadChallenges(coursesOf(auth)),
+    queryKey: keyFor(auth, dashboardKeys.parts()),
+    queryFn: fetchDashboardParts,
+    staleTime: Infinity,
+  });
+  void client.prefetchQuery({
+    queryKey: keyFor(auth, dashboardKeys.challenges()),
+    queryFn: () => fetchChallenges(coursesOf(auth)),
     staleTime: Infinity,
   });
 }
@@ -102,9 +61,9 @@ export function StudentDashboardScreen() {
   const recapBox = useRef<HTMLDivElement>(null);
 
   // A tab: loaded when the home opens, then only by a pull or Retry.
-  const parts = useScreenQuery(PARTS_KEY, loadParts, { staleTime: Infinity });
+  const parts = useScreenQuery(dashboardKeys.parts(), fetchDashboardParts, { staleTime: Infinity });
   // Loaded once with the home: neither a pull nor a Retry asks for them again, and a failure shows nothing.
-  const challenges = useScreenQuery(CHALLENGES_KEY, () => loadChallenges(coursesOf(auth)), {
+  const challenges = useScreenQuery(dashboardKeys.challenges(), () => fetchChallenges(coursesOf(auth)), {
     staleTime: Infinity,
   });
 

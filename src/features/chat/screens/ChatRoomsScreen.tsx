@@ -5,17 +5,15 @@ import { previewText } from '../../../core/localization/bidi';
 import { ChatRoom } from '../../../core/models/chatRoom';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useL10n } from '../../../core/providers/appStates';
-import { ChatService } from '../../../core/services/chatService';
-import { NotificationsService } from '../../../core/services/notificationsService';
+import { chatKeys, fetchRooms } from '../../../core/queries/chat';
+import { fetchUnreadCount, notificationKeys } from '../../../core/queries/notifications';
 import { appLifecycle } from '../../../platform/appLifecycle';
 import { QueryView, TabPage, usePolling, useScreenQuery, useVisible } from '../../../shared/kit';
-import { CHAT_ROOMS_KEY } from './chatKeys';
 import { avatarLetters, formatTime, getAvatarGradients, unreadBadgeText } from './chatFormat';
 import { ChatRoomScreen } from './ChatRoomScreen';
 import './chatRooms.css';
 
 /** The unread notifications of the bell (the notification list marks it old when it marks any read). */
-const BELL_KEY = ['notifications', 'unread'];
 const ROOMS_POLL_MS = 20_000;
 /** From this screen width on, the open room stands beside the list. */
 export const SPLIT_MIN_WIDTH = 720;
@@ -155,8 +153,8 @@ export function ChatRoomsScreen({ isTeacher }: ChatRoomsScreenProps) {
   const navigator = useNavigator();
   const split = useSplitView();
   const visible = useVisible();
-  const rooms = useScreenQuery(CHAT_ROOMS_KEY, () => ChatService.instance.listRooms());
-  const bell = useScreenQuery(BELL_KEY, () => NotificationsService.instance.unreadCount());
+  const rooms = useScreenQuery(chatKeys.rooms(), fetchRooms);
+  const bell = useScreenQuery(notificationKeys.unread(), fetchUnreadCount);
   const [selected, setSelected] = useState<ChatRoom | null>(null);
 
   const { refetch: refetchRooms } = rooms;

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { AppColors } from '../../../config/appColors';
 import type { ChatMember } from '../../../core/models/chatMessage';
 import { useL10n } from '../../../core/providers/appStates';
-import { ChatService } from '../../../core/services/chatService';
+import { chatKeys, fetchMembers } from '../../../core/queries/chat';
 import { NotificationsService } from '../../../core/services/notificationsService';
 import {
   GradientButton,
@@ -64,7 +64,7 @@ export function useChatSheets(): ChatSheets {
 
 function MembersSheet({ roomId }: { roomId: number }) {
   const t = useL10n();
-  const members = useScreenQuery(['chatMembers', roomId], () => ChatService.instance.getMembers(roomId));
+  const members = useScreenQuery(chatKeys.members(roomId), () => fetchMembers(roomId));
   const [photo, setPhoto] = useState<{ url: string; name: string } | null>(null);
   return (
     <div className="chat-sheet" data-testid="members">

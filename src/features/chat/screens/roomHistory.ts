@@ -2,6 +2,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAuth } from '../../../core/providers/appStates';
 import { keyFor } from '../../../core/providers/queryClient';
+import { chatKeys, roomRead } from '../../../core/queries/chat';
 import { ChatService } from '../../../core/services/chatService';
 import {
   useAction,
@@ -11,7 +12,6 @@ import {
   useScreenQuery,
   useVisible,
 } from '../../../shared/kit';
-import { CHAT_ROOMS_KEY } from './chatKeys';
 import { RoomTimeline } from './roomTimeline';
 
 /** An open room is asked for what is new this often, while it is on the screen. */
@@ -44,7 +44,7 @@ export function useRoomHistory(roomId: number, onArrived?: () => void) {
   // Each opening reads the room afresh: what an earlier visit held is never shown again.
   const [opening] = useState(() => ++openings);
   const target = useMemo<RoomTarget>(
-    () => ({ roomId, key: ['chat-room', roomId, opening] }),
+    () => ({ roomId, key: chatKeys.room(roomId, opening) }),
     [roomId, opening],
   );
 
@@ -86,7 +86,7 @@ export function useRoomHistory(roomId: number, onArrived?: () => void) {
     if (!visible || unmarked === null || unmarked !== roomId) return;
     setUnmarked(null);
     ChatService.instance.markRead(roomId).then(
-      () => void invalidate(CHAT_ROOMS_KEY),
+      () => void invalidate(...roomRead()),
       () => {},
     );
   }, [visible, unmarked, roomId, invalidate]);

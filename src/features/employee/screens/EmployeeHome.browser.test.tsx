@@ -2,6 +2,7 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { Task, TaskSummary } from '../../../core/models/taskModel';
 import { AppNavigatorHost } from '../../../core/navigation/appNavigator';
 import { invalidateKeys } from '../../../core/providers/queryClient';
+import { tasksChanged } from '../../../core/queries/tasks';
 import { TaskService } from '../../../core/services/taskService';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { EmployeeHome } from './EmployeeHome';
@@ -32,7 +33,7 @@ test("the server's overdue count is the Tasks tab's badge, read with the list's 
   await expect.poll(() => view.queryByTestId('tab-badge')?.textContent).toBe('99+');
   expect([tasks.mock.calls.length, summary.mock.calls.length]).toEqual([1, 1]);
 
-  await invalidateKeys([['tasks']]);
+  await invalidateKeys(tasksChanged());
   await expect.poll(() => summary.mock.calls.length).toBe(2);
   await expect.poll(() => view.queryByTestId('tab-badge')).toBeNull();
   expect(tasks).toHaveBeenCalledTimes(2);

@@ -7,7 +7,7 @@ import { task, taskOutline } from '../../../shared/widgets/icons';
 import { SettingsScreen } from '../../shared/screens/SettingsScreen';
 import { NotificationsScreen } from '../../student/screens/NotificationsScreen';
 import { EmployeeTasksScreen } from './EmployeeTasksScreen';
-import { useMyTasks } from './myTasks';
+import { useMyTasks } from '../../../core/queries/tasks';
 
 /** The employee's home: Tasks (with the overdue count as its badge), Notifications and Settings. */
 export function EmployeeHome() {

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import type { Task, TaskComment } from '../../../core/models/taskModel';
 import { useAppStates, useL10n } from '../../../core/providers/appStates';
 import { keyFor } from '../../../core/providers/queryClient';
+import { fetchTask, taskKeys } from '../../../core/queries/tasks';
 import { TaskService } from '../../../core/services/taskService';
 import {
   QueryView,
@@ -31,9 +32,9 @@ export function EmployeeTaskDetailScreen({ taskId }: EmployeeTaskDetailScreenPro
   const { auth } = useAppStates();
   const client = useAppQueryClient();
   const shown = useShown();
-  const key = useMemo(() => ['task', taskId], [taskId]);
+  const key = useMemo(() => taskKeys.detail(taskId), [taskId]);
   // A link can name a task that is not there or not this account's: the screen says so.
-  const task = useScreenQuery(key, () => TaskService.instance.findTask(taskId));
+  const task = useScreenQuery(key, () => fetchTask(taskId));
   const { refetch } = task;
 
   const changes = useMemo(() => {

@@ -6,7 +6,7 @@ import { QueryView, TabPage } from '../../../shared/kit';
 import { EmployeeTaskDetailScreen } from './EmployeeTaskDetailScreen';
 import { SummaryRow, TaskCard } from './employeeTaskCards';
 import { type TaskTabKey, taskTabs, tasksOfTab } from './employeeTaskLook';
-import { useMyTasks } from './myTasks';
+import { useMyTasks } from '../../../core/queries/tasks';
 import './employeeTasks.css';
 
 /** The employee's own tasks: the summary counts, the status tabs and one card per task. */

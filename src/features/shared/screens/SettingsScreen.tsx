@@ -10,14 +10,13 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { type AppGradient, AppColors } from '../../../config/appColors';
-import { StudentProfile } from '../../../core/models/studentProfile';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import type { ChangeNotifier } from '../../../core/providers/changeNotifier';
 import { useAuth, useL10n, useLocale, useTextScale, useThemeMode } from '../../../core/providers/appStates';
 import { useTeacherData } from '../../../core/providers/teacherDataSession';
 import { type TextScaleKey, textScaleKeys } from '../../../core/providers/textScaleProvider';
 import { ThemeMode } from '../../../core/providers/themeProvider';
-import { StudentService } from '../../../core/services/studentService';
+import { fetchStudentProfile, profileKeys } from '../../../core/queries/profile';
 import type { AppLocalizations, LanguageCode } from '../../../l10n';
 import { appInfo } from '../../../platform/appInfo';
 import {
@@ -188,11 +187,7 @@ export function SettingsScreen() {
   const [openedAt] = useState(() => Date.now());
   const { user, isStudent, isTeacher } = auth;
   // The student's photo: a failed load leaves the card as it is; every load renews the photo's stamp.
-  const profile = useScreenQuery(
-    ['studentProfile'],
-    async () => StudentProfile.fromJson(await StudentService.instance.getProfile()),
-    { enabled: isStudent },
-  );
+  const profile = useScreenQuery(profileKeys.student(), fetchStudentProfile, { enabled: isStudent });
 
   const openOwnProfile = async () => {
     if (isStudent) {

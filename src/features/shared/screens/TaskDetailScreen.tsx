@@ -5,6 +5,7 @@ import { AppColors, withOpacity } from '../../../config/appColors';
 import type { Task, TaskComment } from '../../../core/models/taskModel';
 import { useAuth, useBrightness } from '../../../core/providers/appStates';
 import { keyFor } from '../../../core/providers/queryClient';
+import { fetchTaskComments, taskKeys } from '../../../core/queries/tasks';
 import { TaskService } from '../../../core/services/taskService';
 import type { AppLocalizations } from '../../../l10n';
 import {
@@ -143,8 +144,8 @@ function CommentField({
 export function TaskDetailScreen({ task, l10n }: { task: Task; l10n: AppLocalizations }) {
   const auth = useAuth();
   const client = useAppQueryClient();
-  const key = useMemo(() => ['task-comments', task.id], [task.id]);
-  const fetched = useScreenQuery(key, () => TaskService.instance.getComments(task.id));
+  const key = useMemo(() => taskKeys.comments(task.id), [task.id]);
+  const fetched = useScreenQuery(key, () => fetchTaskComments(task.id));
   // Until the comments come, and when they cannot be had, the ones the list's reply carried are shown.
   const comments = fetched.data ?? task.comments;
   const waiting = fetched.data === undefined && fetched.error == null;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { Task } from '../../../core/models/taskModel';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useL10n } from '../../../core/providers/appStates';
-import { TaskService } from '../../../core/services/taskService';
+import { fetchManagedTasks, taskKeys } from '../../../core/queries/tasks';
 import type { AppLocalizations } from '../../../l10n';
 import {
   ChipRow,
@@ -47,11 +47,9 @@ export function TaskManagementScreen() {
   const t = useL10n();
   const navigator = useNavigator();
   const [statusFilter, setStatusFilter] = useState<string | null>(null);
-  const tasks = useScreenQuery(
-    ['tasks', 'managed', statusFilter],
-    () => TaskService.instance.getTasks({ status: statusFilter }),
-    { keepPrevious: true },
-  );
+  const tasks = useScreenQuery(taskKeys.managed(statusFilter), () => fetchManagedTasks(statusFilter), {
+    keepPrevious: true,
+  });
   const reload = () => void tasks.refetch();
 
   const openDetail = async (task: Task) => {

@@ -13,7 +13,7 @@ import { type GamificationBadge, argbToCss, hexToColor } from '../../../core/mod
 import { iconFromString } from '../../../core/models/gamificationIcons';
 import { toolkitTexts } from '../../../core/localization/locales';
 import { useL10n } from '../../../core/providers/appStates';
-import { GamificationService } from '../../../core/services/gamificationService';
+import { fetchBadgeShelf, gamificationKeys } from '../../../core/queries/gamification';
 import type { AppLocalizations } from '../../../l10n';
 import {
   QueryView,
@@ -47,9 +47,7 @@ const shown = (badge: GamificationBadge): ShownBadge => ({
 /** Every badge of the catalogue, earned or not, with how many the student holds. */
 export function BadgeShelfScreen() {
   const t = useL10n();
-  const shelf = useScreenQuery(['student', 'badges', 'shelf'], () =>
-    GamificationService.instance.getBadgeShelf(),
-  );
+  const shelf = useScreenQuery(gamificationKeys.badgeShelf(), fetchBadgeShelf);
   return (
     <ScreenPage title={t.badgeShelf} brand testId="badge-shelf" progress={shelf.isFetching && !!shelf.data}>
       <QueryView query={shelf} loading={<ShimmerListView itemCount={6} />}>

@@ -3,7 +3,7 @@ import { podium, podiumOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import type { LeaderboardData, LeaderboardEntry } from '../../../core/models/gamificationModels';
 import { useL10n } from '../../../core/providers/appStates';
-import { GamificationService } from '../../../core/services/gamificationService';
+import { fetchLeaderboard, gamificationKeys } from '../../../core/queries/gamification';
 import type { AppLocalizations } from '../../../l10n';
 import { QueryView, ScreenPage, useScreenQuery } from '../../../shared/kit';
 import { markText } from './examResultsLook';
@@ -15,9 +15,7 @@ import './leaderboard.css';
 /** One exam's ranking, by initials only, with the student's own place marked; a closed one says so. */
 export function LeaderboardScreen({ examId }: { examId: number }) {
   const t = useL10n();
-  const board = useScreenQuery(['exams', examId, 'leaderboard'], () =>
-    GamificationService.instance.getLeaderboard(examId),
-  );
+  const board = useScreenQuery(gamificationKeys.leaderboard(examId), () => fetchLeaderboard(examId));
   return (
     <ScreenPage title={t.leaderboard} brand testId="leaderboard" progress={board.isFetching && !!board.data}>
       <QueryView

@@ -5,6 +5,7 @@ import type { CSSProperties } from 'react';
 import { AppColors } from '../../../config/appColors';
 import { MySticker } from '../../../core/models/stickerModels';
 import { useL10n } from '../../../core/providers/appStates';
+import { fetchMyStickers, stickerDeleted, stickerKeys } from '../../../core/queries/stickers';
 import { StickerService } from '../../../core/services/stickerService';
 import {
   EmptyState,
@@ -18,15 +19,13 @@ import {
 import { type StickerStrings as Texts, StickerStrings } from './stickerStrings';
 import './stickerWall.css';
 
-const MINE = ['stickers', 'mine'];
-
 /** The notes the student has posted, approved or not, with today's use of the posting quota. */
 export function MyStickersScreen() {
   const t = useL10n();
   const s = StickerStrings.of(t.localeName);
-  const mine = useScreenQuery(MINE, () => StickerService.instance.getMine());
+  const mine = useScreenQuery(stickerKeys.mine(), fetchMyStickers);
   const remove = useAction((id: number) => StickerService.instance.deleteSticker(id), {
-    invalidate: [MINE],
+    invalidate: stickerDeleted(),
     logArea: 'Stickers',
   });
   const ask = async (sticker: MySticker) => {

@@ -5,6 +5,7 @@ import { AppNotification } from '../../../core/models/appNotification';
 import { useIsPushed } from '../../../core/navigation/appNavigator';
 import { useAppStates, useL10n } from '../../../core/providers/appStates';
 import { keyFor } from '../../../core/providers/queryClient';
+import { fetchNotifications, notificationKeys, notificationsRead } from '../../../core/queries/notifications';
 import { NotificationsService } from '../../../core/services/notificationsService';
 import { useAudioPlayer } from '../../../platform/audioPlayer';
 import {
@@ -31,10 +32,6 @@ import {
 import { soundUrgentAlert, urgentAlertMemory } from './urgentAlerts';
 import './notifications.css';
 
-const LIST_KEY = ['notifications', 'list'];
-/** The unread count the chat list's bell shows. */
-const UNREAD_KEY = ['notifications', 'unread'];
-
 const ICONS: Record<NotificationIcon, string> = {
   urgent: cancelledSendOutline,
   chat: chatbubblesOutline,
@@ -52,7 +49,7 @@ export function NotificationsScreen() {
   const client = useAppQueryClient();
   const shown = useShown();
   const player = useAudioPlayer();
-  const list = useScreenQuery(LIST_KEY, () => NotificationsService.instance.getNotifications());
+  const list = useScreenQuery(notificationKeys.list(), fetchNotifications);
   const { data } = list;
   const userId = auth.user?.id ?? null;
 
@@ -64,18 +61,20 @@ export function NotificationsScreen() {
   }, [data, userId, player, shown]);
 
   const replaceItems = (update: (items: AppNotification[]) => AppNotification[]) => {
-    client.setQueryData<AppNotification[]>(keyFor(auth, LIST_KEY), (held) => (held ? update(held) : held));
+    client.setQueryData<AppNotification[]>(keyFor(auth, notificationKeys.list()), (held) =>
+      held ? update(held) : held,
+    );
   };
 
   // Marking and clearing fail silently: the list stays as it was.
   const markAll = useAction(() => NotificationsService.instance.markAllRead(), {
     failureBar: false,
-    invalidate: [UNREAD_KEY],
+    invalidate: notificationsRead(),
     onSuccess: () => replaceItems((items) => items.map(AppNotification.asRead)),
   });
   const clear = useAction(() => NotificationsService.instance.clearAll(), {
     failureBar: false,
-    invalidate: [UNREAD_KEY],
+    invalidate: notificationsRead(),
     onSuccess: () => replaceItems(() => []),
   });
   const askClear = async () => {
@@ -150,7 +149,7 @@ function NotificationCard({
   const look = notificationCardLook(n);
   const mark = useAction(() => NotificationsService.instance.markRead(n.id), {
     failureBar: false,
-    invalidate: [UNREAD_KEY],
+    invalidate: notificationsRead(),
     onSuccess: () => onMarked(n.id),
   });
   const classes = ['notif-card', look.urgent && 'notif-card--urgent', look.unread && 'notif-card--unread'];

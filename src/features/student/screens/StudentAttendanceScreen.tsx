@@ -1,9 +1,8 @@
 import { listOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppGradients } from '../../../config/appColors';
-import { ApiUtils } from '../../../core/api/apiUtils';
 import { useL10n } from '../../../core/providers/appStates';
-import { StudentService } from '../../../core/services/studentService';
+import { fetchAttendance, scheduleKeys } from '../../../core/queries/schedule';
 import { PagedList, ScreenPage, ShimmerListView, useScreenQuery } from '../../../shared/kit';
 import { wholeList } from '../../../shared/wholeList';
 import { AttendanceCard, AttendanceSummary } from './StudentPortalCards';
@@ -14,10 +13,7 @@ export function StudentAttendanceScreen() {
   const t = useL10n();
   // Fixed when the screen opens: a reload asks for the same days.
   const [range] = useState(() => attendanceWindow(new Date()));
-  const records = useScreenQuery(
-    ['student', 'attendance', ApiUtils.ymd(range.from), ApiUtils.ymd(range.to)],
-    () => StudentService.instance.attendance(range.from, range.to),
-  );
+  const records = useScreenQuery(scheduleKeys.attendance(range), () => fetchAttendance(range));
   return (
     <ScreenPage
       title={t.attendance}

@@ -1,16 +1,15 @@
 import { schoolOutline } from 'ionicons/icons';
 import { useL10n } from '../../../core/providers/appStates';
-import { StudentService } from '../../../core/services/studentService';
+import { dashboardKeys, fetchCourses } from '../../../core/queries/studentDashboard';
 import { failingWhenEmpty } from './emptyReload';
 import { QueryView, ShimmerListView, TabPage, useScreenQuery } from '../../../shared/kit';
 import { CourseCard } from './StudentPortalCards';
-import { COURSES_KEY } from './studentDashboardRequests';
 
 /** The student's classes: what each costs, what is paid and what is still owed. */
 export function StudentCoursesScreen() {
   const t = useL10n();
   // A tab: loaded when the home opens, then only by a pull or Retry.
-  const courses = useScreenQuery(COURSES_KEY, () => StudentService.instance.courses(), {
+  const courses = useScreenQuery(dashboardKeys.courses(), fetchCourses, {
     staleTime: Infinity,
   });
   return (

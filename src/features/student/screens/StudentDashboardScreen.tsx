@@ -2,6 +2,13 @@ import { memo, useEffect, useRef } from 'react';
 import type { StudentDashboard } from '../../../core/models/studentDashboard';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useAuth, useL10n } from '../../../core/providers/appStates';
+import {
+  type DashboardParts,
+  coursesOf,
+  dashboardKeys,
+  fetchChallenges,
+  fetchDashboardParts,
+} from '../../../core/queries/studentDashboard';
 import { greetingKey } from '../../../shared/greeting';
 import {
   QueryView,
@@ -25,14 +32,6 @@ import {
 import { BadgePreviewRow, ChallengesSection, StreakCard } from './StreakBadgeChallengeCards';
 import { SHIELD_NOTICE, shieldWasUsed } from './dashboardLook';
 import { shareRecap } from './recapShare';
-import {
-  CHALLENGES_KEY,
-  type DashboardParts,
-  PARTS_KEY,
-  coursesOf,
-  loadChallenges,
-  loadParts,
-} from './studentDashboardRequests';
 import './studentPortal.css';
 
 export { prefetchStudentDashboard } from './studentDashboardRequests';
@@ -44,9 +43,9 @@ export function StudentDashboardScreen() {
   const shown = useShown();
 
   // A tab: loaded when the home opens, then only by a pull or Retry.
-  const parts = useScreenQuery(PARTS_KEY, loadParts, { staleTime: Infinity });
+  const parts = useScreenQuery(dashboardKeys.parts(), fetchDashboardParts, { staleTime: Infinity });
   // Loaded once with the home: neither a pull nor a Retry asks for them again, and a failure shows nothing.
-  const challenges = useScreenQuery(CHALLENGES_KEY, () => loadChallenges(coursesOf(auth)), {
+  const challenges = useScreenQuery(dashboardKeys.challenges(), () => fetchChallenges(coursesOf(auth)), {
     staleTime: Infinity,
   });
 

@@ -2,7 +2,7 @@ import { ribbonOutline } from 'ionicons/icons';
 import { AppGradients } from '../../../config/appColors';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useL10n } from '../../../core/providers/appStates';
-import { StudentService } from '../../../core/services/studentService';
+import { fetchExamResults, studiesKeys } from '../../../core/queries/studentStudies';
 import { PagedList, ScreenPage, ShimmerListView, useScreenQuery } from '../../../shared/kit';
 import { wholeList } from '../../../shared/wholeList';
 import { LeaderboardScreen } from './LeaderboardScreen';
@@ -12,7 +12,7 @@ import { ExamCard } from './StudentPortalCards';
 export function StudentExamsScreen() {
   const t = useL10n();
   const navigator = useNavigator();
-  const results = useScreenQuery(['student', 'exams'], () => StudentService.instance.exams());
+  const results = useScreenQuery(studiesKeys.exams(), fetchExamResults);
   return (
     <ScreenPage
       title={t.examResults}

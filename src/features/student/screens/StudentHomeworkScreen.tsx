@@ -1,7 +1,7 @@
 import { clipboardOutline } from 'ionicons/icons';
 import { useL10n } from '../../../core/providers/appStates';
-import { HomeworkService } from '../../../core/services/homeworkService';
-import { dueColor, dueLabel, groupByDueDate, sortByDueDate } from '../../../shared/homeworkDue';
+import { fetchHomework, studiesKeys } from '../../../core/queries/studentStudies';
+import { dueColor, dueLabel, groupByDueDate } from '../../../shared/homeworkDue';
 import { failingWhenEmpty } from './emptyReload';
 import { QueryView, TabPage, useScreenQuery } from '../../../shared/kit';
 import { DueHeader, HomeworkCard } from './StudentPortalCards';
@@ -10,11 +10,7 @@ import { DueHeader, HomeworkCard } from './StudentPortalCards';
 export function StudentHomeworkScreen() {
   const t = useL10n();
   // A tab: loaded when the home opens, then only by a pull or Retry.
-  const homework = useScreenQuery(
-    ['student', 'homework'],
-    async () => sortByDueDate(await HomeworkService.instance.list()),
-    { staleTime: Infinity },
-  );
+  const homework = useScreenQuery(studiesKeys.homework(), fetchHomework, { staleTime: Infinity });
   const now = new Date();
   return (
     <TabPage

@@ -16,7 +16,7 @@ import { ApiUtils } from '../../../core/api/apiUtils';
 import { formatGrouped } from '../../../core/localization/numbers';
 import type { InstallmentModel } from '../../../core/models/installment';
 import { useL10n } from '../../../core/providers/appStates';
-import { StudentService } from '../../../core/services/studentService';
+import { fetchStudentPayments, paymentKeys } from '../../../core/queries/payments';
 import type { AppLocalizations } from '../../../l10n';
 import { labelsTellingApart } from '../../../shared/classLabels';
 import {
@@ -57,7 +57,7 @@ const FILTERS: readonly StatusFilter[] = ['all', 'paid', 'unpaid'];
 /** Every installment of the student's classes, with totals, a search, a paid filter and class chips. */
 export function StudentPaymentsScreen() {
   const t = useL10n();
-  const installments = useScreenQuery(['student', 'payments'], () => StudentService.instance.payments());
+  const installments = useScreenQuery(paymentKeys.student(), fetchStudentPayments);
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState<StatusFilter>('all');
   const [classCode, setClassCode] = useState<string | null>(null);

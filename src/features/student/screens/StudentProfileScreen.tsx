@@ -15,6 +15,7 @@ import { AppColors, AppGradients, cssGradient } from '../../../config/appColors'
 import { StudentProfile } from '../../../core/models/studentProfile';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useAppStates, useL10n } from '../../../core/providers/appStates';
+import { fetchStudentProfile, profileChanged, profileKeys } from '../../../core/queries/profile';
 import { StudentService } from '../../../core/services/studentService';
 import type { AppLocalizations } from '../../../l10n';
 import type { PlatformFile } from '../../../platform/files';
@@ -52,9 +53,7 @@ const PHONE_HINT = '0750 123 4567';
 export function StudentProfileScreen() {
   const t = useL10n();
   // The record the settings screen shows too, so that a new photo shows there at once.
-  const profile = useScreenQuery(['studentProfile'], async () =>
-    StudentProfile.fromJson(await StudentService.instance.getProfile()),
-  );
+  const profile = useScreenQuery(profileKeys.student(), fetchStudentProfile);
   // The form is filled once, from a load of this opening: never from what an earlier one left.
   const loaded = profile.isFetchedAfterMount ? profile.data : undefined;
   return (
@@ -105,7 +104,7 @@ function ProfileEditor({ loaded, t }: { loaded: StudentProfile; t: AppLocalizati
     {
       success: t.profileUpdated,
       errorText: failed,
-      invalidate: [['studentProfile']],
+      invalidate: profileChanged(),
       onSuccess: (updated) => {
         setProfile(updated);
         setPhotoTime(Date.now());

@@ -2,9 +2,8 @@ import { IonSearchbar } from '@ionic/react';
 import { calendarOutline, searchOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { AppGradients } from '../../../config/appColors';
-import { ApiUtils } from '../../../core/api/apiUtils';
 import { useL10n } from '../../../core/providers/appStates';
-import { StudentService } from '../../../core/services/studentService';
+import { fetchSchedule, scheduleKeys } from '../../../core/queries/schedule';
 import { EmptyState, PagedList, ScreenPage, ShimmerListView, useScreenQuery } from '../../../shared/kit';
 import { wholeList } from '../../../shared/wholeList';
 import { DateHeader, ScheduleSessionCard } from './StudentPortalCards';
@@ -16,10 +15,7 @@ export function StudentScheduleScreen() {
   const t = useL10n();
   // Fixed when the screen opens: a reload asks for the same days, also after midnight.
   const [range] = useState(() => scheduleWindow(new Date()));
-  const sessions = useScreenQuery(
-    ['student', 'schedule', ApiUtils.ymd(range.from), ApiUtils.ymd(range.to)],
-    () => StudentService.instance.schedule(range.from, range.to),
-  );
+  const sessions = useScreenQuery(scheduleKeys.sessions(range), () => fetchSchedule(range));
   const [query, setQuery] = useState('');
   const items = useMemo(() => sessions.data && buildFlatItems(sessions.data, query), [sessions.data, query]);
   const searchable = !!sessions.data?.length;

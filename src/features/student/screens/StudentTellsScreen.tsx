@@ -6,6 +6,7 @@ import { AppGradients } from '../../../config/appColors';
 import { isUnreadableSuccess } from '../../../core/api/failures';
 import { Tell } from '../../../core/models/studentRecords';
 import { useL10n } from '../../../core/providers/appStates';
+import { fetchTells, tellKeys, tellSent } from '../../../core/queries/tells';
 import { StudentService } from '../../../core/services/studentService';
 import type { AppLocalizations } from '../../../l10n';
 import {
@@ -24,8 +25,6 @@ import {
 import { rise } from './StudentDashboardCards';
 import './tells.css';
 
-const TELLS = ['student', 'tells'];
-
 /** When a tell was written, on the device's clock: "Mar 8, 2025 2:30 PM". */
 const writtenAt = (date: Date) => format(date, 'MMM d, y h:mm a');
 /** When it was answered: "Mar 8, 2025". */
@@ -34,7 +33,7 @@ const answeredOn = (date: Date) => format(date, 'MMM d, y');
 /** The student's messages to the institute's administration, signed or anonymous, with the replies. */
 export function StudentTellsScreen() {
   const t = useL10n();
-  const tells = useScreenQuery(TELLS, () => StudentService.instance.getTells());
+  const tells = useScreenQuery(tellKeys.mine(), fetchTells);
   return (
     <ScreenPage
       title={t.myTells}
@@ -138,7 +137,7 @@ function ComposeSheet({ t, close }: { t: AppLocalizations; close: SheetClose<boo
     },
     {
       success: t.messageSent,
-      invalidate: [TELLS],
+      invalidate: tellSent(),
       onSuccess: () => close(true),
       logArea: 'Tells',
     },

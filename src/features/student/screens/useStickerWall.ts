@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { Sticker } from '../../../core/models/stickerModels';
+import { fetchWallPage, stickerKeys } from '../../../core/queries/stickers';
 import { type StickerOrdering, StickerService } from '../../../core/services/stickerService';
 import { type PagedQuery, usePagedQuery, useShown } from '../../../shared/kit';
 import {
@@ -35,11 +36,11 @@ export function useStickerWall(): StickerWall {
   const shown = useShown();
   const [ordering, setOrdering] = useState<StickerOrdering>('recent');
   const pages = usePagedQuery<WallNote>(
-    ['stickers', 'wall', ordering],
+    stickerKeys.wall(ordering),
     async (page) => {
       // Taken as the request leaves: a like told after it is newer than what this page brings.
       const generation = nextGeneration();
-      const reply = await StickerService.instance.getWall(ordering, page);
+      const reply = await fetchWallPage(ordering, page);
       return {
         items: reply.results.map((sticker) => ({ sticker, generation })),
         hasMore: reply.results.length > 0 && page * PAGE_SIZE < reply.count,

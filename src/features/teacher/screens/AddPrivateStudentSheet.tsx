@@ -14,6 +14,7 @@ import { isTimeout } from '../../../core/api/failures';
 import type { PrivateStudent } from '../../../core/models/privateLessonsModels';
 import { useL10n } from '../../../core/providers/appStates';
 import { type NewPrivateStudent, PrivateLessonsService } from '../../../core/services/privateLessonsService';
+import { privateKeys } from '../../../core/queries/privateLessons';
 import {
   DropDown,
   ErrorBanner,
@@ -23,7 +24,6 @@ import {
   useAction,
   useInvalidate,
 } from '../../../shared/kit';
-import { privateKeys } from './privateLessonsKeys';
 import { SheetTitle } from './privateLessonsParts';
 import { PrivateTexts } from './privateLessonsTexts';
 import './privateLessons.css';

@@ -17,6 +17,7 @@ import {
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useAuth, useL10n } from '../../../core/providers/appStates';
 import { AbsenceWarningService } from '../../../core/services/absenceWarningService';
+import { fetchAtRisk, followUpKeys } from '../../../core/queries/followUp';
 import {
   BusySpinner,
   EmptyState,
@@ -305,7 +306,7 @@ export function AtRiskScreen() {
   const t = useL10n();
   const navigator = useNavigator();
   const auth = useAuth();
-  const atRisk = useScreenQuery(['atRisk'], () => AbsenceWarningService.instance.getAtRisk());
+  const atRisk = useScreenQuery(followUpKeys.atRisk(), fetchAtRisk);
   const [filter, setFilter] = useState<WarningLevel | null>(null);
   // Teachers who hold admin permissions issue warnings; the others only follow them.
   const canIssue = auth.user?.hasAdminAccess ?? false;

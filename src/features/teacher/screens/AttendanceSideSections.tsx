@@ -12,6 +12,7 @@ import { useState } from 'react';
 import type { CrossClassStudent, QuickAddResult } from '../../../core/models/attendance';
 import { useL10n } from '../../../core/providers/appStates';
 import { AcademicService } from '../../../core/services/academicService';
+import { classroomKeys, fetchSameTeacherStudents } from '../../../core/queries/classroom';
 import { useAction, useDebouncedSearch, useKeptOnFailure, useScreenQuery } from '../../../shared/kit';
 import { crossClassMatches } from './attendanceRules';
 
@@ -121,8 +122,8 @@ export function CrossClassSection({ sessionId }: { sessionId: number | null }) {
   const search = useDebouncedSearch(400);
   const ready = sessionId !== null;
   const query = useScreenQuery(
-    ['sameTeacherStudents', sessionId, search.query],
-    () => academic.sameTeacherStudents(sessionId!),
+    classroomKeys.sameTeacherStudents(sessionId, search.query),
+    () => fetchSameTeacherStudents(sessionId!),
     { enabled: ready && search.query !== '', keepPrevious: true },
   );
   const candidates = useKeptOnFailure(query);

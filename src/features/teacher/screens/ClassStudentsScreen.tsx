@@ -5,6 +5,7 @@ import type { ClassStudent } from '../../../core/models/teacherStudentModels';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useL10n } from '../../../core/providers/appStates';
 import { TeacherStudentsService } from '../../../core/services/teacherStudentsService';
+import { classroomKeys } from '../../../core/queries/classroom';
 import {
   PhotoAvatar,
   QueryView,
@@ -130,7 +131,7 @@ export function ClassStudentsScreen({ classId, classCode }: { classId: number; c
   const viewPhoto = useProfileImageViewer();
   const search = useDebouncedSearch(300);
   const query = useScreenQuery(
-    ['classStudents', classId, search.query],
+    classroomKeys.roster(classId, search.query),
     () => loadRoster(classId, search.query),
     { keepPrevious: true },
   );

@@ -12,6 +12,7 @@ import {
 import { useState } from 'react';
 import { useL10n } from '../../../core/providers/appStates';
 import { PrivateLessonsService } from '../../../core/services/privateLessonsService';
+import { fetchPrivateSeasons, privateKeys } from '../../../core/queries/privateLessons';
 import {
   DropDown,
   GradientButton,
@@ -28,7 +29,6 @@ import {
   filterDecimalInput,
   filterDigits,
 } from './privateForms';
-import { privateKeys } from './privateLessonsKeys';
 import { SheetTitle } from './privateLessonsParts';
 import { PrivateTexts } from './privateLessonsTexts';
 import './privateLessons.css';
@@ -45,7 +45,7 @@ const emptyForm: GroupFormTexts = {
 /** A new private group in a season: its code, monthly fee, price, size, room and notes. */
 export function CreatePrivateGroupSheet({ teacherId, onCreated }: { teacherId: number; onCreated(): void }) {
   const t = useL10n();
-  const seasons = useScreenQuery(privateKeys.seasons(), () => PrivateLessonsService.instance.getSeasons());
+  const seasons = useScreenQuery(privateKeys.seasons(), fetchPrivateSeasons);
   const [chosenSeason, setChosenSeason] = useState<number | null>(null);
   const [form, setForm] = useState<GroupFormTexts>(emptyForm);
   const [errors, setErrors] = useState<Readonly<Record<string, string>>>({});

@@ -5,6 +5,7 @@ import { PrivateExam, type PrivateExamMark } from '../../../core/models/privateL
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useL10n } from '../../../core/providers/appStates';
 import { PrivateLessonsService } from '../../../core/services/privateLessonsService';
+import { privateKeys } from '../../../core/queries/privateLessons';
 import {
   ScreenPage,
   choiceDialog,
@@ -16,7 +17,6 @@ import {
 import { changedRows } from './markEntry';
 import { MarkSheetHeader, MarkSheetView, useMarkSheet } from './markSheet';
 import { markSaveProblem, mergeMarkRows, roundedMax } from './privateForms';
-import { privateKeys } from './privateLessonsKeys';
 
 async function loadSheet(examId: number, groupId: number) {
   const service = PrivateLessonsService.instance;

@@ -5,7 +5,7 @@ import { AppColors, AppGradients, cssGradient, withOpacity } from '../../../conf
 import { PrivateGroup } from '../../../core/models/privateLessonsModels';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useAuth, useL10n } from '../../../core/providers/appStates';
-import { PrivateLessonsService } from '../../../core/services/privateLessonsService';
+import { fetchPrivateGroups, privateKeys } from '../../../core/queries/privateLessons';
 import type { AppLocalizations } from '../../../l10n';
 import {
   GlassCard,
@@ -22,7 +22,6 @@ import {
 import { CreatePrivateGroupSheet } from './CreatePrivateGroupSheet';
 import { PrivateGroupDetailScreen } from './PrivateGroupDetailScreen';
 import { formatFee, groupFill, groupStatusLook } from './privateLessonsLook';
-import { privateKeys } from './privateLessonsKeys';
 import { PrivateFab } from './privateLessonsParts';
 import './privateLessons.css';
 
@@ -108,7 +107,7 @@ function CreateGroupButton({ t, onCreated }: { t: AppLocalizations; onCreated():
 export function PrivateGroupsScreen() {
   const t = useL10n();
   const navigator = useNavigator();
-  const groups = useScreenQuery(privateKeys.groups(), () => PrivateLessonsService.instance.getGroups());
+  const groups = useScreenQuery(privateKeys.groups(), fetchPrivateGroups);
   const reload = () => void groups.refetch();
 
   const open = async (group: PrivateGroup) => {

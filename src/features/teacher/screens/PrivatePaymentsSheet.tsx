@@ -6,6 +6,11 @@ import type { PrivatePayment, PrivateStudent } from '../../../core/models/privat
 import { useL10n } from '../../../core/providers/appStates';
 import { PrivateLessonsService } from '../../../core/services/privateLessonsService';
 import {
+  fetchStudentPayments,
+  privateKeys,
+  privatePaymentChanged,
+} from '../../../core/queries/privateLessons';
+import {
   DropDown,
   GradientButton,
   QueryView,
@@ -15,7 +20,6 @@ import {
   useScreenQuery,
 } from '../../../shared/kit';
 import { checkAmount, filterDecimalInput } from './privateForms';
-import { privateKeys } from './privateLessonsKeys';
 import { firstUnpaidMonth, monthDisplay, recentMonths, wholeAmount } from './privateLessonsLook';
 import './privateLessons.css';
 
@@ -55,7 +59,7 @@ export function PrivatePaymentsSheet({
   const [notes, setNotes] = useState('');
   const [amountError, setAmountError] = useState<string | undefined>();
   const payments = useScreenQuery(privateKeys.studentPayments(student.id), () =>
-    PrivateLessonsService.instance.getPayments({ studentId: student.id }),
+    fetchStudentPayments(student.id),
   );
   const month = chosenMonth ?? firstUnpaidMonth(months, payments.data ?? []);
   const collect = useAction(
@@ -64,11 +68,7 @@ export function PrivatePaymentsSheet({
       success: t.paymentCollected,
       bars: 'plain',
       logArea: 'PrivatePayments',
-      invalidate: [
-        privateKeys.studentPayments(student.id),
-        privateKeys.groupPayments(groupId),
-        privateKeys.history(student.id),
-      ],
+      invalidate: privatePaymentChanged(student.id, groupId),
       fields: { month: t.month, amount: t.amountPaid, notes: t.notesOptional },
       otherFields: { student: t.student },
       onSuccess: () => {

@@ -6,8 +6,8 @@ import { ApiUtils } from '../../../core/api/apiUtils';
 import type { PrivateSession } from '../../../core/models/privateLessonsModels';
 import { useL10n } from '../../../core/providers/appStates';
 import { PrivateLessonsService } from '../../../core/services/privateLessonsService';
+import { privateAttendanceChanged, privateKeys } from '../../../core/queries/privateLessons';
 import { GradientButton, QueryView, useAction, useScreenQuery } from '../../../shared/kit';
-import { privateKeys } from './privateLessonsKeys';
 import {
   type AttendanceEntry,
   attendanceEntries,
@@ -53,7 +53,7 @@ export function SessionAttendanceSheet({
       success: t.attendanceSaved,
       bars: 'plain',
       logArea: 'PrivateAttendance',
-      invalidate: [privateKeys.sessions(groupId), privateKeys.attendance(session.id)],
+      invalidate: privateAttendanceChanged(groupId, session.id),
       onSuccess: () => onSaved?.(),
     },
   );

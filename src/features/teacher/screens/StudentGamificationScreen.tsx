@@ -23,6 +23,7 @@ import { iconFromString } from '../../../core/models/gamificationIcons';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useBrightness } from '../../../core/providers/appStates';
 import { GamificationService } from '../../../core/services/gamificationService';
+import { fetchStudentGamification, followUpKeys } from '../../../core/queries/followUp';
 import {
   BusySpinner,
   QueryView,
@@ -175,8 +176,8 @@ export function StudentGamificationScreen({
   studentName: string;
 }) {
   const navigator = useNavigator();
-  const data = useScreenQuery(['studentGamification', studentId], () =>
-    GamificationService.instance.getStudentGamification(studentId),
+  const data = useScreenQuery(followUpKeys.gamification(studentId), () =>
+    fetchStudentGamification(studentId),
   );
   const reload = () => data.refetch();
   const award = useAction((slug: string) => GamificationService.instance.awardBadge(studentId, slug), {

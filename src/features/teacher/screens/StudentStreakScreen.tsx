@@ -3,7 +3,7 @@ import { checkmarkCircle, closeCircle, flame } from 'ionicons/icons';
 import { AppColors, withOpacity } from '../../../config/appColors';
 import type { StudentStreak, StudentStreakClass } from '../../../core/models/absenceWarningModels';
 import { useL10n } from '../../../core/providers/appStates';
-import { AbsenceWarningService } from '../../../core/services/absenceWarningService';
+import { fetchStudentStreak, followUpKeys } from '../../../core/queries/followUp';
 import { QueryView, ScreenPage, useScreenQuery } from '../../../shared/kit';
 import { ArcRing, LevelBadge, WarningFacts } from './followUpParts';
 import { SectionTitle } from './studentProfileCards';
@@ -167,9 +167,7 @@ function ClassStreakCard({ item }: { item: StudentStreakClass }) {
 /** One student's attendance across the student's classes: the overall rate and streak, then each class. */
 export function StudentStreakScreen({ studentId, studentName }: { studentId: number; studentName: string }) {
   const t = useL10n();
-  const streak = useScreenQuery(['studentStreak', studentId], () =>
-    AbsenceWarningService.instance.getStreak(studentId),
-  );
+  const streak = useScreenQuery(followUpKeys.streak(studentId), () => fetchStudentStreak(studentId));
   return (
     <ScreenPage title={studentName} testId="student-streak">
       <QueryView query={streak}>

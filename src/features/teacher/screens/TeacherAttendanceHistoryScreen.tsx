@@ -14,7 +14,7 @@ import { type ReactNode, useState } from 'react';
 import { AppColors, withOpacity } from '../../../config/appColors';
 import type { AttendanceHistorySession } from '../../../core/models/attendanceHistory';
 import { useL10n } from '../../../core/providers/appStates';
-import { AcademicService } from '../../../core/services/academicService';
+import { classroomKeys, fetchAttendanceHistory } from '../../../core/queries/classroom';
 import type { AppLocalizations } from '../../../l10n';
 import { GlassCard, QueryView, ScreenPage, useScreenQuery } from '../../../shared/kit';
 import { attendanceLabel, attendanceLook } from './attendanceLook';
@@ -163,8 +163,8 @@ export function TeacherAttendanceHistoryScreen({
   classCode: string;
 }) {
   const t = useL10n();
-  const history = useScreenQuery(['attendanceHistory', classId], () =>
-    AcademicService.instance.classAttendanceHistory(classId),
+  const history = useScreenQuery(classroomKeys.attendanceHistory(classId), () =>
+    fetchAttendanceHistory(classId),
   );
   // The open sessions survive reloads; every reply opens its oldest session.
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());

@@ -23,7 +23,7 @@ import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useL10n } from '../../../core/providers/appStates';
 import type { TeacherDataProvider } from '../../../core/providers/teacherDataProvider';
 import { useTeacherData } from '../../../core/providers/teacherDataSession';
-import { AcademicService } from '../../../core/services/academicService';
+import { attendanceChanged, classroomKeys, fetchAttendanceHistory } from '../../../core/queries/classroom';
 import type { AppLocalizations } from '../../../l10n';
 import {
   BusySpinner,
@@ -62,8 +62,6 @@ import { CrossClassSection, QuickAddSection } from './AttendanceSideSections';
 import { TeacherAttendanceHistoryScreen } from './TeacherAttendanceHistoryScreen';
 import './teacherScreens.css';
 import './TeacherAttendanceScreen.css';
-
-const academic = AcademicService.instance;
 
 /** A session chip's width and the gap after it: the strip starts with the chosen chip at its start. */
 const CHIP_PITCH = 128 + 10;
@@ -341,8 +339,8 @@ export function TeacherAttendanceScreen() {
 
   // The latest marks of each student come from the class's history; a failed load is ignored.
   const history = useScreenQuery(
-    ['attendanceHistory', classId],
-    () => academic.classAttendanceHistory(classId!),
+    classroomKeys.attendanceHistory(classId),
+    () => fetchAttendanceHistory(classId!),
     { enabled: classId !== null && ready },
   );
 
@@ -391,7 +389,7 @@ export function TeacherAttendanceScreen() {
     {
       bars: 'plain',
       success: t.attendanceSaved,
-      invalidate: [['attendanceHistory', classId]],
+      invalidate: attendanceChanged(classId),
     },
   );
   const canSubmit = !loading && classId !== null && sessionId !== null && roll.length > 0;

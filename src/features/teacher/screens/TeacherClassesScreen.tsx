@@ -5,7 +5,7 @@ import type { ClassModel } from '../../../core/models/classModel';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useBrightness, useL10n } from '../../../core/providers/appStates';
 import { useTeacherData } from '../../../core/providers/teacherDataSession';
-import { AcademicService } from '../../../core/services/academicService';
+import { classroomKeys, fetchClassStats } from '../../../core/queries/classroom';
 import type { AppLocalizations } from '../../../l10n';
 import {
   GlassCard,
@@ -96,7 +96,7 @@ export function TeacherClassesScreen() {
   const store = useTeacherData();
   const navigator = useNavigator();
   // Failures stay silent: the tiles fall back to the classes' own counts.
-  const statsQuery = useScreenQuery(['classStats'], () => AcademicService.instance.getClassStats());
+  const statsQuery = useScreenQuery(classroomKeys.stats(), fetchClassStats);
   const stats = statsQuery.data ?? null;
   const loaded = store !== null && store.loadedUsername !== null;
 

@@ -18,7 +18,7 @@ import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useAuth, useBrightness, useL10n } from '../../../core/providers/appStates';
 import { useNotifier } from '../../../core/providers/changeNotifier';
 import { useTeacherData } from '../../../core/providers/teacherDataSession';
-import { AcademicService } from '../../../core/services/academicService';
+import { classroomKeys, fetchClassStats } from '../../../core/queries/classroom';
 import type { AppLocalizations } from '../../../l10n';
 import {
   GlassCard,
@@ -283,7 +283,7 @@ export function TeacherDashboardScreen(actions: TeacherDashboardActions) {
   const grid = useRef<HTMLDivElement>(null);
   const gridWidth = useWidth(grid);
   // Failures stay silent: the section stays hidden, or keeps the statistics it showed.
-  const statsQuery = useScreenQuery(['classStats'], () => AcademicService.instance.getClassStats());
+  const statsQuery = useScreenQuery(classroomKeys.stats(), fetchClassStats);
   const stats = statsQuery.data ?? null;
 
   const user = auth.user;

@@ -17,6 +17,7 @@ import type { TeacherExam } from '../../../core/models/examEntry';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useL10n } from '../../../core/providers/appStates';
 import { useTeacherData } from '../../../core/providers/teacherDataSession';
+import { examKeys, examsChanged, fetchExams } from '../../../core/queries/exams';
 import { AcademicService } from '../../../core/services/academicService';
 import { GamificationService } from '../../../core/services/gamificationService';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
@@ -53,7 +54,6 @@ import { readDecimal } from './markEntry';
 import { TeacherExamMarkScreen } from './TeacherExamMarkScreen';
 import './classroom.css';
 
-const EXAMS = 'teacherExams';
 /** The class filter's "All Classes" item; class ids start at 1. */
 const ALL = 0;
 
@@ -76,16 +76,12 @@ export function TeacherExamListScreen() {
   const [classId, setClassId] = useState<number | null>(null);
   const [type, setType] = useState<ExamType | null>(null);
   // Keyed by the filters: only the reply of the filters shown reaches the list.
-  const exams = useScreenQuery(
-    [EXAMS, classId, type],
-    () => AcademicService.instance.teacherExams(classId, type),
-    {
-      keepPrevious: true,
-    },
-  );
+  const exams = useScreenQuery(examKeys.list(classId, type), () => fetchExams(classId, type), {
+    keepPrevious: true,
+  });
   const toggle = useAction(
     (exam: TeacherExam, enabled: boolean) => GamificationService.instance.toggleLeaderboard(exam.id, enabled),
-    { bars: 'plain', invalidate: [[EXAMS]], logArea: 'Exams' },
+    { bars: 'plain', invalidate: examsChanged(), logArea: 'Exams' },
   );
 
   const chooseType = (chosen: ExamType | null) => {
@@ -306,7 +302,7 @@ function CreateExamSheet({
     {
       success: t.examCreated,
       bars: 'plain',
-      invalidate: [[EXAMS]],
+      invalidate: examsChanged(),
       logArea: 'Exams',
       fields: {
         class_obj: t.selectClass,

@@ -5,6 +5,7 @@ import { ApiUtils } from '../../../core/api/apiUtils';
 import { type ExamMarkRow, TeacherExam } from '../../../core/models/examEntry';
 import { useLeaveGuard, useNavigator } from '../../../core/navigation/appNavigator';
 import { useL10n } from '../../../core/providers/appStates';
+import { examKeys, examsChanged, fetchExamMarks } from '../../../core/queries/exams';
 import { AcademicService } from '../../../core/services/academicService';
 import { ScreenPage, confirmDialog, showMessageBar, useAction, useScreenQuery } from '../../../shared/kit';
 import { changedRows, markRangeError, maxMarkText } from './markEntry';
@@ -20,7 +21,7 @@ const keyOf = (row: ExamMarkRow) => row.enrollment;
 export function TeacherExamMarkScreen({ examId }: { examId: number }) {
   const t = useL10n();
   const navigator = useNavigator();
-  const query = useScreenQuery(['examMarks', examId], () => AcademicService.instance.examMarks(examId));
+  const query = useScreenQuery(examKeys.marks(examId), () => fetchExamMarks(examId));
   const marks = useMarkSheet(query.data, query.dataUpdatedAt, keyOf);
   const { sheet, dirty } = marks;
   const locked = sheet !== null && TeacherExam.isLocked(sheet.exam);
@@ -40,13 +41,13 @@ export function TeacherExamMarkScreen({ examId }: { examId: number }) {
   const save = useAction((rows: ExamMarkRow[]) => AcademicService.instance.saveExamMarks(examId, rows), {
     success: t.marksSaved,
     bars: 'plain',
-    invalidate: [['teacherExams']],
+    invalidate: examsChanged(),
     logArea: 'Marks',
   });
   const remove = useAction(() => AcademicService.instance.deleteExam(examId), {
     success: t.examDeleted,
     bars: 'plain',
-    invalidate: [['teacherExams']],
+    invalidate: examsChanged(),
     logArea: 'Marks',
     onSuccess: () => void navigator.pop(true),
   });

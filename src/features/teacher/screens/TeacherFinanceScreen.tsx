@@ -6,6 +6,7 @@ import type { TeacherPayoutModel } from '../../../core/models/teacherFinance';
 import { useAppStates, useL10n } from '../../../core/providers/appStates';
 import { keyFor } from '../../../core/providers/queryClient';
 import { AcademicService } from '../../../core/services/academicService';
+import { type TeacherFinance, fetchTeacherFinance, financeKeys } from '../../../core/queries/finance';
 import {
   BusySpinner,
   EmptyState,
@@ -20,19 +21,6 @@ import {
 } from '../../../shared/kit';
 import { type FinanceTexts, financeTextsFor, payoutDay } from './financeTexts';
 import './followUp.css';
-
-const KEY = ['teacherFinance'];
-
-async function loadFinance() {
-  const service = AcademicService.instance;
-  const [summary, payouts] = await Promise.all([
-    service.getTeacherFinancialSummary(),
-    service.getTeacherPayouts(),
-  ]);
-  return { summary, payouts };
-}
-
-type Finance = Awaited<ReturnType<typeof loadFinance>>;
 
 function PayoutTile({
   payout,
@@ -100,7 +88,7 @@ export function TeacherFinanceScreen() {
   const { auth } = useAppStates();
   const client = useAppQueryClient();
   const texts = financeTextsFor(t.localeName);
-  const finance = useScreenQuery(KEY, loadFinance);
+  const finance = useScreenQuery(financeKeys.teacher(), fetchTeacherFinance);
 
   const confirm = useAction(
     async (payout: TeacherPayoutModel) => {
@@ -119,7 +107,7 @@ export function TeacherFinanceScreen() {
       onSuccess: (reply) => {
         if (!reply) return;
         // The first payout of that id takes the server's answer; a list loaded meanwhile without it stays.
-        client.setQueryData<Finance>(keyFor(auth, KEY), (held) => {
+        client.setQueryData<TeacherFinance>(keyFor(auth, financeKeys.teacher()), (held) => {
           if (!held) return held;
           const at = held.payouts.findIndex((p) => p.id === reply.id);
           if (at < 0) return held;
@@ -129,7 +117,7 @@ export function TeacherFinanceScreen() {
     },
   );
 
-  const body = (data: Finance) => (
+  const body = (data: TeacherFinance) => (
     <div className="fu-column">
       <p className="fu-desc">{texts.desc}</p>
       <GlassStatCard

@@ -19,6 +19,7 @@ import type { ClassModel } from '../../../core/models/classModel';
 import type { HomeworkModel } from '../../../core/models/homeworkModel';
 import { useL10n } from '../../../core/providers/appStates';
 import { useTeacherData } from '../../../core/providers/teacherDataSession';
+import { fetchHomework, homeworkChanged, homeworkKeys } from '../../../core/queries/homework';
 import { AcademicService } from '../../../core/services/academicService';
 import { HomeworkService } from '../../../core/services/homeworkService';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
@@ -45,10 +46,8 @@ import {
   useScreenQuery,
   useSheets,
 } from '../../../shared/kit';
-import { dueColor, findHomeworkClasses, sheetClassId, sortByDueDate } from './homeworkRules';
+import { dueColor, findHomeworkClasses, sheetClassId } from './homeworkRules';
 import './classroom.css';
-
-const HOMEWORK = 'homework';
 
 /**
  * The classes homework is given for: the teacher's own from the teacher data store once it has them (it
@@ -64,7 +63,7 @@ export function TeacherHomeworkScreen() {
   const t = useL10n();
   const store = useTeacherData();
   const [chosenId, setClassId] = useState<number | null>(null);
-  const classes = useScreenQuery(['homeworkClasses'], () =>
+  const classes = useScreenQuery(homeworkKeys.classes(), () =>
     findHomeworkClasses({
       storeClasses: store?.classes ?? [],
       teacher: store?.teacher ?? null,
@@ -76,15 +75,14 @@ export function TeacherHomeworkScreen() {
   // A chip that is no longer offered (a class found before the teacher's own came) filters nothing.
   const classId = known.some((c) => c.id === chosenId) ? chosenId : null;
   // Keyed by the class: only the reply for the chosen chip reaches the list.
-  const homework = useScreenQuery(
-    [HOMEWORK, classId],
-    async () => sortByDueDate(await HomeworkService.instance.list({ classId })),
-    { keepPrevious: true, enabled: known.length > 0 || !classes.isPending },
-  );
+  const homework = useScreenQuery(homeworkKeys.list(classId), () => fetchHomework(classId), {
+    keepPrevious: true,
+    enabled: known.length > 0 || !classes.isPending,
+  });
   const remove = useAction((item: HomeworkModel) => HomeworkService.instance.delete(item.id), {
     success: t.homeworkDeleted,
     bars: 'plain',
-    invalidate: [[HOMEWORK]],
+    invalidate: homeworkChanged(),
     logArea: 'Homework',
   });
 
@@ -263,7 +261,7 @@ function CreateHomeworkSheet({
     {
       success: t.homeworkCreated,
       bars: 'plain',
-      invalidate: [[HOMEWORK]],
+      invalidate: homeworkChanged(),
       logArea: 'Homework',
       fields: {
         class_obj: t.selectClass,

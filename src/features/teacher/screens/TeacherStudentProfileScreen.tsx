@@ -1,11 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { trophyOutline } from 'ionicons/icons';
-import { useMemo } from 'react';
 import { AppColors } from '../../../config/appColors';
 import type { TeacherStudentProfile } from '../../../core/models/teacherStudentModels';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useL10n } from '../../../core/providers/appStates';
-import { TeacherStudentsService } from '../../../core/services/teacherStudentsService';
+import { classroomKeys, fetchStudentProfile, rostersChanged } from '../../../core/queries/classroom';
 import {
   QueryView,
   ScreenPage,
@@ -46,9 +45,8 @@ export function TeacherStudentProfileScreen({
   studentName,
 }: TeacherStudentProfileScreenProps) {
   const navigator = useNavigator();
-  const key = useMemo(() => ['teacherStudentProfile', studentId, classId], [studentId, classId]);
-  const profile = useScreenQuery(key, () =>
-    TeacherStudentsService.instance.getStudentProfile(studentId, classId),
+  const profile = useScreenQuery(classroomKeys.studentProfile(studentId, classId), () =>
+    fetchStudentProfile(studentId, classId),
   );
 
   const openGamification = () =>
@@ -112,7 +110,7 @@ function ProfileBody({
     if (moved !== true) return;
     void showMessageBar(t.classReassigned);
     // The student has left the roster that opened this profile (and joined another).
-    void invalidate(['classStudents']);
+    void invalidate(...rostersChanged());
     navigator.pop(true);
   };
 

@@ -15,6 +15,7 @@ import { PrivateExam } from '../../../core/models/privateLessonsModels';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useL10n } from '../../../core/providers/appStates';
 import { PrivateLessonsService } from '../../../core/services/privateLessonsService';
+import { fetchPrivateExams, privateKeys } from '../../../core/queries/privateLessons';
 import type { AppLocalizations } from '../../../l10n';
 import {
   DateBox,
@@ -33,7 +34,6 @@ import { EXAM_TYPES, type ExamType, examTypeColor, examTypeLabel } from './examV
 import type { GroupTabProps } from './PrivateGroupDetailScreen';
 import { PrivateExamMarksScreen } from './PrivateExamMarksScreen';
 import { checkMaxMark, filterDecimalInput, roundedMax } from './privateForms';
-import { privateKeys } from './privateLessonsKeys';
 import { pickableDays } from './privateLessonsLook';
 import { PrivateFab, SheetTitle, TabFloating } from './privateLessonsParts';
 import './privateLessons.css';
@@ -169,9 +169,7 @@ export function ExamsTab({ group, shown }: GroupTabProps) {
   const t = useL10n();
   const sheets = useSheets();
   const navigator = useNavigator();
-  const exams = useScreenQuery(privateKeys.exams(group.id), () =>
-    PrivateLessonsService.instance.getExams(group.id),
-  );
+  const exams = useScreenQuery(privateKeys.exams(group.id), () => fetchPrivateExams(group.id));
 
   const createExam = async () => {
     const created = await sheets.open<boolean>(

@@ -3,11 +3,10 @@ import { cash, cashOutline, checkmark } from 'ionicons/icons';
 import { AppColors, AppGradients, cssGradient } from '../../../config/appColors';
 import type { PrivatePayment } from '../../../core/models/privateLessonsModels';
 import { useL10n } from '../../../core/providers/appStates';
-import { PrivateLessonsService } from '../../../core/services/privateLessonsService';
+import { fetchGroupPayments, privateKeys } from '../../../core/queries/privateLessons';
 import { EmptyState, QueryView, StatusBadge, VirtualRows, useScreenQuery } from '../../../shared/kit';
 import type { GroupTabProps } from './PrivateGroupDetailScreen';
 import { totalOf } from './PrivatePaymentsSheet';
-import { privateKeys } from './privateLessonsKeys';
 import { monthDisplay, wholeAmount } from './privateLessonsLook';
 import { PrivateTexts } from './privateLessonsTexts';
 import './privateLessons.css';
@@ -33,9 +32,7 @@ function PaymentRow({ payment }: { payment: PrivatePayment }) {
 /** Every payment of the group, read to the last page, with the total collected and their number. */
 export function PaymentsTab({ group, shown }: GroupTabProps) {
   const t = useL10n();
-  const payments = useScreenQuery(privateKeys.groupPayments(group.id), () =>
-    PrivateLessonsService.instance.getPayments({ groupId: group.id }),
-  );
+  const payments = useScreenQuery(privateKeys.groupPayments(group.id), () => fetchGroupPayments(group.id));
   return (
     <QueryView query={payments} refresh={shown ? undefined : false} isEmpty={() => false}>
       {(list) => {

@@ -5,6 +5,7 @@ import { AppColors, withOpacity } from '../../../config/appColors';
 import type { PrivateGroupSchedule } from '../../../core/models/privateLessonsModels';
 import { useL10n } from '../../../core/providers/appStates';
 import { PrivateLessonsService } from '../../../core/services/privateLessonsService';
+import { fetchPrivateSchedules, privateKeys } from '../../../core/queries/privateLessons';
 import type { AppLocalizations } from '../../../l10n';
 import {
   BoxField,
@@ -20,7 +21,6 @@ import {
 } from '../../../shared/kit';
 import type { GroupTabProps } from './PrivateGroupDetailScreen';
 import { timesProblem } from './privateForms';
-import { privateKeys } from './privateLessonsKeys';
 import { pickerStartTime, slotTimes, weekdayName } from './privateLessonsLook';
 import { PrivateFab, RowIconButton, SheetTitle, TabFloating } from './privateLessonsParts';
 import './privateLessons.css';
@@ -204,9 +204,7 @@ function SlotRow({
 export function ScheduleTab({ group, shown }: GroupTabProps) {
   const t = useL10n();
   const sheets = useSheets();
-  const slots = useScreenQuery(privateKeys.schedules(group.id), () =>
-    PrivateLessonsService.instance.getSchedules(group.id),
-  );
+  const slots = useScreenQuery(privateKeys.schedules(group.id), () => fetchPrivateSchedules(group.id));
   const remove = useAction(
     (slot: PrivateGroupSchedule) => PrivateLessonsService.instance.deleteSchedule(slot.id),
     {

@@ -6,6 +6,7 @@ import { ApiUtils } from '../../../core/api/apiUtils';
 import type { PrivateGroupSchedule, PrivateSession } from '../../../core/models/privateLessonsModels';
 import { useL10n } from '../../../core/providers/appStates';
 import { PrivateLessonsService } from '../../../core/services/privateLessonsService';
+import { fetchPrivateSessions, privateKeys } from '../../../core/queries/privateLessons';
 import {
   DateBox,
   GradientButton,
@@ -19,7 +20,6 @@ import {
 } from '../../../shared/kit';
 import type { GroupTabProps } from './PrivateGroupDetailScreen';
 import { SessionAttendanceSheet } from './SessionAttendanceSheet';
-import { privateKeys } from './privateLessonsKeys';
 import { pickableDays, sessionTimes, slotTimesFor } from './privateLessonsLook';
 import { PrivateFab, RowIconButton, SheetTitle, TabFloating } from './privateLessonsParts';
 import { PrivateTexts } from './privateLessonsTexts';
@@ -161,9 +161,7 @@ function SessionCard({
 export function SessionsTab({ group, shown }: GroupTabProps) {
   const t = useL10n();
   const sheets = useSheets();
-  const sessions = useScreenQuery(privateKeys.sessions(group.id), () =>
-    PrivateLessonsService.instance.getSessions(group.id),
-  );
+  const sessions = useScreenQuery(privateKeys.sessions(group.id), () => fetchPrivateSessions(group.id));
   const remove = useAction(
     (session: PrivateSession) => PrivateLessonsService.instance.deleteSession(session.id),
     {

@@ -4,6 +4,7 @@ import { AppColors } from '../../../config/appColors';
 import type { PrivateStudent } from '../../../core/models/privateLessonsModels';
 import { useL10n } from '../../../core/providers/appStates';
 import { PrivateLessonsService } from '../../../core/services/privateLessonsService';
+import { fetchPrivateStudents, privateKeys } from '../../../core/queries/privateLessons';
 import type { AppLocalizations } from '../../../l10n';
 import {
   QueryView,
@@ -20,7 +21,6 @@ import type { GroupTabProps } from './PrivateGroupDetailScreen';
 import { PrivateCredentialsSheet } from './PrivateCredentialsSheet';
 import { PrivatePaymentsSheet } from './PrivatePaymentsSheet';
 import { PrivateStudentHistorySheet } from './PrivateStudentHistorySheet';
-import { privateKeys } from './privateLessonsKeys';
 import { PrivateFab, RowIconButton, TabFloating } from './privateLessonsParts';
 import { PrivateTexts } from './privateLessonsTexts';
 import './privateLessons.css';
@@ -92,9 +92,7 @@ function StudentRow({
 export function StudentsTab({ group, shown }: GroupTabProps) {
   const t = useL10n();
   const sheets = useSheets();
-  const students = useScreenQuery(privateKeys.students(group.id), () =>
-    PrivateLessonsService.instance.getStudents(group.id),
-  );
+  const students = useScreenQuery(privateKeys.students(group.id), () => fetchPrivateStudents(group.id));
 
   const showCredentials = (title: string, username: string, password: string) =>
     sheets.open((close) => (

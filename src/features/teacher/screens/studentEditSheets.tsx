@@ -6,6 +6,7 @@ import type { ClassStudent } from '../../../core/models/teacherStudentModels';
 import { useAppStates, useBrightness, useL10n } from '../../../core/providers/appStates';
 import { AcademicService } from '../../../core/services/academicService';
 import { TeacherStudentsService } from '../../../core/services/teacherStudentsService';
+import { classroomKeys, fetchTeacherClasses } from '../../../core/queries/classroom';
 import { BusySpinner, DropDown, QueryView, useAction, useScreenQuery } from '../../../shared/kit';
 import { type StudentDetails, classChoiceLabel, offeredClasses, studentEdit } from './studentProfileLook';
 import './studentProfile.css';
@@ -231,8 +232,8 @@ export function ReassignClassSheet({
   // Read once: the teacher whose classes are offered is the one signed in when the sheet opened.
   const { auth } = useAppStates();
   const [teacherId] = useState(() => auth.user?.teacherId ?? 0);
-  const classes = useScreenQuery(['teacherClasses', teacherId], () =>
-    AcademicService.instance.teacherClasses(teacherId),
+  const classes = useScreenQuery(classroomKeys.teacherClasses(teacherId), () =>
+    fetchTeacherClasses(teacherId),
   );
   const [chosen, setChosen] = useState<number | null>(null);
   const [reason, setReason] = useState('');

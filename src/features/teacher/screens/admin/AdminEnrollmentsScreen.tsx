@@ -10,6 +10,12 @@ import { ltr } from '../../../../core/localization/bidi';
 import { formatGrouped } from '../../../../core/localization/numbers';
 import { useL10n } from '../../../../core/providers/appStates';
 import { AdminService } from '../../../../core/services/adminService';
+import {
+  adminKeys,
+  enrollmentsChanged,
+  fetchClassChoices,
+  fetchEnrollment,
+} from '../../../../core/queries/admin';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import {
   type PagedQuery,
@@ -50,8 +56,6 @@ import {
   reassignQuestion,
 } from './enrollmentsLook';
 import './AdminEnrollmentsScreen.css';
-
-const ENROLLMENTS: readonly unknown[] = ['admin', 'enrollments'];
 
 function MiniStat({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
@@ -127,9 +131,7 @@ function ClassPickerSheet({
   close: SheetClose<AcademicClass>;
 }) {
   const search = useDebouncedSearch(SEARCH_PAUSE_MS);
-  const classes = useScreenQuery(['admin', 'class-picker', search.query], () =>
-    AdminService.instance.getClasses({ search: search.query }),
-  );
+  const classes = useScreenQuery(adminKeys.classPicker(search.query), () => fetchClassChoices(search.query));
   return (
     <div className="adm-picker" data-testid="class-picker">
       <SearchField search={search} autoFocus placeholder={strings.selectClass} testId="class-picker-search" />
@@ -165,18 +167,16 @@ function EnrollmentDetailSheet({
   const sheets = useSheets();
   const carriesPlan = enrollment.installments.length > 0;
   // Asked for once, only when the row came without its installments; a failure leaves the row's data.
-  const detail = useScreenQuery(
-    ['admin', 'enrollment', enrollment.id],
-    () => AdminService.instance.getEnrollment(enrollment.id),
-    { enabled: !carriesPlan },
-  );
+  const detail = useScreenQuery(adminKeys.enrollment(enrollment.id), () => fetchEnrollment(enrollment.id), {
+    enabled: !carriesPlan,
+  });
   const e = carriesPlan ? enrollment : (detail.data ?? enrollment);
   const loadingPlan = !carriesPlan && detail.data === undefined && detail.isFetching;
   const reassign = useAction(
     (id: number, classId: number) => AdminService.instance.reassignEnrollmentClass(id, classId),
     {
       success: strings.enrollmentReassigned,
-      invalidate: [ENROLLMENTS],
+      invalidate: enrollmentsChanged(),
       otherFields: { target_class_id: strings.classes },
       onSuccess: () => close(true),
     },

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { AdminPayment, AdminStudent } from '../../../../core/models/adminModels';
 import { useAuth, useL10n } from '../../../../core/providers/appStates';
 import { AdminService } from '../../../../core/services/adminService';
+import { adminKeys, fetchStudentChoices, paymentsChanged } from '../../../../core/queries/admin';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import {
   type PagedQuery,
@@ -33,8 +34,6 @@ import {
 import { canRecordPayment, paymentStatusLook, readAmount, receiptLine } from './paymentsLook';
 import { reasonDialog } from './reasonDialog';
 import './AdminPaymentsScreen.css';
-
-const PAYMENTS: readonly unknown[] = ['admin', 'payments'];
 
 function PaymentTile({
   payment,
@@ -88,8 +87,8 @@ function StudentPickerSheet({
   close: SheetClose<AdminStudent>;
 }) {
   const search = useDebouncedSearch(SEARCH_PAUSE_MS);
-  const results = useScreenQuery(['admin', 'student-picker', search.query], () =>
-    AdminService.instance.getStudents(1, search.query).then((page) => page.items),
+  const results = useScreenQuery(adminKeys.studentPicker(search.query), () =>
+    fetchStudentChoices(search.query),
   );
   return (
     <div className="adm-picker" data-testid="student-picker">
@@ -136,7 +135,7 @@ function RecordPaymentSheet({
     (id: number, value: number) => AdminService.instance.recordPayment(id, value, notes.trim()),
     {
       success: strings.paymentRecorded,
-      invalidate: [PAYMENTS],
+      invalidate: paymentsChanged(),
       fields: { amount: strings.amount, notes: strings.notesOptional },
       otherFields: { student: strings.selectStudent },
       onSuccess: () => close(true),
@@ -202,7 +201,7 @@ function PaymentList({ list, strings }: { list: PagedQuery<AdminPayment>; string
     (id: number, reason: string) => AdminService.instance.voidPayment(id, reason),
     {
       success: strings.paymentVoided,
-      invalidate: [PAYMENTS],
+      invalidate: paymentsChanged(),
       fields: { reason: strings.reason },
     },
   );

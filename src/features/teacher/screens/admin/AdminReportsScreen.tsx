@@ -12,6 +12,7 @@ import type {
 import { formatGrouped } from '../../../../core/localization/numbers';
 import { useL10n } from '../../../../core/providers/appStates';
 import { AdminService } from '../../../../core/services/adminService';
+import { adminKeys } from '../../../../core/queries/admin';
 import { QueryView, ScreenPage, SectionHeader, useScreenQuery } from '../../../../shared/kit';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { AdminStrings } from './adminStrings';
@@ -79,7 +80,7 @@ function ReportTab<T>({
   load: () => Promise<T>;
   children: (report: T) => ReactNode;
 }) {
-  const report = useScreenQuery(['admin', 'reports', id], load, { freshEachOpening: true });
+  const report = useScreenQuery(adminKeys.reports(id), load, { freshEachOpening: true });
   return (
     <QueryView query={report} refresh={active ? undefined : false}>
       {(data) => <div className="adm-report">{children(data)}</div>}

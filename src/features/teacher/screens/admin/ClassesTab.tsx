@@ -8,6 +8,7 @@ import {
 } from '../../../../core/models/adminModels';
 import { useL10n } from '../../../../core/providers/appStates';
 import { AdminService } from '../../../../core/services/adminService';
+import { academicsChanged } from '../../../../core/queries/admin';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { DropDown, type SheetClose, useAction, useSheets } from '../../../../shared/kit';
 import {
@@ -19,7 +20,7 @@ import {
   readClassForm,
 } from './academicForms';
 import { capacityBadge, classRow } from './academicsLook';
-import { EntityList, RowCard, academicsKey } from './academicsParts';
+import { EntityList, RowCard } from './academicsParts';
 import { classBoardOutline } from './adminIcons';
 import type { AdminStrings } from './adminStrings';
 import { FormField, SaveButton, SheetTitle, SwitchRow } from './adminWidgets';
@@ -79,7 +80,7 @@ function ClassFormSheet({
     (record: AcademicClass, cleared: ReadonlySet<string>) => AdminService.instance.saveClass(record, cleared),
     {
       success: strings.saved,
-      invalidate: [academicsKey('classes')],
+      invalidate: academicsChanged('classes'),
       fields: {
         ...Object.fromEntries(fields.map((f) => [f.key, f.label])),
         teacher: strings.selectTeacher,

@@ -1,18 +1,15 @@
 import { IonIcon } from '@ionic/react';
-import type { QueryKey } from '@tanstack/react-query';
 import { add } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { AppColors } from '../../../../config/appColors';
 import type { ClearedKeys } from '../../../../core/models/adminModels';
+import { academicsChanged, adminKeys } from '../../../../core/queries/admin';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { BusySpinner, QueryView, type SheetClose, useAction, useScreenQuery } from '../../../../shared/kit';
 import type { EntityForm, FormTexts } from './academicForms';
 import type { EntityRow } from './academicsLook';
 import type { AdminStrings } from './adminStrings';
 import { AdminCard, FormField, RowChevron, SaveButton, SheetTitle, SwitchRow } from './adminWidgets';
-
-/** The query key of an academics tab's list. */
-export const academicsKey = (kind: string): QueryKey => ['admin', 'academics', kind];
 
 /** A row of an academics tab: its dot, title, badge and chevron; the lines under it. */
 export function RowCard({
@@ -60,7 +57,7 @@ export function EntityList<T>({
   empty: { icon: string; title: string };
   children: (record: T) => ReactNode;
 }) {
-  const records = useScreenQuery(academicsKey(kind), load);
+  const records = useScreenQuery(adminKeys.academics(kind), load);
   return (
     <QueryView query={records} empty={empty} refresh={active ? undefined : false}>
       {(items) => <div className="adm-list adm-academics-list">{items.map(children)}</div>}
@@ -112,7 +109,7 @@ export function EditFormSheet<T>({
   const [active, setActive] = useState(form.startActive);
   const saving = useAction((record: T, cleared: ClearedKeys) => save(record, cleared), {
     success: strings.saved,
-    invalidate: [academicsKey(kind)],
+    invalidate: academicsChanged(kind),
     fields: Object.fromEntries(form.fields.map((f) => [f.key, f.label])),
     otherFields: { is_active: strings.active },
     onSuccess: () => close(true),

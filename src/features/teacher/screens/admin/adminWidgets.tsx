@@ -1,7 +1,7 @@
 import { IonInput, IonSearchbar, IonTextarea, IonToggle } from '@ionic/react';
-import type { QueryKey } from '@tanstack/react-query';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Page } from '../../../../core/api/paging';
+import { adminKeys } from '../../../../core/queries/admin';
 import { BusySpinner, type PagedQuery, useDebouncedSearch, usePagedQuery } from '../../../../shared/kit';
 import type { DebouncedSearch } from '../../../../shared/useDebouncedSearch';
 import './admin.css';
@@ -138,8 +138,12 @@ export function usePagedSearch<T>(
   keepRows: boolean,
 ): { search: DebouncedSearch; list: PagedQuery<T> } {
   const search = useDebouncedSearch(SEARCH_PAUSE_MS);
-  const key: QueryKey = ['admin', name, ...filters, search.query];
-  const list = usePagedQuery(key, (page) => fetchPage(page, search.query), idOf, { keepPrevious: keepRows });
+  const list = usePagedQuery(
+    adminKeys.search(name, filters, search.query),
+    (page) => fetchPage(page, search.query),
+    idOf,
+    { keepPrevious: keepRows },
+  );
   return { search, list };
 }
 

@@ -23,7 +23,7 @@ import {
   ScreenPage,
   ShimmerListView,
   TapScale,
-  ZoomableView,
+  ViewerPicture,
   useScreenQuery,
   useSheets,
 } from '../../../shared/kit';
@@ -221,7 +221,6 @@ function ConfettiBurst({ color }: { color: string }) {
 /** The badge's picture on black, above its sheet, to pinch from half to five times its size. */
 function BadgeImagePage({ imageUrl, title, onClose }: { imageUrl: string; title: string; onClose(): void }) {
   const modal = useRef<HTMLIonModalElement>(null);
-  const [failed, setFailed] = useState(false);
   return (
     <IonModal
       ref={modal}
@@ -242,13 +241,12 @@ function BadgeImagePage({ imageUrl, title, onClose }: { imageUrl: string; title:
         <span className="badge-image__title kit-ellipsis">{title}</span>
       </div>
       <div className="badge-image">
-        {failed ? (
-          <IonIcon icon={imageOutline} aria-hidden="true" className="badge-image__broken" />
-        ) : (
-          <ZoomableView minScale={0.5} maxScale={5}>
-            <img src={imageUrl} alt="" onError={() => setFailed(true)} />
-          </ZoomableView>
-        )}
+        <ViewerPicture
+          url={imageUrl}
+          zoom={{ minScale: 0.5, maxScale: 5 }}
+          fallbackZooms={false}
+          fallback={<IonIcon icon={imageOutline} aria-hidden="true" className="badge-image__broken" />}
+        />
       </div>
     </IonModal>
   );

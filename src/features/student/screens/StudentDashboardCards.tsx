@@ -40,7 +40,14 @@ import type { AnnouncementItem, StudentDashboard } from '../../../core/models/st
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import type { AppLocalizations } from '../../../l10n';
 import { profilePhotoUrl, withTimeStamp } from '../../../shared/profilePhoto';
-import { EmptyState, GlassCard, TapScale, stickyNoteOutline } from '../../../shared/widgets';
+import {
+  EmptyState,
+  GlassCard,
+  TapScale,
+  ViewerPicture,
+  stickyNoteOutline,
+  usePictureLoad,
+} from '../../../shared/widgets';
 import {
   announcementDate,
   heroInitial,
@@ -146,34 +153,29 @@ const stampedPhoto = (path: string, stamp: number) => withTimeStamp(profilePhoto
 
 function HeroAvatar({ photoPath, stamp, initial }: { photoPath: string; stamp: number; initial: string }) {
   const url = photoPath ? stampedPhoto(photoPath, stamp) : '';
-  const [state, setState] = useState<{ url: string; shown: 'loading' | 'photo' | 'failed' }>({
-    url,
-    shown: 'loading',
-  });
-  // A new address (a new load) starts loading again.
-  const shown = state.url === url ? state.shown : 'loading';
+  const { load, onLoad, onError } = usePictureLoad(url);
   const letter = (
     <span style={{ color: WHITE, fontWeight: 800, fontSize: sp(20) }} aria-hidden="true">
       {initial}
     </span>
   );
-  if (!url || shown === 'failed') return letter;
+  if (!url || load === 'failed') return letter;
   return (
     <>
       <img
         src={url}
         alt=""
-        onLoad={() => setState({ url, shown: 'photo' })}
-        onError={() => setState({ url, shown: 'failed' })}
+        onLoad={onLoad}
+        onError={onError}
         style={{
           width: 48,
           height: 48,
           borderRadius: '50%',
           objectFit: 'cover',
-          display: shown === 'photo' ? 'block' : 'none',
+          display: load === 'shown' ? 'block' : 'none',
         }}
       />
-      {shown === 'loading' && <IonSpinner name="crescent" style={{ width: 18, height: 18, color: WHITE }} />}
+      {load === 'loading' && <IonSpinner name="crescent" style={{ width: 18, height: 18, color: WHITE }} />}
     </>
   );
 }
@@ -190,8 +192,6 @@ function PhotoDialog(props: {
   const { closeLabel, onClosed, photoPath, stamp, name, initial } = props;
   const modal = useRef<HTMLIonModalElement>(null);
   const dismiss = () => void modal.current?.dismiss();
-  const [failed, setFailed] = useState<string | null>(null);
-  const [loaded, setLoaded] = useState<string | null>(null);
   const url = photoPath ? stampedPhoto(photoPath, stamp) : '';
   const side = 'min(80vw, 520px)';
   const fallback = (
@@ -248,25 +248,18 @@ function PhotoDialog(props: {
             border: `1px solid ${withOpacity(WHITE, 0.2)}`,
           }}
         >
-          {url && failed !== url ? (
-            <>
-              <img
-                src={url}
-                alt={name}
-                onLoad={() => setLoaded(url)}
-                onError={() => setFailed(url)}
-                style={{ width: side, height: side, objectFit: 'cover', display: 'block' }}
+          <ViewerPicture
+            url={url}
+            alt={name}
+            fallback={fallback}
+            style={{ width: side, height: side, objectFit: 'cover', display: 'block' }}
+            spinner={
+              <IonSpinner
+                name="crescent"
+                style={{ position: 'absolute', inset: 0, margin: 'auto', color: WHITE }}
               />
-              {loaded !== url && (
-                <IonSpinner
-                  name="crescent"
-                  style={{ position: 'absolute', inset: 0, margin: 'auto', color: WHITE }}
-                />
-              )}
-            </>
-          ) : (
-            fallback
-          )}
+            }
+          />
         </div>
         <div style={{ color: WHITE, fontWeight: 700, fontSize: sp(20), textAlign: 'center' }}>{name}</div>
         <button

@@ -28,7 +28,7 @@ import {
   useSheets,
 } from '../../../shared/kit';
 import { confettiPieces, earnedSummary, sheetDate, tileDate } from './badgeShelfLook';
-import { rise } from './StudentDashboardCards';
+import { rise } from './dashboardCardParts';
 import { isEarned } from './gamificationLook';
 import './studentPortal.css';
 import './badgeShelf.css';

@@ -18,7 +18,7 @@ import {
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import type { AppLocalizations } from '../../../l10n';
 import { BadgeShelfScreen } from './BadgeShelfScreen';
-import { IconTile, rise } from './StudentDashboardCards';
+import { IconTile, rise } from './dashboardCardParts';
 import {
   badgePreview,
   challengePercent,

@@ -21,7 +21,7 @@ import {
   useScreenQuery,
   useSheets,
 } from '../../../shared/kit';
-import { rise } from './StudentDashboardCards';
+import { rise } from './dashboardCardParts';
 import './tells.css';
 
 const TELLS = ['student', 'tells'];

@@ -1,11 +1,11 @@
 import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppGradients, cssGradient } from '../../config/appColors';
 import { sp } from '../../config/appTheme';
 import { secureScreen } from '../../platform/secureScreen';
-import { ZoomableView } from './ZoomableView';
+import { ViewerPicture } from './ViewerPicture';
 
 /** Up to two initials: the first letters of the first two words, upper-cased; "?" for a blank name. */
 export function initialsOf(name: string): string {
@@ -41,27 +41,15 @@ function InitialsCircle({ name }: { name: string }) {
   );
 }
 
-function Photo({ url, name }: { url: string; name: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (state === 'failed') return <InitialsCircle name={name} />;
-  return (
-    <div style={{ position: 'relative', width: '100vw', height: '100vw' }}>
-      <img
-        src={url}
-        alt=""
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-        style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-      />
-      {state === 'loading' && (
-        <IonSpinner
-          name="circular"
-          style={{ position: 'absolute', insetInlineStart: 'calc(50% - 14px)', top: 'calc(50% - 14px)' }}
-        />
-      )}
-    </div>
-  );
-}
+/** A square of the page's width, the initials centred in it should the photo fail. */
+const PHOTO_FRAME = {
+  position: 'relative',
+  width: '100vw',
+  height: '100vw',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 function ProfileImageViewer({
   photoUrl,
@@ -87,9 +75,19 @@ function ProfileImageViewer({
       }}
     >
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-        <ZoomableView minScale={1} maxScale={4}>
-          {photoUrl ? <Photo url={photoUrl} name={name} /> : <InitialsCircle name={name} />}
-        </ZoomableView>
+        <ViewerPicture
+          url={photoUrl}
+          zoom={{ minScale: 1, maxScale: 4 }}
+          fallback={<InitialsCircle name={name} />}
+          frameStyle={photoUrl ? PHOTO_FRAME : undefined}
+          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+          spinner={
+            <IonSpinner
+              name="circular"
+              style={{ position: 'absolute', insetInlineStart: 'calc(50% - 14px)', top: 'calc(50% - 14px)' }}
+            />
+          }
+        />
         <button
           type="button"
           data-testid="viewer-close"

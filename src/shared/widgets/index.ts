@@ -63,5 +63,7 @@ export { StatusBadge } from './StatusBadge';
 export { TapScale, type TapScaleProps } from './TapScale';
 export { TextField, type TextFieldProps } from './TextField';
 export { TintedProgressBar, type TintedProgressBarProps } from './TintedProgressBar';
+export { DiscardRecordingButton, RecordingCounter } from './RecordingControls';
+export { usePictureLoad, ViewerPicture, type PictureLoad } from './ViewerPicture';
 export { ZoomableView } from './ZoomableView';
 export { ZorvikSignature } from './ZorvikSignature';

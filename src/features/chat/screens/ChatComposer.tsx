@@ -3,7 +3,7 @@ import { addCircle, attach, close, image, mic, send, trash } from 'ionicons/icon
 import { previewText } from '../../../core/localization/bidi';
 import type { ChatMessage } from '../../../core/models/chatMessage';
 import { useL10n } from '../../../core/providers/appStates';
-import { fmtRecording } from './chatFormat';
+import { DiscardRecordingButton, RecordingCounter } from '../../../shared/kit';
 import './chatRoom.css';
 
 export interface InputBarProps {
@@ -121,20 +121,15 @@ export function RecordingBar({
   const t = useL10n();
   return (
     <div className="chat-composer chat-composer--recording" data-testid="chat-recording-bar">
-      <button
-        type="button"
+      <DiscardRecordingButton
+        icon={trash}
         className="chat-composer__cancel"
-        onClick={onCancel}
-        aria-label={t.cancel}
-        data-testid="chat-recording-cancel"
-      >
-        <IonIcon icon={trash} aria-hidden="true" />
-      </button>
+        testId="chat-recording-cancel"
+        onDiscard={onCancel}
+      />
       <span className="chat-composer__dot" aria-hidden="true" />
       <span className="chat-composer__recording">{t.recording}</span>
-      <span className="chat-composer__counter" dir="ltr" data-testid="chat-recording-time">
-        {fmtRecording(seconds)}
-      </span>
+      <RecordingCounter seconds={seconds} className="chat-composer__counter" testId="chat-recording-time" />
       <span className="chat-composer__spacer" />
       <button
         type="button"

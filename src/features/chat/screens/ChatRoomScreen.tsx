@@ -7,7 +7,7 @@ import {
   volumeHighOutline,
   volumeOff,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ChatMessage } from '../../../core/models/chatMessage';
 import type { ChatRoom } from '../../../core/models/chatRoom';
 import { useL10n } from '../../../core/providers/appStates';
@@ -16,8 +16,6 @@ import { StudentEngagementService } from '../../../core/services/studentEngageme
 import { filePicker } from '../../../platform/filePicker';
 import type { PlatformFile } from '../../../platform/files';
 import { imagePicker } from '../../../platform/imagePicker';
-import { isPermissionDenied } from '../../../platform/permissions';
-import { useVoiceRecorder } from '../../../platform/voiceRecorder';
 import {
   confirmDialog,
   failureText,
@@ -29,6 +27,7 @@ import {
   useSheets,
   useShown,
 } from '../../../shared/kit';
+import { useVoiceNote } from '../../../shared/useVoiceNote';
 import { type AttachChoice, AttachMenu, InputBar, RecordingBar, ReplyPreviewBar } from './ChatComposer';
 import { fileMessageType } from './chatFormat';
 import { useChatSheets } from './chatSheets';
@@ -160,7 +159,12 @@ interface Sent {
 export function ChatRoomScreen({ room, isTeacher, embedded = false }: ChatRoomScreenProps) {
   const t = useL10n();
   const shown = useShown();
-  const recorder = useVoiceRecorder();
+  const voice = useVoiceNote({
+    bitRate: VOICE_BIT_RATE,
+    namePrefix: 'voice_',
+    counter: 'ticks',
+    session: room.id,
+  });
   const list = useRef<MessageListHandle>(null);
   const { target, query, update, loadOlder, loadingOlder } = useRoomHistory(room.id);
   const roomNow = useRef(room.id);
@@ -170,8 +174,6 @@ export function ChatRoomScreen({ room, isTeacher, embedded = false }: ChatRoomSc
   const typedNow = useRef(text);
   typedNow.current = text;
   const [replyTo, setReplyTo] = useState<ChatMessage | null>(null);
-  const [recording, setRecording] = useState(false);
-  const [seconds, setSeconds] = useState(0);
   const [muted, setMuted] = useState(room.isMuted);
   const [awayFromNewest, setAwayFromNewest] = useState(false);
   // Read when a send starts, which may be after a picker or an earlier send has kept it waiting.
@@ -183,18 +185,8 @@ export function ChatRoomScreen({ room, isTeacher, embedded = false }: ChatRoomSc
   if (shownRoom !== room.id) {
     setShownRoom(room.id);
     setReplyTo(null);
-    setRecording(false);
-    setSeconds(0);
     setMuted(room.isMuted);
   }
-  useEffect(() => () => void recorder.cancel().catch(() => {}), [room.id, recorder]);
-
-  useEffect(() => {
-    if (!recording) return;
-    const tick = setInterval(() => setSeconds((s) => s + 1), 1000);
-    return () => clearInterval(tick);
-  }, [recording]);
-
   /** Whether what was asked for this room may still change the screen. */
   const stillFor = (of: RoomTarget) => shown.current && roomNow.current === of.roomId;
 
@@ -259,46 +251,16 @@ export function ChatRoomScreen({ room, isTeacher, embedded = false }: ChatRoomSc
   };
 
   const startRecording = async () => {
-    const of = target;
-    try {
-      if (!(await recorder.hasPermission())) {
-        void showMessageBar(MICROPHONE_DENIED);
-        return;
-      }
-      await recorder.start({ bitRate: VOICE_BIT_RATE, namePrefix: 'voice_' });
-    } catch (error) {
-      void showMessageBar(isPermissionDenied(error, 'microphone') ? MICROPHONE_DENIED : failureText(error));
-      return;
-    }
-    if (!stillFor(of)) {
-      void recorder.cancel().catch(() => {});
-      return;
-    }
-    setSeconds(0);
-    setRecording(true);
+    const started = await voice.start();
+    if (started.kind === 'refused') void showMessageBar(MICROPHONE_DENIED);
+    else if (started.kind === 'failed') void showMessageBar(failureText(started.error));
   };
 
   const stopAndSendRecording = async () => {
-    const of = target;
-    const duration = seconds;
-    let file: PlatformFile | null;
-    try {
-      file = await recorder.stop();
-    } catch (error) {
-      if (shown.current) setRecording(false);
-      void showMessageBar(failureText(error));
-      return;
-    }
-    if (!stillFor(of)) return;
-    setRecording(false);
-    setSeconds(0);
-    if (file) await sendFile(file, 'voice', duration);
-  };
-
-  const cancelRecording = () => {
-    setRecording(false);
-    setSeconds(0);
-    void recorder.cancel().catch(() => {});
+    const stopped = await voice.stop();
+    if (stopped.kind === 'failed') void showMessageBar(failureText(stopped.error));
+    else if (stopped.kind === 'stopped' && stopped.file)
+      await sendFile(stopped.file, 'voice', stopped.seconds);
   };
 
   const remove = useAction(
@@ -378,12 +340,12 @@ export function ChatRoomScreen({ room, isTeacher, embedded = false }: ChatRoomSc
           replyTo={replyTo}
           onCancelReply={() => setReplyTo(null)}
           sending={send.busy}
-          recording={recording}
-          seconds={seconds}
+          recording={voice.recording}
+          seconds={voice.seconds}
           onSend={sendText}
           onPick={pickAndSend}
           onRecord={() => void startRecording()}
-          onCancelRecording={cancelRecording}
+          onCancelRecording={voice.cancel}
           onSendRecording={() => void stopAndSendRecording()}
         />
       }

@@ -3,7 +3,7 @@ import { arrowBack, imageOutline, person } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useL10n } from '../../../core/providers/appStates';
-import { ZoomableView } from '../../../shared/kit';
+import { ViewerPicture } from '../../../shared/kit';
 import './chatMessages.css';
 
 /** A picture on black, pinch-zoomable; a spinner while it loads, `failed` when it cannot be loaded. */
@@ -21,24 +21,16 @@ function PhotoStage({
   fit: boolean;
   failed: React.ReactNode;
 }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <ZoomableView minScale={minScale} maxScale={maxScale}>
-      {state === 'failed' ? (
-        failed
-      ) : (
-        <img
-          className={fit ? 'chat-photo chat-photo--fit' : 'chat-photo'}
-          src={url}
-          alt=""
-          data-testid="fullscreen-photo"
-          style={{ visibility: state === 'shown' ? 'visible' : 'hidden' }}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      )}
-      {state === 'loading' && <IonSpinner className="chat-photo__spinner" name="crescent" />}
-    </ZoomableView>
+    <ViewerPicture
+      url={url}
+      zoom={{ minScale, maxScale }}
+      fallback={failed}
+      hideUntilShown
+      className={fit ? 'chat-photo chat-photo--fit' : 'chat-photo'}
+      testId="fullscreen-photo"
+      spinner={<IonSpinner className="chat-photo__spinner" name="crescent" />}
+    />
   );
 }
 

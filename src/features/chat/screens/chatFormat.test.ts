@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { ChatMessage } from '../../../core/models/chatMessage';
 import { lookupAppLocalizations } from '../../../l10n';
+import { formatDuration } from '../../../shared/durations';
 import {
   avatarLetters,
   fileMessageType,
-  fmtRecording,
   fmtSize,
   fmtVoice,
   formatTime,
@@ -94,7 +94,7 @@ describe('message texts', () => {
     [65 * 60_000, '05:00', '65:00'],
   ])('%i ms: a voice note shows %s, the recording counter %s', (ms, voice, counter) => {
     expect(fmtVoice(ms)).toBe(voice);
-    expect(fmtRecording(ms / 1000)).toBe(counter);
+    expect(formatDuration(ms / 1000)).toBe(counter);
   });
 
   test.each<[number, number, number]>([

@@ -79,11 +79,6 @@ export function fmtVoice(ms: number): string {
   return `${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
 }
 
-/** The recording counter, MM:SS with the minutes running on past an hour. */
-export function fmtRecording(seconds: number): string {
-  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
-}
-
 /** The initial on a sender's avatar: the first character of the name's first word, or "?". */
 export function senderInitial(name: string): string {
   const first = name.trim().split(' ')[0];

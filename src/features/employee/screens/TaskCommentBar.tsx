@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { TaskComment } from '../../../core/models/taskModel';
 import { useL10n } from '../../../core/providers/appStates';
 import { TaskService } from '../../../core/services/taskService';
 import { filePicker } from '../../../platform/filePicker';
 import type { PlatformFile } from '../../../platform/files';
 import { imagePicker } from '../../../platform/imagePicker';
-import { isPermissionDenied } from '../../../platform/permissions';
-import { useVoiceRecorder } from '../../../platform/voiceRecorder';
 import {
   failureText,
   pickedOrTold,
@@ -15,6 +13,7 @@ import {
   useSheets,
   useShown,
 } from '../../../shared/kit';
+import { useVoiceNote } from '../../../shared/useVoiceNote';
 import { type AttachmentChoice, AttachmentOptions, CommentInput } from './taskComments';
 
 /** Voice notes on tasks are recorded at 64 kbit/s. */
@@ -39,11 +38,9 @@ export function TaskCommentBar({
 }) {
   const t = useL10n();
   const sheets = useSheets();
-  const recorder = useVoiceRecorder();
+  const voice = useVoiceNote({ bitRate: VOICE_BIT_RATE, namePrefix: 'task_voice_' });
   const shown = useShown();
   const [text, setText] = useState('');
-  const [recording, setRecording] = useState(false);
-  const [seconds, setSeconds] = useState(0);
 
   const post = useAction(
     (body: string, attachment?: Attachment) =>
@@ -56,13 +53,6 @@ export function TaskCommentBar({
       },
     },
   );
-
-  // The counter follows the recorder's own clock, which stands still while the recording is paused.
-  useEffect(() => {
-    if (!recording) return;
-    const tick = setInterval(() => setSeconds(Math.floor(recorder.elapsedMs() / 1000)), 1000);
-    return () => clearInterval(tick);
-  }, [recording, recorder]);
 
   const sendText = async () => {
     const body = text.trim();
@@ -86,37 +76,16 @@ export function TaskCommentBar({
   };
 
   const startRecording = async () => {
-    if (!(await recorder.hasPermission())) return;
-    try {
-      await recorder.start({ bitRate: VOICE_BIT_RATE, namePrefix: 'task_voice_' });
-    } catch (error) {
-      if (!isPermissionDenied(error, 'microphone')) failed(error);
-      return;
-    }
-    if (!shown.current) return;
-    setSeconds(0);
-    setRecording(true);
+    const started = await voice.start();
+    if (started.kind === 'failed') failed(started.error);
   };
 
+  // A bar closed while the recorder stopped sends nothing.
   const stopAndSend = async () => {
-    const duration = Math.floor(recorder.elapsedMs() / 1000);
-    let file: PlatformFile | null;
-    try {
-      file = await recorder.stop();
-    } catch (error) {
-      setRecording(false);
-      failed(error);
-      return;
-    }
-    // Closed while the recorder stopped: nothing is sent.
-    if (!shown.current) return;
-    setRecording(false);
-    if (file) await post.run('', { file, commentType: 'voice', audioDuration: duration });
-  };
-
-  const cancelRecording = () => {
-    setRecording(false);
-    void recorder.cancel().catch(() => {});
+    const stopped = await voice.stop();
+    if (stopped.kind === 'failed') failed(stopped.error);
+    else if (stopped.kind === 'stopped' && stopped.file)
+      await post.run('', { file: stopped.file, commentType: 'voice', audioDuration: stopped.seconds });
   };
 
   const showAttachmentSheet = async () => {
@@ -137,12 +106,12 @@ export function TaskCommentBar({
       text={text}
       onText={setText}
       sending={post.busy}
-      recording={recording}
-      seconds={seconds}
+      recording={voice.recording}
+      seconds={voice.seconds}
       onSend={() => void sendText()}
       onAttach={() => void showAttachmentSheet()}
       onStopAndSend={() => void stopAndSend()}
-      onCancelRecording={cancelRecording}
+      onCancelRecording={voice.cancel}
     />
   );
 }

@@ -19,7 +19,7 @@ import { debugLog } from '../../../core/debugLog';
 import { useAudioPlayer } from '../../../platform/audioPlayer';
 import { attachmentLineOf, commentTime, formatDuration } from './employeeTaskLook';
 import './employeeTasks.css';
-import { LongText } from '../../../shared/kit';
+import { DiscardRecordingButton, LongText, RecordingCounter } from '../../../shared/kit';
 
 /** A voice note's pill: play or pause, and its length when the server knows it. */
 function VoicePill({ url, seconds }: { url: string; seconds: number | null }) {
@@ -138,20 +138,15 @@ export function CommentInput(props: CommentInputProps) {
       <div className="tasks-composer tasks-composer--recording" data-testid="comment-recording">
         <span className="tasks-composer__timer">
           <IonIcon icon={mic} aria-hidden="true" />
-          <span dir="ltr" data-testid="recording-seconds">
-            {formatDuration(props.seconds)}
-          </span>
+          <RecordingCounter seconds={props.seconds} testId="recording-seconds" />
         </span>
         <span className="tasks-composer__spacer" />
-        <button
-          type="button"
+        <DiscardRecordingButton
+          icon={trashOutline}
           className="tasks-composer__icon-button tasks-composer__delete"
-          onClick={props.onCancelRecording}
-          aria-label={t.cancel}
-          data-testid="recording-cancel"
-        >
-          <IonIcon icon={trashOutline} aria-hidden="true" />
-        </button>
+          testId="recording-cancel"
+          onDiscard={props.onCancelRecording}
+        />
         <SendButton sending={props.sending} onTap={props.onStopAndSend} label={t.addComment} />
       </div>
     );

@@ -20,12 +20,12 @@ import {
   ScreenPage,
   ShimmerListView,
   TapScale,
-  ZoomableView,
+  ViewerPicture,
   useScreenQuery,
   useSheets,
 } from '../../../shared/kit';
 import { confettiPieces, earnedSummary, sheetDate, tileDate } from './badgeShelfLook';
-import { rise } from './StudentDashboardCards';
+import { rise } from './dashboardCardParts';
 import { isEarned } from './gamificationLook';
 import './studentPortal.css';
 import './badgeShelf.css';
@@ -216,7 +216,6 @@ function ConfettiBurst({ color }: { color: string }) {
 function BadgeImagePage({ imageUrl, title, onClose }: { imageUrl: string; title: string; onClose(): void }) {
   const t = useL10n();
   const modal = useRef<HTMLIonModalElement>(null);
-  const [failed, setFailed] = useState(false);
   return (
     <IonModal
       ref={modal}
@@ -238,13 +237,12 @@ function BadgeImagePage({ imageUrl, title, onClose }: { imageUrl: string; title:
         <span className="badge-image__title kit-ellipsis">{title}</span>
       </div>
       <div className="badge-image">
-        {failed ? (
-          <IonIcon icon={imageOutline} aria-hidden="true" className="badge-image__broken" />
-        ) : (
-          <ZoomableView minScale={0.5} maxScale={5}>
-            <img src={imageUrl} alt="" onError={() => setFailed(true)} />
-          </ZoomableView>
-        )}
+        <ViewerPicture
+          url={imageUrl}
+          zoom={{ minScale: 0.5, maxScale: 5 }}
+          fallbackZooms={false}
+          fallback={<IonIcon icon={imageOutline} aria-hidden="true" className="badge-image__broken" />}
+        />
       </div>
     </IonModal>
   );

@@ -7,7 +7,7 @@ import { fetchLeaderboard, gamificationKeys } from '../../../core/queries/gamifi
 import type { AppLocalizations } from '../../../l10n';
 import { QueryView, ScreenPage, useScreenQuery } from '../../../shared/kit';
 import { markText } from './examResultsLook';
-import { rise } from './StudentDashboardCards';
+import { rise } from './dashboardCardParts';
 import { barFill, headerLine, markPercent, podiumColumns, rankColor } from './leaderboardLook';
 import './studentPortal.css';
 import './leaderboard.css';

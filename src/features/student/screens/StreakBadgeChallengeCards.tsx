@@ -18,7 +18,7 @@ import { iconFromString } from '../../../core/models/gamificationIcons';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import type { AppLocalizations } from '../../../l10n';
 import { BadgeShelfScreen } from './BadgeShelfScreen';
-import { IconTile, rise } from './StudentDashboardCards';
+import { IconTile, rise } from './dashboardCardParts';
 import {
   badgePreview,
   challengePercent,

@@ -19,16 +19,12 @@ import {
   useShown,
 } from '../../../shared/kit';
 import { StudentRankingScreen } from './StudentRankingScreen';
-import {
-  AnnouncementsList,
-  EngagementActionsRow,
-  HeroCard,
-  QuickActionsGrid,
-  SectionLabel,
-  StatsGrid,
-  TodayClassesList,
-  WeeklyRecapCard,
-} from './StudentDashboardCards';
+import { AnnouncementsList } from './DashboardAnnouncements';
+import { StatsGrid, WeeklyRecapCard } from './DashboardFigureCards';
+import { HeroCard } from './DashboardHeroCard';
+import { EngagementActionsRow, QuickActionsGrid } from './DashboardShortcutCards';
+import { TodayClassesList } from './DashboardTodayCards';
+import { SectionLabel } from './dashboardCardParts';
 import { BadgePreviewRow, ChallengesSection, StreakCard } from './StreakBadgeChallengeCards';
 import { SHIELD_NOTICE, shieldWasUsed } from './dashboardLook';
 import { shareRecap } from './recapShare';

@@ -35,7 +35,7 @@ import {
   useSheets,
 } from '../../../shared/kit';
 import { wholeList } from '../../../shared/wholeList';
-import { rise } from './StudentDashboardCards';
+import { rise } from './dashboardCardParts';
 import { DigitalInvoiceSheet } from './DigitalInvoiceSheet';
 import {
   type StatusFilter,

@@ -35,7 +35,7 @@ import {
   StatusBadge,
   personOffOutline,
 } from '../../../shared/widgets';
-import { TimeRange, rise } from './StudentDashboardCards';
+import { TimeRange, rise } from './dashboardCardParts';
 import { courseAccent, coursePaid, courseSubtitle, owes } from './coursesLook';
 import { examGradient, examPercent, markText, ringValue, scoreColor, scoreText } from './examResultsLook';
 import { sessionStatusLook } from './scheduleLook';

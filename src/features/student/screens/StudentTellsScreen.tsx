@@ -22,7 +22,7 @@ import {
   useScreenQuery,
   useSheets,
 } from '../../../shared/kit';
-import { rise } from './StudentDashboardCards';
+import { rise } from './dashboardCardParts';
 import './tells.css';
 
 /** When a tell was written, on the device's clock: "Mar 8, 2025 2:30 PM". */

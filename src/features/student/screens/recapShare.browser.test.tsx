@@ -9,7 +9,7 @@ import { rankingJson } from '../../../test/fixtures/engagement';
 import { sizeOf } from '../../../test/fixtures/images';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { appLocalizationsEn as en } from '../../../l10n/en';
-import { WeeklyRecapCard } from './StudentDashboardCards';
+import { WeeklyRecapCard } from './DashboardFigureCards';
 import { shareRecap } from './recapShare';
 import { framesDrawn } from '../../../test/settled';
 

@@ -28,7 +28,7 @@ import {
   BusySpinner,
   QueryView,
   ScreenPage,
-  ZoomableView,
+  ViewerPicture,
   confirmDialog,
   showMessageBar,
   useAction,
@@ -151,18 +151,14 @@ function BadgeChip({
 
 /** A badge's picture full screen, zoomable from half to five times its size. */
 function BadgeImageScreen({ url, name }: { url: string; name: string }) {
-  const [failed, setFailed] = useState(false);
   return (
     <ScreenPage title={name} className="fu-image-page" ambient={false} padded={false} testId="badge-image">
-      <ZoomableView minScale={0.5} maxScale={5}>
-        <div className="fu-image-page__frame">
-          {failed ? (
-            <IonIcon icon={imageOutline} className="fu-image-page__broken" aria-hidden="true" />
-          ) : (
-            <img src={url} alt="" onError={() => setFailed(true)} />
-          )}
-        </div>
-      </ZoomableView>
+      <ViewerPicture
+        url={url}
+        zoom={{ minScale: 0.5, maxScale: 5 }}
+        frameClassName="fu-image-page__frame"
+        fallback={<IonIcon icon={imageOutline} className="fu-image-page__broken" aria-hidden="true" />}
+      />
     </ScreenPage>
   );
 }

@@ -30,7 +30,7 @@ import {
   SectionHeader,
   TabPage,
   TapScale,
-  ZoomableView,
+  ViewerPicture,
   nameInitial,
   useScreenQuery,
   useShown,
@@ -81,8 +81,6 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
 
 /** The bigger picture of the avatar: zoomable, with the name below and a close button above. */
 function BiggerPicture({ photoUrl, name, onClose }: { photoUrl: string; name: string; onClose(): void }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const photo = photoUrl !== '' && state !== 'failed';
   return (
     <IonModal isOpen className="dash-picture" onDidDismiss={onClose} data-testid="dashboard-picture">
       <div className="dash-picture__body" onClick={(e) => e.target === e.currentTarget && onClose()}>
@@ -92,21 +90,15 @@ function BiggerPicture({ photoUrl, name, onClose }: { photoUrl: string; name: st
           </IonButton>
         </div>
         <div className="dash-picture__frame">
-          {photo ? (
-            <ZoomableView>
-              <img
-                src={photoUrl}
-                alt=""
-                className="dash-picture__image"
-                style={{ visibility: state === 'shown' ? 'inherit' : 'hidden' }}
-                onLoad={() => setState('shown')}
-                onError={() => setState('failed')}
-              />
-              {state === 'loading' && <IonSpinner className="dash-picture__spinner" name="crescent" />}
-            </ZoomableView>
-          ) : (
-            <div className="dash-picture__initial">{nameInitial(name)}</div>
-          )}
+          <ViewerPicture
+            url={photoUrl}
+            zoom={{}}
+            fallbackZooms={false}
+            fallback={<div className="dash-picture__initial">{nameInitial(name)}</div>}
+            hideUntilShown
+            className="dash-picture__image"
+            spinner={<IonSpinner className="dash-picture__spinner" name="crescent" />}
+          />
         </div>
         <div className="dash-picture__name">{name || '-'}</div>
       </div>

@@ -20,8 +20,6 @@ import { useL10n } from '../../../core/providers/appStates';
 import { TeacherStudentsService } from '../../../core/services/teacherStudentsService';
 import { useAudioPlayer } from '../../../platform/audioPlayer';
 import type { PlatformFile } from '../../../platform/files';
-import { isPermissionDenied } from '../../../platform/permissions';
-import { useVoiceRecorder } from '../../../platform/voiceRecorder';
 import {
   BusySpinner,
   confirmDialog,
@@ -31,6 +29,7 @@ import {
   useAction,
   useShown,
 } from '../../../shared/kit';
+import { useVoiceNote } from '../../../shared/useVoiceNote';
 import { formatDuration } from '../../../shared/durations';
 import { ActionBtn, EmptyInline, SectionTitle } from './studentProfileCards';
 import { noteAccent, voiceProgress, voiceTime } from './studentProfileLook';
@@ -165,9 +164,6 @@ export function NotesSection({
 
 type NoteMode = 'text' | 'voice';
 
-/** The recording state of the sheet's voice mode. */
-type Recording = { kind: 'idle' } | { kind: 'running' } | { kind: 'ready'; file: PlatformFile };
-
 /** A new note, typed or spoken; it closes once the server has it. */
 export function AddNoteSheet({
   studentId,
@@ -179,12 +175,12 @@ export function AddNoteSheet({
   onSaved(): void;
 }) {
   const t = useL10n();
-  const recorder = useVoiceRecorder();
+  const voice = useVoiceNote({ bitRate: VOICE_BIT_RATE, namePrefix: 'voice_note_' });
   const shown = useShown();
   const [mode, setMode] = useState<NoteMode>('text');
   const [text, setText] = useState('');
-  const [recording, setRecording] = useState<Recording>({ kind: 'idle' });
-  const [seconds, setSeconds] = useState(0);
+  /** The recording stopped and waiting to be saved. */
+  const [recorded, setRecorded] = useState<PlatformFile | null>(null);
   const field = useRef<HTMLTextAreaElement>(null);
 
   const save = useAction(
@@ -205,51 +201,33 @@ export function AddNoteSheet({
     if (mode === 'text') field.current?.focus();
   }, [mode]);
 
-  // The counter follows the recorder's own clock, which stands still while the recording is paused.
-  useEffect(() => {
-    if (recording.kind !== 'running') return;
-    const tick = setInterval(() => setSeconds(Math.floor(recorder.elapsedMs() / 1000)), 1000);
-    return () => clearInterval(tick);
-  }, [recording.kind, recorder]);
+  const told = (error: unknown) => {
+    if (shown.current) void showMessageBar(failureText(error), 'plain');
+  };
 
   const startRecording = async () => {
-    if (!(await recorder.hasPermission())) return;
-    try {
-      await recorder.start({ bitRate: VOICE_BIT_RATE, namePrefix: 'voice_note_' });
-    } catch (error) {
-      if (!isPermissionDenied(error, 'microphone') && shown.current)
-        void showMessageBar(failureText(error), 'plain');
-      return;
-    }
-    if (!shown.current) return;
-    setSeconds(0);
-    setRecording({ kind: 'running' });
+    const started = await voice.start();
+    if (started.kind === 'failed') told(started.error);
+    else if (started.kind === 'started') setRecorded(null);
   };
 
   const stopRecording = async () => {
-    const counted = Math.floor(recorder.elapsedMs() / 1000);
-    let file: PlatformFile | null = null;
-    try {
-      file = await recorder.stop();
-    } catch (error) {
-      if (shown.current) void showMessageBar(failureText(error), 'plain');
-    }
-    if (!shown.current) return;
-    setSeconds(counted);
-    setRecording(file ? { kind: 'ready', file } : { kind: 'idle' });
+    const stopped = await voice.stop();
+    if (stopped.kind === 'failed') told(stopped.error);
+    if (stopped.kind !== 'gone') setRecorded(stopped.kind === 'stopped' ? stopped.file : null);
   };
 
   const submit = () => {
-    if (mode === 'voice' && recording.kind === 'ready') {
-      void save.run({ file: recording.file, seconds });
+    if (mode === 'voice' && recorded && !voice.recording) {
+      void save.run({ file: recorded, seconds: voice.seconds });
       return;
     }
     const body = text.trim();
     if (body !== '') void save.run({ text: body });
   };
 
-  const running = recording.kind === 'running';
-  const ready = recording.kind === 'ready';
+  const running = voice.recording;
+  const ready = !running && recorded !== null;
   const canSave = !save.busy && (mode === 'text' || ready);
   let status = 'Tap mic to record';
   if (running) status = 'Recording…';
@@ -296,7 +274,7 @@ export function AddNoteSheet({
             style={{ color: running ? '#EF4444' : '#6366F1' }}
             data-testid="note-seconds"
           >
-            {formatDuration(recording.kind === 'idle' ? 0 : seconds)}
+            {formatDuration(running || ready ? voice.seconds : 0)}
           </span>
           <span className="sp-recorder__status" lang="en" dir="ltr">
             {status}

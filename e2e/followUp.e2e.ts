@@ -92,6 +92,8 @@ for (const display of journeyDisplays) {
       await sheet.getByTestId('note-record').click();
       await expect(sheet.getByTestId('note-seconds')).toHaveText('00:02', { timeout: 5000 });
       await shot('recording a voice note');
+      // The shot's checks take a moment: the note is as long as the counter reads when it is stopped.
+      const counted = Number((await sheet.getByTestId('note-seconds').textContent())!.slice(-2));
       await sheet.getByTestId('note-record').click();
       await expect(sheet.getByTestId('note-rerecord')).toBeVisible();
       await expect(sheet.getByTestId('note-save')).toBeEnabled();
@@ -103,7 +105,8 @@ for (const display of journeyDisplays) {
         .locator('[data-testid="note-card"][data-kind="voice"]')
         .first()
         .getByTestId('voice-player');
-      await expect(player.getByTestId('voice-times')).toContainText(/00:0[2-3]$/);
+      const heard = new RegExp(`00:0[${counted}-${Math.min(counted + 1, 9)}]$`);
+      await expect(player.getByTestId('voice-times')).toContainText(heard);
       await player.getByTestId('voice-toggle').click();
       await expect(player).toHaveAttribute('data-state', /playing|completed/);
       await notes.scrollIntoViewIfNeeded();

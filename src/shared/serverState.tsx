@@ -61,6 +61,12 @@ export function useScreenQuery<T>(
   const client = appQueryClient(auth);
   const visible = useVisible();
   const [account] = accountKey(auth);
+  // A screen opened again before the last visit's screen has quite let go of the data: that data goes now.
+  const opened = useRef(false);
+  if (options.freshEachOpening && !opened.current) {
+    opened.current = true;
+    client.removeQueries({ queryKey: keyFor(auth, key), exact: true });
+  }
   return useQuery<T, Error, T, QueryKey>(
     {
       queryKey: keyFor(auth, key),

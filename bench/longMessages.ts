@@ -2,7 +2,7 @@
 // long run of Arabic letters arrive in an open chat room; the longest main-thread task while each is drawn
 // and scrolled through, at the phone viewport with the CPU slowed.
 import type { Browser, Page, Route } from 'playwright';
-import { startDemoServer } from '../demo-server/server.ts';
+import { startSecureDemo } from './secureDemo.ts';
 import { serveStatic } from '../scripts/staticServer.ts';
 
 const ROOM = 21;
@@ -56,7 +56,7 @@ export async function measureLongMessages(
     openPage(browser: Browser): Promise<Page>;
   },
 ): Promise<LongMessageResult[]> {
-  const server = await startDemoServer({ port: 0, tls: options.tls });
+  const server = await startSecureDemo(options.tls, { port: 0 });
   const app = await serveStatic(options.appDir, { rewrite: { from: options.demoUrl, to: server.url } });
   const page = await options.openPage(browser);
   const results: LongMessageResult[] = [];

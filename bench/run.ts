@@ -12,11 +12,12 @@ import { request } from 'node:https';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright';
 import { build } from 'vite';
-import { CONTROL_TOKEN_HEADER, type DemoServer, startDemoServer } from '../demo-server/server.ts';
+import { CONTROL_TOKEN_HEADER, type DemoServer } from '../demo-server/server.ts';
 import { buildApp } from '../scripts/buildForServer.ts';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { serveStatic } from '../scripts/staticServer.ts';
 import { type LongMessageResult, measureLongMessages, printLongMessages } from './longMessages.ts';
+import { startSecureDemo } from './secureDemo.ts';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
 /**
@@ -284,7 +285,7 @@ async function measureRegister(
   demoUrl: string,
   tls: { key: Buffer; cert: Buffer },
 ): Promise<RegisterResult> {
-  const big = await startDemoServer({ port: 0, tls, registerSize: REGISTER_STUDENTS });
+  const big = await startSecureDemo(tls, { port: 0, registerSize: REGISTER_STUDENTS });
   const app = await serveStatic(appDir, { rewrite: { from: demoUrl, to: big.url } });
   const page = await openPage(browser);
   try {
@@ -367,7 +368,7 @@ async function measureChat(
   demoUrl: string,
   tls: { key: Buffer; cert: Buffer },
 ): Promise<ChatResult> {
-  const server = await startDemoServer({ port: 0, tls });
+  const server = await startSecureDemo(tls, { port: 0 });
   const app = await serveStatic(appDir, { rewrite: { from: demoUrl, to: server.url } });
   const page = await openPage(browser);
   try {
@@ -487,7 +488,7 @@ async function main() {
   // Over HTTPS with HTTP/2, as a production server: the browser's six connections of HTTP/1.1 to one host
   // would add rounds of requests that the phone's own HTTP client does not have.
   const tls = certificate();
-  const demo = await startDemoServer({ port: 0, tls });
+  const demo = await startSecureDemo(tls, { port: 0 });
   // With the test hooks: the chat part opens its room as a notification's link does.
   await buildApp(demo.baseUrl, appDir, { testHooks: true });
   if (BASE)

@@ -108,6 +108,22 @@ export class Router {
   }
 }
 
+/** A handler over a module's own state, a plain function that can be read and called on its own. */
+export type StateHandler<C> = (ctx: C, req: DemoRequest) => unknown;
+
+/** A resource group's routes: method, path pattern (as `Router.on` takes it) and handler. */
+export type RouteTable<C> = readonly (readonly [
+  method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE',
+  path: string,
+  handler: StateHandler<C>,
+])[];
+
+/** Registers every route of `tables` on the router, each handler called with `ctx`. */
+export function mountRoutes<C>(router: Router, ctx: C, ...tables: RouteTable<C>[]): void {
+  for (const table of tables)
+    for (const [method, path, handler] of table) router.on(method, path, (req) => handler(ctx, req));
+}
+
 export function isReply(value: unknown): value is DemoReply {
   return typeof value === 'object' && value !== null && 'status' in value && typeof value.status === 'number';
 }

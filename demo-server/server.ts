@@ -1,8 +1,6 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
-import { createSecureServer } from 'node:http2';
-import type { Socket } from 'node:net';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Server, Socket } from 'node:net';
 import type { DemoConfig, DemoContext, DemoModule, DemoUser } from './context';
 import {
   type DemoRequest,
@@ -40,10 +38,10 @@ export interface DemoServerOptions {
   /** Delays every API reply by this many milliseconds (also settable through /__demo/config). */
   latencyMs?: number;
   /**
-   * Serves HTTPS with this key and certificate (PEM), speaking HTTP/2 to browsers that offer it, as a
-   * production server does: a browser then sends all its requests at once instead of six at a time.
+   * Serves HTTPS through the server this makes around the request handler (the bench's HTTP/2 one) instead
+   * of plain HTTP; links then name https.
    */
-  tls?: { key: string | Buffer; cert: string | Buffer };
+  secure?: (handle: (req: IncomingMessage, res: ServerResponse) => Promise<void>) => Server;
   /** Fills the student register with generated students up to this many (the default seed is small). */
   registerSize?: number;
   /** The bytes of request bodies held at once, over all requests; a body past it is answered 503. */
@@ -125,7 +123,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     // HTTP/2 names the host in ":authority"; the routes read "host" and the scheme as a proxy tells it.
     req.headers.host ??= req.headers[':authority'] as string | undefined;
-    if (options.tls) req.headers['x-forwarded-proto'] = 'https';
+    if (options.secure) req.headers['x-forwarded-proto'] = 'https';
     const origin = req.headers.origin;
     if (origin && (LOCAL_ORIGIN.test(origin) || allowed.has(origin))) {
       res.setHeader('Access-Control-Allow-Origin', origin);
@@ -214,9 +212,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       }
     }
   };
-  const server = options.tls
-    ? createSecureServer({ ...options.tls, allowHTTP1: true }, handle as never)
-    : createServer(handle);
+  const server: Server = options.secure ? options.secure(handle) : createServer(handle);
   const sockets = new Set<Socket>();
   server.on('connection', (socket: Socket) => {
     sockets.add(socket);
@@ -261,7 +257,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
-  const url = `${options.tls ? 'https' : 'http'}://${options.host === 'localhost' ? 'localhost' : '127.0.0.1'}:${port}`;
+  const url = `${options.secure ? 'https' : 'http'}://${options.host === 'localhost' ? 'localhost' : '127.0.0.1'}:${port}`;
   return {
     url,
     baseUrl: `${url}/management-system`,

@@ -107,7 +107,6 @@ export const notYetEnforced: Readonly<Record<string, string>> = {
   'text-clipped': 'one-line rows that clip Arabic glyphs (item 11)',
   'text-cut': 'labels and dates cut by an ellipsis (items 10, 11)',
   'text-overlap': 'line boxes smaller than the font (item 11)',
-  'nested-interactive': 'cards that hold a switch or a button of their own (item 8)',
   'scrollable-region-focusable': 'scrolling pages without a focusable control',
   'aria-required-children': "the toolkit's pop-up list marks its list a radio group around items",
 };

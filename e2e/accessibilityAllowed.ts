@@ -90,6 +90,11 @@ export const allowedContrast: readonly { element: string; fg: string; bg: string
     '.adm-pill',
     'a payment’s status pill: its label in the status colour on a tint of it (1.8–3.3:1)',
   ),
+  ...inColours(
+    ['#10b981', '#ef4444'],
+    '.att-row__money',
+    'a roll row’s money line: the total paid in green, the balance in red (2.5–3.8:1)',
+  ),
   {
     element: '.att-chip__line',
     fg: '#d0d1fb',

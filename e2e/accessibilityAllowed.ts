@@ -2,7 +2,7 @@
  * Colour pairs the theme fixes although they fall short of the contrast axe asks for, each on the
  * elements it is listed for (a CSS selector the element or its toolkit host matches). A pair found on
  * any other element still fails the journey. Colours are as axe reports them (lower-case #rrggbb); a
- * background of "*" stands for any.
+ * background or an element of "*" stands for any.
  */
 /** The status colours of the palette of meaning, the same in both themes. */
 const statusColours = [

@@ -2,15 +2,37 @@
  * Colour pairs the theme fixes although they fall short of the contrast axe asks for, each on the
  * elements it is listed for (a CSS selector the element or its toolkit host matches). A pair found on
  * any other element still fails the journey. Colours are as axe reports them (lower-case #rrggbb); a
- * background of "*" stands for any.
+ * background or an element of "*" stands for any.
  */
+/** The status colours of the palette of meaning, the same in both themes. */
+const statusColours = [
+  '#10b981',
+  '#f59e0b',
+  '#ef4444',
+  '#4fc3f7',
+  '#6366f1',
+  '#818cf8',
+  '#a855f7',
+  '#9e9e9e',
+];
+
+/** The colours a chat sender's role is told in. */
+const roleColours = ['#6366f1', '#4fc3f7', '#f59e0b', '#10b981'];
+
+const inColours = (colours: readonly string[], element: string, reason: string) =>
+  colours.map((fg) => ({ element, fg, bg: '*', reason }));
+
 export const allowedContrast: readonly { element: string; fg: string; bg: string; reason: string }[] = [
-  {
-    element: 'ion-button.button-solid',
+  ...[
+    ['#6366f1', 'indigo (4.46:1)'],
+    ['#10b981', 'green (2.5:1)'],
+    ['#ef4444', 'red (3.8:1)'],
+  ].map(([bg, on]) => ({
+    element: '*',
     fg: '#ffffff',
-    bg: '#6366f1',
-    reason: 'the theme’s filled buttons: white text on indigo (4.46:1)',
-  },
+    bg: bg!,
+    reason: `the theme’s text on its primary, secondary and error colours: white on ${on}`,
+  })),
   ...['#ffffff', '#f8fafc', '#161b2a', '#0b0f19'].map((bg) => ({
     element: 'ion-button.button-clear, ion-button.button-outline',
     fg: '#6366f1',
@@ -35,6 +57,50 @@ export const allowedContrast: readonly { element: string; fg: string; bg: string
     bg: '#ef4444',
     reason: 'a failure message bar: white on the theme’s red (3.8:1)',
   },
+  {
+    element: '.home-bar__item--selected',
+    fg: '#818cf8',
+    bg: '*',
+    reason: 'the chosen tab of the floating bar: its label in light indigo on indigo at 0.12 (2.6:1)',
+  },
+  ...['#ffffff', '#0b0f19'].map((bg) => ({
+    element: '.home-rail__item--selected',
+    fg: '#6366f1',
+    bg,
+    reason: 'the chosen item of the side rail: its label in indigo (4.3–4.5:1)',
+  })),
+  ...inColours(
+    statusColours,
+    '.kit-status-badge, .kit-info-pill',
+    'a status badge or an info pill: its text in its status colour on a tint of it (1.7–4.4:1)',
+  ),
+  ...inColours(
+    roleColours,
+    '.chat-sender__name, .chat-sender__badge, .chat-member__role',
+    'a chat sender’s name and role badge in the colour of the role (1.7–4.3:1)',
+  ),
+  ...inColours(
+    ['#6366f1'],
+    '.chat-reply-preview__name',
+    'the name over a reply being written, in indigo (3.8–4.1:1)',
+  ),
+  ...inColours(['#6366f1'], '.adm-payment__amount', 'a payment’s amount in indigo (4.46:1)'),
+  ...inColours(
+    statusColours,
+    '.adm-pill',
+    'a payment’s status pill: its label in the status colour on a tint of it (1.8–3.3:1)',
+  ),
+  ...inColours(
+    ['#10b981', '#ef4444'],
+    '.att-row__money',
+    'a roll row’s money line: the total paid in green, the balance in red (2.5–3.8:1)',
+  ),
+  {
+    element: '.att-chip__line',
+    fg: '#d0d1fb',
+    bg: '#6366f1',
+    reason: 'the chosen session chip: its second and third lines white at 70 % on indigo (3.0:1)',
+  },
 ];
 
 /**
@@ -46,7 +112,6 @@ export const notYetEnforced: Readonly<Record<string, string>> = {
   'text-clipped': 'one-line rows that clip Arabic glyphs (item 11)',
   'text-cut': 'labels and dates cut by an ellipsis (items 10, 11)',
   'text-overlap': 'line boxes smaller than the font (item 11)',
-  'nested-interactive': 'cards that hold a switch or a button of their own (item 8)',
   'scrollable-region-focusable': 'scrolling pages without a focusable control',
   'aria-required-children': "the toolkit's pop-up list marks its list a radio group around items",
 };

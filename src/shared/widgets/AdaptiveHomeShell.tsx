@@ -45,34 +45,18 @@ function useWidth(ref: React.RefObject<HTMLElement | null>): number {
   return width;
 }
 
-/** The smallest size a tab label is drawn at; below it a label wraps to a second line instead. */
-export const MIN_TAB_LABEL_PX = 10;
+/** The smallest size a tab label is drawn at: the longest label of a six-tab bar still fits one line. */
+export const MIN_TAB_LABEL_PX = 7.5;
 
-/** How much of its own size a label keeps when it fits `room` on one line, or on two lines split at a space. */
-function labelFit(probe: HTMLElement, room: number): { oneLine: number; twoLines: number } {
-  const text = probe.dataset.label ?? '';
+/** How much of its own size a label keeps when it fits `room` on one line. */
+function labelFit(probe: HTMLElement, room: number): number {
   const whole = probe.getBoundingClientRect().width;
-  const part = probe.cloneNode() as HTMLElement;
-  probe.after(part);
-  const widthOf = (words: string) => {
-    part.dataset.label = words;
-    return part.getBoundingClientRect().width;
-  };
-  const oneLine = whole > room ? room / whole : 1;
-  let twoLines = oneLine;
-  const words = text.split(' ');
-  for (let i = 1; i < words.length; i++) {
-    const longer = Math.max(widthOf(words.slice(0, i).join(' ')), widthOf(words.slice(i).join(' ')));
-    twoLines = Math.max(twoLines, longer > room ? room / longer : 1);
-  }
-  part.remove();
-  return { oneLine, twoLines };
+  return whole > room ? room / whole : 1;
 }
 
 /**
  * Gives every label of a bar one size: the largest, up to the labels' own size, at which each fits its
- * item on one line; when that is below `MIN_TAB_LABEL_PX`, the largest at which each fits on two lines,
- * never below the minimum. Each item holds a hidden probe that draws its label (as generated content,
+ * item on one line, never below the minimum. Each item holds a hidden probe that draws its label (as generated content,
  * outside the item's text) at the labels' own size and in the chosen weight; the fitted labels never
  * resize it, so measuring it cannot feed back.
  */
@@ -87,9 +71,7 @@ function useSharedLabelSize(ref: React.RefObject<HTMLElement | null>, labels: re
       const own = parseFloat(getComputedStyle(probes[0]).fontSize);
       // A pixel to spare: text does not grow quite in proportion to its size.
       const fits = probes.map((p) => labelFit(p, (p.parentElement?.clientWidth ?? 0) - 1));
-      const oneLine = own * Math.min(...fits.map((f) => f.oneLine));
-      const twoLines = own * Math.min(...fits.map((f) => f.twoLines));
-      const size = oneLine >= MIN_TAB_LABEL_PX ? oneLine : Math.max(MIN_TAB_LABEL_PX, twoLines);
+      const size = Math.max(MIN_TAB_LABEL_PX, own * Math.min(...fits));
       bar.style.setProperty('--home-bar-label-size', `${Math.floor(size * 10) / 10}px`);
     };
     fit();

@@ -14,6 +14,7 @@ export interface InfoPillProps {
 export function InfoPill({ icon, label, value, color = AppColors.indigo }: InfoPillProps) {
   return (
     <div
+      className="kit-info-pill"
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -62,7 +62,8 @@ test('a pushed screen has a back button that closes it', async () => {
   ));
   const exam = await view.findByTestId('exam');
   expect(exam.querySelector('ion-title')?.textContent).toBe('Exam');
-  expect(exam.querySelector('[data-testid="page-progress"]')).not.toBeNull();
+  // The bar that says the screen is busy is named for a screen reader.
+  expect(exam.querySelector('[data-testid="page-progress"]')?.getAttribute('aria-label')).toBe('Loading…');
   await expect.poll(() => exam.querySelector('ion-back-button')?.checkVisibility()).toBe(true);
   await userEvent.click(exam.querySelector('ion-back-button') as HTMLElement);
   await expect(closed).resolves.toBeUndefined();

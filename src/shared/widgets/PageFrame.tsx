@@ -133,6 +133,7 @@ function Frame(props: FrameProps) {
               {props.progress && (
                 <IonProgressBar
                   type="indeterminate"
+                  aria-label={t.loading}
                   className="kit-frame__progress"
                   data-testid="page-progress"
                 />

@@ -5,6 +5,7 @@ import { sp } from '../../config/appTheme';
 export function StatusBadge({ text, color }: { text: string; color: string }) {
   return (
     <span
+      className="kit-status-badge"
       style={{
         display: 'inline-block',
         padding: '3px 10px',

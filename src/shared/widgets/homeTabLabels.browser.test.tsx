@@ -67,8 +67,8 @@ function measureLabels(): LabelFit[] {
 }
 
 test.each(cases)(
-  '$home home in $language at text size $textScale: one label size, readable, each inside its tab',
-  async ({ home, ui, language, textScale }) => {
+  '$home home in $language at text size $textScale: one label size, readable, each on one line inside its tab',
+  async ({ ui, language, textScale }) => {
     vi.spyOn(ChatService.instance, 'totalUnread').mockResolvedValue(5);
     renderWithStates(ui(), { language, textScale, account: { id: 1, role: 'teacher' } });
     await expect.poll(() => document.querySelectorAll('.home-bar__label').length).toBeGreaterThan(2);
@@ -85,9 +85,7 @@ test.each(cases)(
           .filter((l) => l.size < MIN_TAB_LABEL_PX || l.size > most)
           .map((l) => `${l.text}: ${l.size}px`),
         ...labels
-          .filter(
-            (l) => l.outside || l.lines > (home === 'teacher' ? Math.min(2, l.text.split(' ').length) : 1),
-          )
+          .filter((l) => l.outside || l.lines > 1)
           .map((l) => `${l.text}: ${l.lines} lines${l.outside ? ', outside its tab' : ''}`),
       ];
     };

@@ -136,8 +136,6 @@ function AtRiskCard({
   const accent = levelColor(student.currentLevel);
   return (
     <div
-      role="button"
-      tabIndex={0}
       className="fu-risk-card fu-enter-side"
       style={
         {
@@ -147,7 +145,6 @@ function AtRiskCard({
         } as CSSProperties
       }
       onClick={onOpen}
-      onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && onOpen()}
       data-testid="at-risk-card"
       data-level={student.currentLevel ?? 'none'}
     >
@@ -172,7 +169,7 @@ function AtRiskCard({
           </ArcRing>
           <span className="fu-ring__label">{t.absences}</span>
         </span>
-        <div className="fu-risk-card__texts">
+        <button type="button" className="fu-risk-card__texts kit-row-button">
           <span className="fu-risk-card__name kit-typed">{student.studentName}</span>
           <span className="fu-risk-card__meta">
             <IonIcon icon={pricetagOutline} aria-hidden="true" />
@@ -183,7 +180,7 @@ function AtRiskCard({
             </span>
           </span>
           {student.subject && <span className="fu-risk-card__subject">{student.subject}</span>}
-        </div>
+        </button>
         <div className="fu-risk-card__end">
           {student.currentLevel !== null && <LevelBadge level={student.currentLevel} withIcon />}
           <button

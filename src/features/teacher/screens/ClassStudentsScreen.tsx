@@ -56,14 +56,7 @@ function StudentRow({
   const photoUrl = profilePhotoUrl(student.photoUrl);
   const payColor = _payColor(student);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="roster-row ion-activatable"
-      onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
-      data-testid="roster-row"
-    >
+    <div className="roster-row ion-activatable" onClick={onTap} data-testid="roster-row">
       <IonRippleEffect />
       <button
         type="button"
@@ -84,14 +77,14 @@ function StudentRow({
         {/* Named by the whole name, not by the initials drawn. */}
         <span className="kit-unseen">{student.fullName || '?'}</span>
       </button>
-      <span className="roster-row__texts">
+      <button type="button" className="roster-row__texts kit-row-button">
         {/* The ordinal stays at the line's start; the name is cut at its own end, whatever its script. */}
         <span className="roster-row__first">
-          <span>{position + 1}.</span>
-          <span className="roster-row__name kit-typed">{student.fullName}</span>
+          {/* The blank is read between the ordinal and the name; the gap draws it. */}
+          <span>{position + 1}.</span> <span className="roster-row__name kit-typed">{student.fullName}</span>
         </span>
         <span className="roster-row__number">{student.studentNumber}</span>
-      </span>
+      </button>
       {marks.length > 0 && (
         <span className="roster-row__dots" data-testid="roster-dots">
           {marks.slice(0, 3).map((status, i) => (

@@ -119,10 +119,7 @@ function SessionCard({
   return (
     <div
       className="private-row private-row--tappable"
-      role="button"
-      tabIndex={0}
       onClick={onOpen}
-      onKeyDown={(e) => e.key === 'Enter' && onOpen()}
       data-testid={`session-card-${session.id}`}
     >
       <span
@@ -131,14 +128,14 @@ function SessionCard({
       >
         <IonIcon icon={calendar} aria-hidden="true" />
       </span>
-      <span className="private-row__texts">
+      <button type="button" className="private-row__texts kit-row-button">
         <bdi className="private-row__title">{ApiUtils.ymd(session.sessionDate)}</bdi>
         {session.startTime && (
           <bdi className="private-row__sub" data-testid="session-times">
             {sessionTimes(session.startTime, session.endTime)}
           </bdi>
         )}
-      </span>
+      </button>
       {session.present + session.absent > 0 && (
         <>
           <CountBadge count={session.present} color={AppColors.green} testId="session-present" />

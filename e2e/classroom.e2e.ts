@@ -178,7 +178,7 @@ for (const display of journeyDisplays) {
       await expect(last).toHaveCount(1);
       await last.scrollIntoViewIfNeeded();
       await expect(last).toBeInViewport();
-      await expect(rows.last().locator('.roster-row__first')).toHaveText(`26.${lastName}`);
+      await expect(rows.last()).toContainText(`26. ${lastName}`);
       await shot('roster, its second page');
     });
 

@@ -1,4 +1,4 @@
-import { _formatDate } from '../src/features/teacher/screens/teacherDashboardRules';
+import { _formatDate } from '../src/features/teacher/screens/classroom/teacherDashboardRules';
 import { apiAs, journeyDisplays, openApp, signIn, texts } from './app';
 import { expect, overlayUp, type Page, test } from './fixtures';
 

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import type { LanguageCode } from '../src/l10n';
-import { StickerStrings } from '../src/features/student/screens/stickerStrings';
+import { StickerStrings } from '../src/features/student/screens/stickers/stickerStrings';
 import { apiAs, journeyDisplays, openApp, openList, pullToRefresh, readAll, signIn, texts } from './app';
 import { expect, type Page, test } from './fixtures';
 

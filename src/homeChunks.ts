@@ -14,7 +14,7 @@ export const loadToolkit = loadOnce(() => import('./toolkitApp'));
 export const loadStudentHome = loadOnce(() => import('./features/student/screens/StudentHome'));
 /** The student dashboard's requests without the toolkit: a session can send them before the home's code is in. */
 const studentDashboardRequests = loadOnce(
-  () => import('./features/student/screens/studentDashboardRequests'),
+  () => import('./features/student/screens/dashboard/studentDashboardRequests'),
 );
 export const loadEmployeeHome = loadOnce(() => import('./features/employee/screens/EmployeeHome'));
 const teacherHomeCode = loadOnce(() => import('./features/teacher/screens/TeacherHome'));

@@ -13,11 +13,13 @@ export const linkTargets: LinkTargets = {
     return () => <ChatRoomScreen room={room} isTeacher={isTeacher} embedded={embedded} />;
   },
   notifications: async () => {
-    const { NotificationsScreen } = await import('./features/student/screens/NotificationsScreen');
+    const { NotificationsScreen } =
+      await import('./features/student/screens/notifications/NotificationsScreen');
     return () => <NotificationsScreen />;
   },
   taskDetail: async (taskId) => {
-    const { EmployeeTaskDetailScreen } = await import('./features/employee/screens/EmployeeTaskDetailScreen');
+    const { EmployeeTaskDetailScreen } =
+      await import('./features/employee/screens/tasks/EmployeeTaskDetailScreen');
     return () => <EmployeeTaskDetailScreen taskId={taskId} />;
   },
 };

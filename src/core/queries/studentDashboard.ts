@@ -10,7 +10,7 @@ import { appQueryClient, keyFor } from '../providers/queryClient';
 import { GamificationService } from '../services/gamificationService';
 import { StudentEngagementService } from '../services/studentEngagementService';
 import { StudentService } from '../services/studentService';
-import { sortChallenges } from '../../features/student/screens/gamificationLook';
+import { sortChallenges } from '../../features/student/screens/gamification/gamificationLook';
 
 export const dashboardKeys = {
   parts: () => ['student', 'dashboard'] as const,

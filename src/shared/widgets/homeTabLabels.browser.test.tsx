@@ -12,22 +12,42 @@ import { MIN_TAB_LABEL_PX } from './AdaptiveHomeShell';
 const { empty } = vi.hoisted(() => ({ empty: () => null }));
 vi.mock('../../features/chat/screens/ChatRoomsScreen', () => ({ ChatRoomsScreen: empty }));
 vi.mock('../../features/shared/screens/SettingsScreen', () => ({ SettingsScreen: empty }));
-vi.mock('../../features/shared/screens/TaskManagementScreen', () => ({ TaskManagementScreen: empty }));
-vi.mock('../../features/student/screens/StudentDashboardScreen', () => ({
+vi.mock('../../features/employee/screens/tasks/TaskManagementScreen', () => ({
+  TaskManagementScreen: empty,
+}));
+vi.mock('../../features/student/screens/dashboard/StudentDashboardScreen', () => ({
   StudentDashboardScreen: empty,
   prefetchStudentDashboard: () => {},
 }));
-vi.mock('../../features/student/screens/StudentCoursesScreen', () => ({ StudentCoursesScreen: empty }));
-vi.mock('../../features/student/screens/StudentHomeworkScreen', () => ({ StudentHomeworkScreen: empty }));
-vi.mock('../../features/student/screens/NotificationsScreen', () => ({ NotificationsScreen: empty }));
-vi.mock('../../features/employee/screens/EmployeeTasksScreen', () => ({ EmployeeTasksScreen: empty }));
-vi.mock('../../features/teacher/screens/TeacherDashboardScreen', () => ({ TeacherDashboardScreen: empty }));
-vi.mock('../../features/teacher/screens/TeacherClassesScreen', () => ({ TeacherClassesScreen: empty }));
-vi.mock('../../features/teacher/screens/PrivateGroupsScreen', () => ({ PrivateGroupsScreen: empty }));
-vi.mock('../../features/teacher/screens/AtRiskScreen', () => ({ AtRiskScreen: empty }));
-vi.mock('../../features/teacher/screens/TeacherAttendanceScreen', () => ({ TeacherAttendanceScreen: empty }));
-vi.mock('../../features/teacher/screens/TeacherExamListScreen', () => ({ TeacherExamListScreen: empty }));
-vi.mock('../../features/teacher/screens/TeacherHomeworkScreen', () => ({ TeacherHomeworkScreen: empty }));
+vi.mock('../../features/student/screens/courses/StudentCoursesScreen', () => ({
+  StudentCoursesScreen: empty,
+}));
+vi.mock('../../features/student/screens/homework/StudentHomeworkScreen', () => ({
+  StudentHomeworkScreen: empty,
+}));
+vi.mock('../../features/student/screens/notifications/NotificationsScreen', () => ({
+  NotificationsScreen: empty,
+}));
+vi.mock('../../features/employee/screens/tasks/EmployeeTasksScreen', () => ({ EmployeeTasksScreen: empty }));
+vi.mock('../../features/teacher/screens/classroom/TeacherDashboardScreen', () => ({
+  TeacherDashboardScreen: empty,
+}));
+vi.mock('../../features/teacher/screens/classroom/TeacherClassesScreen', () => ({
+  TeacherClassesScreen: empty,
+}));
+vi.mock('../../features/teacher/screens/privateLessons/PrivateGroupsScreen', () => ({
+  PrivateGroupsScreen: empty,
+}));
+vi.mock('../../features/teacher/screens/followUp/AtRiskScreen', () => ({ AtRiskScreen: empty }));
+vi.mock('../../features/teacher/screens/classroom/TeacherAttendanceScreen', () => ({
+  TeacherAttendanceScreen: empty,
+}));
+vi.mock('../../features/teacher/screens/exams/TeacherExamListScreen', () => ({
+  TeacherExamListScreen: empty,
+}));
+vi.mock('../../features/teacher/screens/homework/TeacherHomeworkScreen', () => ({
+  TeacherHomeworkScreen: empty,
+}));
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -187,7 +187,7 @@ export function ChatRoomsScreen({ isTeacher }: ChatRoomsScreenProps) {
   };
 
   const openNotifications = async () => {
-    const { NotificationsScreen } = await import('../../student/screens/NotificationsScreen');
+    const { NotificationsScreen } = await import('../../student/screens/notifications/NotificationsScreen');
     await navigator.push(() => <NotificationsScreen />);
   };
 

@@ -10,7 +10,7 @@ import { EmployeeHome } from './EmployeeHome';
 // Only the Tasks tab matters here; the other tabs stand in empty.
 const { empty } = vi.hoisted(() => ({ empty: () => null }));
 vi.mock('../../shared/screens/SettingsScreen', () => ({ SettingsScreen: empty }));
-vi.mock('../../student/screens/NotificationsScreen', () => ({ NotificationsScreen: empty }));
+vi.mock('../../student/screens/notifications/NotificationsScreen', () => ({ NotificationsScreen: empty }));
 
 afterEach(() => vi.restoreAllMocks());
 

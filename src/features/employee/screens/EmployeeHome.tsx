@@ -5,8 +5,8 @@ import { useL10n } from '../../../core/providers/appStates';
 import { AdaptiveHomeShell } from '../../../shared/widgets/AdaptiveHomeShell';
 import { task, taskOutline } from '../../../shared/widgets/icons';
 import { SettingsScreen } from '../../shared/screens/SettingsScreen';
-import { NotificationsScreen } from '../../student/screens/NotificationsScreen';
-import { EmployeeTasksScreen } from './EmployeeTasksScreen';
+import { NotificationsScreen } from '../../student/screens/notifications/NotificationsScreen';
+import { EmployeeTasksScreen } from './tasks/EmployeeTasksScreen';
 import { useMyTasks } from '../../../core/queries/tasks';
 
 /** The employee's home: Tasks (with the overdue count as its badge), Notifications and Settings. */

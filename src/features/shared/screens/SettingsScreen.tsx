@@ -36,9 +36,9 @@ import {
   useShown,
 } from '../../../shared/kit';
 import { profilePhotoUrl, withTimeStamp } from '../../../shared/profilePhoto';
-import { StudentProfileScreen } from '../../student/screens/StudentProfileScreen';
-import { StudentTellsScreen } from '../../student/screens/StudentTellsScreen';
-import { TeacherProfileScreen } from '../../teacher/screens/TeacherProfileScreen';
+import { StudentProfileScreen } from '../../student/screens/profile/StudentProfileScreen';
+import { StudentTellsScreen } from '../../student/screens/tells/StudentTellsScreen';
+import { TeacherProfileScreen } from '../../teacher/screens/profile/TeacherProfileScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import './SettingsScreen.css';
 

@@ -16,10 +16,10 @@ import { useAuth, useL10n } from '../../../core/providers/appStates';
 import { AdaptiveHomeShell } from '../../../shared/widgets/AdaptiveHomeShell';
 import { ChatRoomsScreen } from '../../chat/screens/ChatRoomsScreen';
 import { SettingsScreen } from '../../shared/screens/SettingsScreen';
-import { useChatHomeTabs } from '../../shared/chatHomeTabs';
-import { StudentCoursesScreen } from './StudentCoursesScreen';
-import { StudentDashboardScreen, prefetchStudentDashboard } from './StudentDashboardScreen';
-import { StudentHomeworkScreen } from './StudentHomeworkScreen';
+import { useChatHomeTabs } from '../../chat/screens/chatHomeTabs';
+import { StudentCoursesScreen } from './courses/StudentCoursesScreen';
+import { StudentDashboardScreen, prefetchStudentDashboard } from './dashboard/StudentDashboardScreen';
+import { StudentHomeworkScreen } from './homework/StudentHomeworkScreen';
 
 /** The dashboard's requests, for a start that knows the session opens here before the home is drawn. */
 export const prefetchStudentHome = prefetchStudentDashboard;

@@ -35,11 +35,18 @@ import {
   StatusBadge,
   personOffOutline,
 } from '../../../shared/widgets';
-import { TimeRange, rise } from './dashboardCardParts';
-import { courseAccent, coursePaid, courseSubtitle, owes } from './coursesLook';
-import { examGradient, examPercent, markText, ringValue, scoreColor, scoreText } from './examResultsLook';
-import { sessionStatusLook } from './scheduleLook';
-import { studentMarkIcons } from './studentAttendanceLook';
+import { TimeRange, rise } from './dashboard/dashboardCardParts';
+import { courseAccent, coursePaid, courseSubtitle, owes } from './courses/coursesLook';
+import {
+  examGradient,
+  examPercent,
+  markText,
+  ringValue,
+  scoreColor,
+  scoreText,
+} from './exams/examResultsLook';
+import { sessionStatusLook } from './schedule/scheduleLook';
+import { studentMarkIcons } from './attendance/studentAttendanceLook';
 import './studentPortal.css';
 
 const WHITE = '#FFFFFF';

@@ -4,12 +4,12 @@ import { ChatService } from '../../../core/services/chatService';
 import { appLocalizationsEn as en } from '../../../l10n/en';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { TeacherHome } from './TeacherHome';
-import type { TeacherDashboardActions } from './TeacherDashboardScreen';
+import type { TeacherDashboardActions } from './classroom/TeacherDashboardScreen';
 
 const dashboard = vi.hoisted(() => ({ actions: null as TeacherDashboardActions | null }));
 
 // The dashboard stands in by its contract alone: the eight actions it is given.
-vi.mock('./TeacherDashboardScreen', () => ({
+vi.mock('./classroom/TeacherDashboardScreen', () => ({
   TeacherDashboardScreen: (actions: TeacherDashboardActions) => {
     dashboard.actions = actions;
     return null;

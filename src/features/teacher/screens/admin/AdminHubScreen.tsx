@@ -23,23 +23,23 @@ const ICONS: Record<AdminArea, string> = {
 /** Each area's screen, loaded when its card is tapped. */
 const SCREENS: Record<AdminArea, () => Promise<() => ReactElement>> = {
   students: async () => {
-    const { AdminStudentsScreen } = await import('./AdminStudentsScreen');
+    const { AdminStudentsScreen } = await import('./register/AdminStudentsScreen');
     return () => <AdminStudentsScreen />;
   },
   payments: async () => {
-    const { AdminPaymentsScreen } = await import('./AdminPaymentsScreen');
+    const { AdminPaymentsScreen } = await import('./payments/AdminPaymentsScreen');
     return () => <AdminPaymentsScreen />;
   },
   enrollments: async () => {
-    const { AdminEnrollmentsScreen } = await import('./AdminEnrollmentsScreen');
+    const { AdminEnrollmentsScreen } = await import('./enrollments/AdminEnrollmentsScreen');
     return () => <AdminEnrollmentsScreen />;
   },
   academics: async () => {
-    const { AdminAcademicsScreen } = await import('./AdminAcademicsScreen');
+    const { AdminAcademicsScreen } = await import('./academics/AdminAcademicsScreen');
     return () => <AdminAcademicsScreen />;
   },
   reports: async () => {
-    const { AdminReportsScreen } = await import('./AdminReportsScreen');
+    const { AdminReportsScreen } = await import('./reports/AdminReportsScreen');
     return () => <AdminReportsScreen />;
   },
 };

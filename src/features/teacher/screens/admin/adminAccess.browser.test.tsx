@@ -3,7 +3,7 @@ import { AdminPayment } from '../../../../core/models/adminModels';
 import { AdminService } from '../../../../core/services/adminService';
 import { renderWithStates } from '../../../../test/renderWithStates';
 import { AdminHubScreen } from './AdminHubScreen';
-import { AdminPaymentsScreen } from './AdminPaymentsScreen';
+import { AdminPaymentsScreen } from './payments/AdminPaymentsScreen';
 
 afterEach(() => vi.restoreAllMocks());
 

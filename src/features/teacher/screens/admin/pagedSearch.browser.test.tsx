@@ -4,7 +4,7 @@ import type { Page } from '../../../../core/api/paging';
 import { AdminEnrollment } from '../../../../core/models/adminModels';
 import { AdminService } from '../../../../core/services/adminService';
 import { renderWithStates } from '../../../../test/renderWithStates';
-import { AdminEnrollmentsScreen } from './AdminEnrollmentsScreen';
+import { AdminEnrollmentsScreen } from './enrollments/AdminEnrollmentsScreen';
 import { repliesDrawn } from '../../../../test/settled';
 
 afterEach(() => vi.restoreAllMocks());

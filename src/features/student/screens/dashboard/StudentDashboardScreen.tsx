@@ -1,0 +1,138 @@
+import { memo, useEffect, useRef } from 'react';
+import type { StudentDashboard } from '../../../../core/models/studentDashboard';
+import { useNavigator } from '../../../../core/navigation/appNavigator';
+import { useAuth, useL10n } from '../../../../core/providers/appStates';
+import {
+  type DashboardParts,
+  coursesOf,
+  dashboardKeys,
+  fetchChallenges,
+  fetchDashboardParts,
+} from '../../../../core/queries/studentDashboard';
+import { greetingKey } from '../../../../shared/greeting';
+import {
+  QueryView,
+  ShimmerListView,
+  TabPage,
+  showMessageBar,
+  useScreenQuery,
+  useShown,
+} from '../../../../shared/kit';
+import { StudentRankingScreen } from '../gamification/StudentRankingScreen';
+import { AnnouncementsList } from './DashboardAnnouncements';
+import { StatsGrid, WeeklyRecapCard } from './DashboardFigureCards';
+import { HeroCard } from './DashboardHeroCard';
+import { EngagementActionsRow, QuickActionsGrid } from './DashboardShortcutCards';
+import { TodayClassesList } from './DashboardTodayCards';
+import { SectionLabel } from './dashboardCardParts';
+import { BadgePreviewRow, ChallengesSection, StreakCard } from './StreakBadgeChallengeCards';
+import { SHIELD_NOTICE, shieldWasUsed } from './dashboardLook';
+import { shareRecap } from './recapShare';
+import '../studentPortal.css';
+
+export { prefetchStudentDashboard } from './studentDashboardRequests';
+
+/** The student's landing tab: greeting, weekly recap, figures, streak, badges, challenges, today and news. */
+export function StudentDashboardScreen() {
+  const t = useL10n();
+  const auth = useAuth();
+  const shown = useShown();
+
+  // A tab: loaded when the home opens, then only by a pull or Retry.
+  const parts = useScreenQuery(dashboardKeys.parts(), fetchDashboardParts, { staleTime: Infinity });
+  // Loaded once with the home: neither a pull nor a Retry asks for them again, and a failure shows nothing.
+  const challenges = useScreenQuery(dashboardKeys.challenges(), () => fetchChallenges(coursesOf(auth)), {
+    staleTime: Infinity,
+  });
+
+  // Each load that finds more shields used than the one before says so once; the first load only counts.
+  const lastShieldsUsed = useRef<number | null>(null);
+  const shieldsUsed = parts.data?.streak.shieldsUsedTotal;
+  useEffect(() => {
+    if (shieldsUsed === undefined) return;
+    if (shieldWasUsed(lastShieldsUsed.current, shieldsUsed))
+      requestAnimationFrame(() => {
+        if (shown.current) void showMessageBar(SHIELD_NOTICE);
+      });
+    lastShieldsUsed.current = shieldsUsed;
+  }, [shieldsUsed, parts.dataUpdatedAt, shown]);
+
+  return (
+    <TabPage
+      title={t.dashboard}
+      brand
+      testId="student-dashboard"
+      className="sp-dashboard"
+      progress={parts.isFetching && !!parts.data}
+    >
+      <QueryView query={parts} loading={<ShimmerListView itemCount={6} />}>
+        {(data) => (
+          <div data-testid="dashboard-content">
+            <UpperCards data={data} stamp={parts.dataUpdatedAt} />
+            <ChallengesSection
+              challenges={challenges.data ?? []}
+              loading={challenges.isFetching}
+              t={t}
+              now={new Date()}
+            />
+            <LowerCards dashboard={data.dashboard} />
+          </div>
+        )}
+      </QueryView>
+    </TabPage>
+  );
+}
+
+// The cards around the challenges are drawn again only when their own data changes: the challenges
+// arrive a round after the rest, and a phone would lay the whole page out again for them.
+
+/** The greeting, the weekly recap, the figures, the streak and the badges. */
+const UpperCards = memo(function UpperCards({ data, stamp }: { data: DashboardParts; stamp: number }) {
+  const t = useL10n();
+  const auth = useAuth();
+  const navigator = useNavigator();
+  const shown = useShown();
+  const recapBox = useRef<HTMLDivElement>(null);
+  const { ranking } = data;
+  return (
+    <>
+      <HeroCard
+        greeting={t[greetingKey(new Date().getHours())]}
+        fullName={auth.user?.fullName ?? ''}
+        attendanceRate={data.dashboard.attendanceRate}
+        t={t}
+        photoPath={data.photo}
+        photoStamp={stamp}
+        best={ranking.best}
+        onRankTap={() => void navigator.push(() => <StudentRankingScreen ranking={ranking} />)}
+      />
+      <WeeklyRecapCard
+        recap={data.recap}
+        t={t}
+        captureRef={recapBox}
+        onShare={() => void shareRecap(recapBox.current, () => shown.current)}
+      />
+      <SectionLabel label={t.academicProgress} />
+      <StatsGrid dashboard={data.dashboard} t={t} />
+      <SectionLabel label={t.gamification} />
+      <StreakCard streak={data.streak} t={t} />
+      {data.badges.length > 0 && <BadgePreviewRow badges={data.badges} t={t} />}
+    </>
+  );
+});
+
+/** Today's classes, the engagement actions, the quick actions and the announcements. */
+const LowerCards = memo(function LowerCards({ dashboard }: { dashboard: StudentDashboard }) {
+  const t = useL10n();
+  return (
+    <>
+      <SectionLabel label={t.todaysClasses} />
+      <TodayClassesList sessions={dashboard.todayClasses} t={t} />
+      <EngagementActionsRow t={t} />
+      <SectionLabel label={t.quickActions} />
+      <QuickActionsGrid t={t} />
+      <SectionLabel label={t.announcements} />
+      <AnnouncementsList items={dashboard.announcements} t={t} />
+    </>
+  );
+});

@@ -1,0 +1,83 @@
+// The student dashboard's requests, apart from its screens: a chunk without the UI toolkit, so that a
+// sign-in or a signed-in start can send them before the home's code is evaluated or drawn.
+import type { ClassModel } from '../../../../core/models/classModel';
+import type { Challenge } from '../../../../core/models/gamificationModels';
+import type { AuthProvider } from '../../../../core/providers/authProvider';
+import { appQueryClient, keyFor } from '../../../../core/providers/queryClient';
+import {
+  type DashboardParts,
+  coursesOf,
+  dashboardKeys,
+  fetchChallenges,
+  fetchCourses,
+  fetchDashboardParts,
+} from '../../../../core/queries/studentDashboard';
+
+interface Started {
+  readonly userId: number;
+  readonly parts: Promise<DashboardParts>;
+  readonly courses: Promise<ClassModel[]>;
+  readonly challenges: Promise<Challenge[]>;
+}
+
+/** Requests sent before the session showed the student, waiting for the home to take them over. */
+let started: Started | null = null;
+
+/** Nothing is reported for a request sent ahead until a screen takes it over. */
+function quiet<T>(request: Promise<T>): Promise<T> {
+  request.catch(() => {});
+  return request;
+}
+
+/**
+ * Sends the dashboard's requests for the student `userId` before the session turns to them (a sign-in
+ * whose reply named the student, a start whose stored session did), so that they travel while the session
+ * is readied and the home's code is evaluated. The home takes them over when it asks; what it does not
+ * take (another account, no student after all) is dropped.
+ */
+export function sendStudentDashboardAhead(userId: number): void {
+  const courses = quiet(fetchCourses());
+  started = {
+    userId,
+    courses,
+    parts: quiet(fetchDashboardParts()),
+    challenges: quiet(fetchChallenges(() => courses)),
+  };
+}
+
+/** Loads with the request sent ahead the first time, if any; afresh on every later try (a retry). */
+function firstFrom<T>(ahead: Promise<T> | undefined, load: () => Promise<T>): () => Promise<T> {
+  let first = ahead;
+  return () => {
+    const request = first ?? load();
+    first = undefined;
+    return request;
+  };
+}
+
+/**
+ * Starts the dashboard's requests as the student's home opens, before its pages are drawn: the six parts
+ * and the classes at once, then the challenges of every class. Requests sent ahead for this student are
+ * taken over instead of being sent again.
+ */
+export function prefetchStudentDashboard(auth: AuthProvider): void {
+  const ahead = started && started.userId === auth.user?.id ? started : null;
+  started = null;
+  const client = appQueryClient(auth);
+  if (ahead)
+    void client.prefetchQuery({
+      queryKey: keyFor(auth, dashboardKeys.courses()),
+      queryFn: firstFrom(ahead.courses, fetchCourses),
+      staleTime: Infinity,
+    });
+  void client.prefetchQuery({
+    queryKey: keyFor(auth, dashboardKeys.parts()),
+    queryFn: firstFrom(ahead?.parts, fetchDashboardParts),
+    staleTime: Infinity,
+  });
+  void client.prefetchQuery({
+    queryKey: keyFor(auth, dashboardKeys.challenges()),
+    queryFn: firstFrom(ahead?.challenges, () => fetchChallenges(coursesOf(auth))),
+    staleTime: Infinity,
+  });
+}

@@ -1,0 +1,25 @@
+import { expect, test } from 'vitest';
+import { TeacherPayoutModel } from '../../../../core/models/teacherFinance';
+import { formatMoney } from '../../../../core/localization/numbers';
+import { inTimeZone } from '../../../../test/timeZone';
+import { financeTextsFor, payoutDay } from './financeTexts';
+
+test.each([
+  ['en', 'Financial Accounts'],
+  ['ckb', 'ژمێریاری دارایی'],
+  ['ar', 'الحسابات المالية'],
+  ['fr', 'Financial Accounts'],
+])('the %s table', (code, title) => {
+  expect(financeTextsFor(code).title).toBe(title);
+});
+
+test('half an IQD rounds up', () => {
+  expect(formatMoney(1234567.5)).toBe('1,234,568 IQD');
+});
+
+test('a payout’s day is the day it was sent with; without one a dash', () => {
+  inTimeZone('America/Los_Angeles', () => {
+    expect(payoutDay(TeacherPayoutModel.fromJson({ id: 1, date: '2025-03-07' }).date)).toBe('2025-03-07');
+  });
+  expect(payoutDay(TeacherPayoutModel.fromJson({ id: 1, date: 'soon' }).date)).toBe('—');
+});

@@ -15,6 +15,7 @@ import { type AppStates, useAppStates, useL10n } from '../../../../core/provider
 import type { TeacherDataProvider } from '../../../../core/providers/teacherDataProvider';
 import { keyFor } from '../../../../core/providers/queryClient';
 import { ensureTeacherData } from '../../../../core/providers/teacherDataSession';
+import { profileKeys } from '../../../../core/queries/profile';
 import { AcademicService, type TeacherProfileUpdate } from '../../../../core/services/academicService';
 import type { PlatformFile } from '../../../../platform/files';
 import { type ImageSource, imagePicker } from '../../../../platform/imagePicker';
@@ -37,8 +38,6 @@ import { SheetField } from '../followUp/studentEditSheets';
 import { emailIsValid, ownPhotoUrl, phoneIsValid, profileUpdate } from './teacherProfileRules';
 import '../followUp/followUp.css';
 import '../followUp/studentProfile.css';
-
-const KEY = ['teacherOwnProfile'];
 
 /** The teacher data store above the screens; made here when no screen has needed it yet. */
 function storeOf(states: AppStates): Promise<TeacherDataProvider> {
@@ -283,9 +282,10 @@ export function TeacherProfileScreen() {
   const t = useL10n();
   const states = useAppStates();
   const client = useAppQueryClient();
-  const profile = useScreenQuery(KEY, () => refreshedTeacher(states));
+  const profile = useScreenQuery(profileKeys.teacherOwn(), () => refreshedTeacher(states));
   // What the server answered a change with is what this screen shows when it opens again.
-  const saved = (teacher: TeacherProfile) => client.setQueryData(keyFor(states.auth, KEY), { teacher });
+  const saved = (teacher: TeacherProfile) =>
+    client.setQueryData(keyFor(states.auth, profileKeys.teacherOwn()), { teacher });
   return (
     <ScreenPage title={t.editProfile} testId="teacher-profile">
       <QueryView query={profile} refresh={false}>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
+import { resetAppQueryClient } from '../core/providers/queryClient';
 import { loadAppLocalizations, supportedLanguages } from '../l10n';
 import { setAppLifecycle } from '../platform/appLifecycle';
 import { setConnectivity } from '../platform/connectivity';
@@ -18,7 +19,9 @@ beforeEach(() => {
   setConnectivity(manualConnectivity());
 });
 
+// ...and with an empty query cache, where the teacher data store keeps what it loaded.
 afterEach(() => {
   setSecureStore(memoryStore());
   setPreferences(memoryStore());
+  resetAppQueryClient();
 });

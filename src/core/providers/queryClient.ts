@@ -3,6 +3,7 @@ import { QueryClient, type QueryKey, focusManager } from '@tanstack/react-query'
 import { appLifecycle } from '../../platform/appLifecycle';
 import { debugLog } from '../debugLog';
 import { JsonReadError } from '../models/json';
+import type { User } from '../models/user';
 import { AuthStatus, type AuthProvider } from './authProvider';
 
 /** A failure that asking again will not mend: a 4xx, or a reply that cannot be read. */
@@ -61,7 +62,12 @@ let account = '';
 
 /** Who the held data belongs to: nobody while signed out. */
 function accountOf(auth: AuthProvider): string {
-  return auth.status === AuthStatus.authenticated && auth.user ? `user:${auth.user.id}` : '';
+  return auth.status === AuthStatus.authenticated && auth.user ? userAccount(auth.user) : '';
+}
+
+/** The first part of the keys of a signed-in user's data. */
+export function userAccount(user: User): string {
+  return `user:${user.id}`;
 }
 
 function followAccount(auth: AuthProvider): void {
@@ -85,9 +91,16 @@ function followAccount(auth: AuthProvider): void {
 export function appQueryClient(auth: AuthProvider): QueryClient {
   client ??= makeClient();
   if (boundAuth !== auth) {
-    client.clear();
+    // What was held for another session goes; what the teacher data store loaded for this one stays.
+    if (boundAuth !== null) client.clear();
     followAccount(auth);
   }
+  return client;
+}
+
+/** The app's one query client, made here when no screen has asked for it yet (the teacher data store). */
+export function sharedQueryClient(): QueryClient {
+  client ??= makeClient();
   return client;
 }
 

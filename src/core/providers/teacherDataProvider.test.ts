@@ -4,6 +4,7 @@ import { api, withMsw } from '../../test/msw';
 import { AppException } from '../api/apiUtils';
 import { ClassSession } from '../models/classSession';
 import { User } from '../models/user';
+import { sharedQueryClient } from './queryClient';
 import { TeacherDataProvider } from './teacherDataProvider';
 
 const server = withMsw();
@@ -95,15 +96,19 @@ async function signIn(user: User) {
 
 describe('session changes', () => {
   test('a teacher signing in is loaded once', async () => {
-    const notices: boolean[] = [];
-    store.addListener(() => notices.push(store.isLoading));
+    // each notice with what the store's readers see then: the data is there when the flag falls
+    const notices: [boolean, number][] = [];
+    store.addListener(() => notices.push([store.isLoading, store.classes.length]));
     store.syncUser(teacherA);
     expect(notices).toEqual([]);
     await vi.waitFor(() => expect(store.loadedUsername).toBe('teacher'));
     expect(store.teacher).toMatchObject({ id: 11, fullName: 'Teacher 11' });
     expect(store.classes.map((c) => c.classCode)).toEqual(['MATH-08', 'PHY-03']);
     expect(store.sessions.map((s) => s.id)).toEqual([111, 112]);
-    expect(notices).toEqual([true, false]);
+    expect(notices).toEqual([
+      [true, 0],
+      [false, 2],
+    ]);
     expect(seen).toEqual(['/teachers/11/', '/teachers/11/classes/', '/sessions/ 11 2025-03-05 2025-04-04']);
 
     // the same account again (a refreshed user object) loads nothing
@@ -260,6 +265,22 @@ describe('session changes', () => {
     store.syncUser(teacherA);
     await Promise.resolve();
     expect(seen).toEqual(['/teachers/']);
+  });
+
+  test('a refresh asked for while one runs joins it: one request per endpoint', async () => {
+    await signIn(teacherA);
+    seen = [];
+    const release = hold('/teachers/11/');
+    const notices: boolean[] = [];
+    store.addListener(() => notices.push(store.isLoading));
+    const pulls = [store.refresh(), store.refresh()];
+    await vi.waitFor(() => expect(seen).toEqual(['/teachers/11/']));
+    release();
+    await Promise.all(pulls);
+    expect(seen).toEqual(['/teachers/11/', '/teachers/11/classes/', '/sessions/ 11 2025-03-05 2025-04-04']);
+    expect(notices).toEqual([true, false]);
+    // the screens watching the account's entry see the same data
+    expect(sharedQueryClient().getQueryData(store.queryKey)).toMatchObject({ loadedUsername: 'teacher' });
   });
 
   test('refresh without a user does nothing', async () => {

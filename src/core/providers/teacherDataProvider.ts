@@ -1,3 +1,4 @@
+import type { QueryKey } from '@tanstack/react-query';
 import { ApiUtils, AppException } from '../api/apiUtils';
 import type { StudentAttendance } from '../models/attendance';
 import type { ClassModel } from '../models/classModel';
@@ -6,7 +7,9 @@ import type { Enrollment } from '../models/enrollment';
 import type { TeacherProfile } from '../models/teacherProfile';
 import type { User } from '../models/user';
 import { AcademicService } from '../services/academicService';
+import { classroomKeys } from '../queries/classroom';
 import { BaseProvider } from './baseProvider';
+import { sharedQueryClient, userAccount } from './queryClient';
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -15,9 +18,30 @@ function todayMidnight(): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
+/** What the store holds of an account; one query cache entry, which the teacher screens watch too. */
+export interface TeacherData {
+  readonly loadedUsername: string | null;
+  readonly teacher: TeacherProfile | null;
+  readonly classes: readonly ClassModel[];
+  readonly sessions: readonly ClassSession[];
+  readonly enrollmentsByClass: ReadonlyMap<number, readonly Enrollment[]>;
+  readonly sessionsByClass: ReadonlyMap<number, readonly ClassSession[]>;
+}
+
+const nothingLoaded: TeacherData = {
+  loadedUsername: null,
+  teacher: null,
+  classes: [],
+  sessions: [],
+  enrollmentsByClass: new Map(),
+  sessionsByClass: new Map(),
+};
+
 /**
  * The signed-in teacher's record, active classes and coming sessions, with per-class caches of
- * enrollments and nearby sessions, shared by the teacher's screens.
+ * enrollments and nearby sessions, shared by the teacher's screens. The data lives in the query cache,
+ * one entry per account, so that a screen watching that entry and the store's readers see one copy, and
+ * a refresh asked for while one runs joins it.
  *
  * Every change of account (a sign-out, another teacher) empties the store at once and starts a new
  * account epoch: work begun for an earlier account still runs to its end, but its data, its error
@@ -28,15 +52,65 @@ export class TeacherDataProvider extends BaseProvider {
   private _account = 0;
 
   user: User | null = null;
+
+  /** The cache entry of the stored user's account. */
+  get queryKey(): QueryKey {
+    const key = [this.user ? userAccount(this.user) : '', ...classroomKeys.teacherData()];
+    // Kept while the account lasts, watched or not; a failure is shown, not asked again.
+    sharedQueryClient().setQueryDefaults(key, { gcTime: Infinity, retry: false });
+    return key;
+  }
+
+  private get _data(): TeacherData {
+    return sharedQueryClient().getQueryData<TeacherData>(this.queryKey) ?? nothingLoaded;
+  }
+
+  private _write(change: Partial<TeacherData>): void {
+    sharedQueryClient().setQueryData<TeacherData>(this.queryKey, (held) => ({
+      ...(held ?? nothingLoaded),
+      ...change,
+    }));
+  }
+
   /** The username whose data the last successful refresh loaded; none before the first load. */
-  loadedUsername: string | null = null;
-  teacher: TeacherProfile | null = null;
-  classes: readonly ClassModel[] = [];
+  get loadedUsername(): string | null {
+    return this._data.loadedUsername;
+  }
+  set loadedUsername(value: string | null) {
+    this._write({ loadedUsername: value });
+  }
+  get teacher(): TeacherProfile | null {
+    return this._data.teacher;
+  }
+  set teacher(value: TeacherProfile | null) {
+    this._write({ teacher: value });
+  }
+  get classes(): readonly ClassModel[] {
+    return this._data.classes;
+  }
+  set classes(value: readonly ClassModel[]) {
+    this._write({ classes: value });
+  }
   /** From today to 30 days ahead, by day and then start time. */
-  sessions: readonly ClassSession[] = [];
-  enrollmentsByClass: ReadonlyMap<number, readonly Enrollment[]> = new Map();
+  get sessions(): readonly ClassSession[] {
+    return this._data.sessions;
+  }
+  set sessions(value: readonly ClassSession[]) {
+    this._write({ sessions: value });
+  }
+  get enrollmentsByClass(): ReadonlyMap<number, readonly Enrollment[]> {
+    return this._data.enrollmentsByClass;
+  }
+  set enrollmentsByClass(value: ReadonlyMap<number, readonly Enrollment[]>) {
+    this._write({ enrollmentsByClass: value });
+  }
   /** From 7 days before to 38 days after the day of loading. */
-  sessionsByClass: ReadonlyMap<number, readonly ClassSession[]> = new Map();
+  get sessionsByClass(): ReadonlyMap<number, readonly ClassSession[]> {
+    return this._data.sessionsByClass;
+  }
+  set sessionsByClass(value: ReadonlyMap<number, readonly ClassSession[]>) {
+    this._write({ sessionsByClass: value });
+  }
 
   /** Takes the session's user after every session change. */
   syncUser(user: User | null): void {
@@ -59,13 +133,9 @@ export class TeacherDataProvider extends BaseProvider {
   /** Empties the store for another account (or none) and tells the listeners once. */
   private _forget(): void {
     this._account++;
+    sharedQueryClient().removeQueries({ queryKey: this.queryKey, exact: true });
     this.user = null;
-    this.loadedUsername = null;
-    this.teacher = null;
-    this.classes = [];
-    this.sessions = [];
-    this.enrollmentsByClass = new Map();
-    this.sessionsByClass = new Map();
+    sharedQueryClient().removeQueries({ queryKey: this.queryKey, exact: true });
     this.isLoading = false;
     this.error = null;
     this.notifyListeners();
@@ -75,12 +145,15 @@ export class TeacherDataProvider extends BaseProvider {
     return account === this._account;
   }
 
-  /** Loads the teacher, the classes and the coming sessions of the stored user. */
-  async refresh(): Promise<void> {
+  /**
+   * Loads the teacher, the classes and the coming sessions of the stored user: the fetch of the store's
+   * cache entry, also when a screen watching the entry asks for it.
+   */
+  readonly fetchTeacherData = (): Promise<TeacherData> => {
     const user = this.user;
-    if (!user) return;
+    if (!user) return Promise.resolve(nothingLoaded);
     const account = this._account;
-    await this.handleAsync(async () => {
+    return this.handleAsync(async () => {
       const teacher = await this._service.findTeacherForUser(user);
       let classes: ClassModel[] = [];
       let sessions: ClassSession[] = [];
@@ -90,11 +163,22 @@ export class TeacherDataProvider extends BaseProvider {
         classes = await this._service.teacherClasses(teacher.id);
         sessions = await this._service.teacherSessions(teacher.id, start, end);
       }
-      if (!this._isCurrent(account)) return;
-      this.teacher = teacher;
-      this.classes = classes;
-      this.sessions = sessions;
-      this.loadedUsername = user.username;
+      // The class caches filled meanwhile stay; for an earlier account the entry is gone already.
+      if (!this._isCurrent(account)) return { ...nothingLoaded, teacher, classes, sessions };
+      const loaded = { ...this._data, teacher, classes, sessions, loadedUsername: user.username };
+      // In the entry before the loading flag falls, so the store's readers see the data at that notice.
+      sharedQueryClient().setQueryData(this.queryKey, loaded);
+      return loaded;
+    });
+  };
+
+  /** Loads the teacher, the classes and the coming sessions; joins a load under way. */
+  async refresh(): Promise<void> {
+    if (!this.user) return;
+    await sharedQueryClient().fetchQuery({
+      queryKey: this.queryKey,
+      queryFn: this.fetchTeacherData,
+      staleTime: 0,
     });
   }
 
@@ -108,8 +192,10 @@ export class TeacherDataProvider extends BaseProvider {
       const enrollments = await this._service.classEnrollments(classId);
       const sessions = await this._service.classSessions(classId, start, end);
       if (!this._isCurrent(account)) return;
-      this.enrollmentsByClass = new Map(this.enrollmentsByClass).set(classId, enrollments);
-      this.sessionsByClass = new Map(this.sessionsByClass).set(classId, sessions);
+      this._write({
+        enrollmentsByClass: new Map(this.enrollmentsByClass).set(classId, enrollments),
+        sessionsByClass: new Map(this.sessionsByClass).set(classId, sessions),
+      });
     });
   }
 

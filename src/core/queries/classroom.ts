@@ -4,6 +4,8 @@ import { TeacherStudentsService } from '../services/teacherStudentsService';
 
 /** The query keys of the teacher's classes, their rolls, students and attendance. */
 export const classroomKeys = {
+  /** The teacher data store's one entry: the teacher, the classes, the coming sessions, the class caches. */
+  teacherData: () => ['teacherData'] as const,
   stats: () => ['classStats'] as const,
   teacherClasses: (teacherId: number) => ['teacherClasses', teacherId] as const,
   /** Every roster of every class and search sits under `rosters()`. */

@@ -54,7 +54,12 @@ afterEach(() => {
 const root = () => <TeacherAttendanceScreen />;
 
 async function mount() {
-  const view = renderWithStates(<AppNavigatorHost root={root} />, { language: 'en', teacherData: store });
+  // the session is the store's teacher: the screen watches that account's entry
+  const view = renderWithStates(<AppNavigatorHost root={root} />, {
+    language: 'en',
+    teacherData: store,
+    account: { id: 2, username: 'teacher', role: 'teacher' },
+  });
   await expect.poll(() => view.queryAllByTestId('roll-row').length).toBe(3);
   const rows = () => view.getAllByTestId('roll-row');
   const statuses = () => rows().map((r) => r.dataset.status);

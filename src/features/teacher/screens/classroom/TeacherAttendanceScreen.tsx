@@ -21,7 +21,6 @@ import { ltr } from '../../../../core/localization/bidi';
 import { formatMoney } from '../../../../core/localization/numbers';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
 import { useL10n } from '../../../../core/providers/appStates';
-import type { TeacherDataProvider } from '../../../../core/providers/teacherDataProvider';
 import { useTeacherData } from '../../../../core/providers/teacherDataSession';
 import { attendanceChanged, classroomKeys, fetchAttendanceHistory } from '../../../../core/queries/classroom';
 import type { AppLocalizations } from '../../../../l10n';
@@ -31,7 +30,6 @@ import {
   GlassCard,
   GradientButton,
   InfoPill,
-  type QueryState,
   QueryView,
   ScreenPage,
   StatusBadge,
@@ -295,17 +293,6 @@ function Roll({
   );
 }
 
-/** The store drawn as a query: nothing until its first load, then its classes (empty or not). */
-function classesOf(store: TeacherDataProvider | null): QueryState<readonly ClassModel[]> {
-  const waiting = !store || (store.isLoading && store.loadedUsername === null);
-  return {
-    data: waiting ? undefined : store.classes,
-    error: null,
-    isFetching: waiting,
-    refetch: async () => {},
-  };
-}
-
 /**
  * Attendance taking: the class and session are chosen by themselves (the class by the hour in its code,
  * the session nearest to now, today's first), every student starts present, a tap or a long press
@@ -331,7 +318,12 @@ export function TeacherAttendanceScreen() {
   };
   const [marks, setMarks] = useState<RollMarks>(new Map());
 
-  const classes = store?.classes ?? [];
+  // The store's entry, loaded at sign-in; nothing to mark until it has come.
+  const data = useScreenQuery(classroomKeys.teacherData(), () => store!.fetchTeacherData(), {
+    enabled: store !== null,
+    staleTime: Infinity,
+  });
+  const classes = data.data?.classes ?? [];
   const chosenClass = classes.find((c) => c.id === classId) ?? null;
   const roll = classId !== null && store ? store.enrollmentsFor(classId) : [];
   const sessions = classId !== null && store ? store.sessionsFor(classId) : [];
@@ -432,7 +424,12 @@ export function TeacherAttendanceScreen() {
       }
     >
       <QueryView
-        query={classesOf(store)}
+        query={{
+          data: data.data?.classes,
+          error: data.error,
+          isFetching: data.isFetching,
+          refetch: data.refetch,
+        }}
         empty={{ icon: clipboardOutline, title: t.noDataAvailable }}
         refresh={false}
       >

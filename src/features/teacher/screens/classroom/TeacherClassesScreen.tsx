@@ -89,7 +89,7 @@ function ClassCard({
 
 /**
  * The teacher home's My Classes tab: student counts and the teacher's active classes from the teacher
- * data store; a card opens the class's students.
+ * data store's query entry; a card opens the class's students.
  */
 export function TeacherClassesScreen() {
   const t = useL10n();
@@ -98,26 +98,29 @@ export function TeacherClassesScreen() {
   // Failures stay silent: the tiles fall back to the classes' own counts.
   const statsQuery = useScreenQuery(classroomKeys.stats(), fetchClassStats);
   const stats = statsQuery.data ?? null;
-  const loaded = store !== null && store.loadedUsername !== null;
-
+  // The store's entry: loaded at sign-in, reloaded by a pull; a pull during a load joins it.
+  const data = useScreenQuery(classroomKeys.teacherData(), () => store!.fetchTeacherData(), {
+    enabled: store !== null,
+    staleTime: Infinity,
+  });
+  const classes: QueryState<readonly ClassModel[]> = {
+    data: data.data?.classes,
+    error: data.error,
+    isFetching: data.isFetching,
+    refetch: data.refetch,
+  };
   const reloadAll = async () => {
     await store?.refresh();
     await statsQuery.refetch();
   };
-  // The store drawn as a query: its first load, its failure before anything loaded, then its classes.
-  const classes: QueryState<readonly ClassModel[]> = {
-    data: loaded ? store.classes : undefined,
-    error: loaded ? null : (store?.error ?? null),
-    isFetching: store?.isLoading ?? false,
-    refetch: async () => {
-      void store?.refresh().catch(() => {});
-      void statsQuery.refetch();
-    },
-  };
 
   const labels = classesLabels(t.localeName);
   return (
-    <TabPage title={t.myClasses} progress={loaded && store.isLoading} testId="teacher-classes">
+    <TabPage
+      title={t.myClasses}
+      progress={data.isFetching && data.data?.loadedUsername != null}
+      testId="teacher-classes"
+    >
       <QueryView
         query={classes}
         loading={<ShimmerListView itemCount={5} />}

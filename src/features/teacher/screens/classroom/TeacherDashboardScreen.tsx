@@ -277,6 +277,11 @@ export function TeacherDashboardScreen(actions: TeacherDashboardActions) {
   // Failures stay silent: the section stays hidden, or keeps the statistics it showed.
   const statsQuery = useScreenQuery(classroomKeys.stats(), fetchClassStats);
   const stats = statsQuery.data ?? null;
+  // The store's entry, watched for its reloads; the sections read the store, zeros until it has loaded.
+  const data = useScreenQuery(classroomKeys.teacherData(), () => store!.fetchTeacherData(), {
+    enabled: store !== null,
+    staleTime: Infinity,
+  });
 
   const user = auth.user;
   const name = user?.fullName ?? '';
@@ -296,6 +301,7 @@ export function TeacherDashboardScreen(actions: TeacherDashboardActions) {
     void statsQuery.refetch();
     setPhotoStamp(Date.now());
   };
+  // The sections always show, whatever the store holds: the view only gives them the pull.
   const always: QueryState<true> = { data: true, error: null, isFetching: false, refetch: refresh };
 
   const taps: Record<QuickActionId, () => void> = {
@@ -323,7 +329,7 @@ export function TeacherDashboardScreen(actions: TeacherDashboardActions) {
     settings: t.settings,
   };
 
-  const reloading = (store?.isLoading ?? false) && store?.loadedUsername != null;
+  const reloading = data.isFetching && data.data?.loadedUsername != null;
   return (
     <TabPage title={t.dashboard} progress={reloading} testId="teacher-dashboard">
       <QueryView query={always} refresh={refresh}>

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach } from 'vitest';
-import { resetAppQueryClient } from '../core/providers/queryClient';
 import { loadAppLocalizations, supportedLanguages } from '../l10n';
 import { setAppLifecycle } from '../platform/appLifecycle';
 import { setConnectivity } from '../platform/connectivity';
@@ -20,8 +19,9 @@ beforeEach(() => {
 });
 
 // ...and with an empty query cache, where the teacher data store keeps what it loaded.
-afterEach(() => {
+afterEach(async () => {
   setSecureStore(memoryStore());
   setPreferences(memoryStore());
-  resetAppQueryClient();
+  // Loaded here, not at the top: a test file's own stand-ins for the platform must come first.
+  (await import('../core/providers/queryClient')).resetAppQueryClient();
 });

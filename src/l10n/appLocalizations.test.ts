@@ -1,17 +1,29 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { AppLocalizations } from './appLocalizations';
+import type { AppLocalizations, MessageName as Message } from './appLocalizations';
 import { appLocalizationsAr } from './ar';
 import { appLocalizationsCkb } from './ckb';
 import { appLocalizationsEn } from './en';
 import { lookupAppLocalizations, supportedLanguages } from './index';
 
-type Message = Exclude<keyof AppLocalizations, 'localeName'>;
-
-const messageNames = Object.keys(appLocalizationsEn).filter((k) => k !== 'localeName') as Message[];
+/**
+ * Every text of a catalogue by its name, a namespace's as "namespace.member"; a text computed from values
+ * is shown with sample ones.
+ */
+function textsOf(catalogue: AppLocalizations): Map<string, string> {
+  const texts = new Map<string, string>();
+  for (const [name, value] of Object.entries(catalogue)) {
+    if (name === 'localeName') continue;
+    if (typeof value === 'string') texts.set(name, value);
+    else
+      for (const [member, text] of Object.entries(value as Record<string, unknown>))
+        texts.set(`${name}.${member}`, typeof text === 'function' ? String(text(7, 8)) : String(text));
+  }
+  return texts;
+}
 
 describe('every language answers every message', () => {
-  test('the catalogue holds 382 messages', () => {
-    expect(messageNames).toHaveLength(382);
+  test('the catalogue holds 547 messages', () => {
+    expect(textsOf(appLocalizationsEn).size).toBe(547);
   });
 
   test.each([
@@ -20,14 +32,18 @@ describe('every language answers every message', () => {
     ['en', appLocalizationsEn],
   ] as const)('%s', (code, catalogue) => {
     expect(catalogue.localeName).toBe(code);
-    expect(Object.keys(catalogue).sort()).toEqual(Object.keys(appLocalizationsEn).sort());
-    const empty = messageNames.filter(
-      (name) => typeof catalogue[name] !== 'string' || !catalogue[name].trim(),
-    );
+    const texts = textsOf(catalogue);
+    expect([...texts.keys()].sort()).toEqual([...textsOf(appLocalizationsEn).keys()].sort());
+    const empty = [...texts].filter(([, text]) => !text.trim()).map(([name]) => name);
     expect(empty).toEqual([]);
-    // Values are joined by the screens; a text never carries a placeholder of its own.
-    const withPlaceholder = messageNames.filter((name) => /[{}]|%[sd]|\$/.test(catalogue[name]));
+    // Values are joined by the screens or by a text's own function; a text never carries a placeholder.
+    const withPlaceholder = [...texts].filter(([, text]) => /[{}]|%[sd]|\$/.test(text)).map(([name]) => name);
     expect(withPlaceholder).toEqual([]);
+  });
+
+  test('a computed text shows the values it is given', () => {
+    expect(appLocalizationsEn.followUp.earnedTitle(3)).toContain('(3)');
+    expect(appLocalizationsAr.followUp.revokeQuestion('Star')).toBe('Star؟');
   });
 });
 
@@ -160,11 +176,11 @@ describe('lookupAppLocalizations', () => {
     // A module graph of its own: the test set-up has loaded every catalogue in the shared one.
     vi.resetModules();
     const fresh = await import('./index');
-    expect(fresh.lookupAppLocalizations('ckb')).toEqual(appLocalizationsCkb);
+    expect(textsOf(fresh.lookupAppLocalizations('ckb'))).toEqual(textsOf(appLocalizationsCkb));
     expect(fresh.appLocalizationsLoaded('en')).toBe(false);
     expect(() => fresh.lookupAppLocalizations('en')).toThrow('"en" is not loaded');
-    expect(await fresh.loadAppLocalizations('en-US')).toEqual(appLocalizationsEn);
-    expect(fresh.lookupAppLocalizations('en')).toEqual(appLocalizationsEn);
+    expect(textsOf(await fresh.loadAppLocalizations('en-US'))).toEqual(textsOf(appLocalizationsEn));
+    expect(textsOf(fresh.lookupAppLocalizations('en'))).toEqual(textsOf(appLocalizationsEn));
     expect(fresh.appLocalizationsLoaded('en')).toBe(true);
     expect(() => fresh.lookupAppLocalizations('ar')).toThrow('"ar" is not loaded');
   });

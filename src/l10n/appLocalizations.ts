@@ -1,3 +1,9 @@
+import type { AdminTexts } from './namespaces/admin';
+import type { FinanceTexts } from './namespaces/finance';
+import type { PrivateGroupsTexts } from './namespaces/privateGroups';
+import type { FollowUpTexts } from './namespaces/followUp';
+import type { ClassroomTexts } from './namespaces/classroom';
+
 /** The catalogue of the app's user messages; every language object answers every member. */
 export interface AppLocalizations {
   readonly localeName: 'ckb' | 'ar' | 'en';
@@ -452,4 +458,16 @@ export interface AppLocalizations {
   readonly noteModeText: string;
   readonly noteModeVoice: string;
   readonly stopRecording: string;
+
+  // Namespaces
+  readonly admin: AdminTexts;
+  readonly finance: FinanceTexts;
+  readonly privateGroups: PrivateGroupsTexts;
+  readonly followUp: FollowUpTexts;
+  readonly classroom: ClassroomTexts;
 }
+
+/** The name of a plain message of the catalogue, outside its namespaces. */
+export type MessageName = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[Exclude<keyof AppLocalizations, 'localeName'>];

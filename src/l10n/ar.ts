@@ -1,4 +1,9 @@
 import type { AppLocalizations } from './appLocalizations';
+import { adminAr } from './ar/admin';
+import { financeAr } from './ar/finance';
+import { privateGroupsAr } from './ar/privateGroups';
+import { followUpAr } from './ar/followUp';
+import { classroomAr } from './ar/classroom';
 
 export const appLocalizationsAr: AppLocalizations = {
   localeName: 'ar',
@@ -407,4 +412,11 @@ export const appLocalizationsAr: AppLocalizations = {
   noteModeText: 'نص',
   noteModeVoice: 'صوت',
   stopRecording: 'إيقاف التسجيل',
+
+  // Namespaces
+  admin: adminAr,
+  finance: financeAr,
+  privateGroups: privateGroupsAr,
+  followUp: followUpAr,
+  classroom: classroomAr,
 };

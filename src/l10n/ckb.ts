@@ -1,4 +1,9 @@
 import type { AppLocalizations } from './appLocalizations';
+import { adminCkb } from './ckb/admin';
+import { financeCkb } from './ckb/finance';
+import { privateGroupsCkb } from './ckb/privateGroups';
+import { followUpCkb } from './ckb/followUp';
+import { classroomCkb } from './ckb/classroom';
 
 export const appLocalizationsCkb: AppLocalizations = {
   localeName: 'ckb',
@@ -407,4 +412,11 @@ export const appLocalizationsCkb: AppLocalizations = {
   noteModeText: 'دەق',
   noteModeVoice: 'دەنگ',
   stopRecording: 'ڕاگرتنی تۆمارکردن',
+
+  // Namespaces
+  admin: adminCkb,
+  finance: financeCkb,
+  privateGroups: privateGroupsCkb,
+  followUp: followUpCkb,
+  classroom: classroomCkb,
 };

@@ -1,4 +1,9 @@
 import type { AppLocalizations } from './appLocalizations';
+import { adminEn } from './en/admin';
+import { financeEn } from './en/finance';
+import { privateGroupsEn } from './en/privateGroups';
+import { followUpEn } from './en/followUp';
+import { classroomEn } from './en/classroom';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -407,4 +412,11 @@ export const appLocalizationsEn: AppLocalizations = {
   noteModeText: 'Text',
   noteModeVoice: 'Voice',
   stopRecording: 'Stop recording',
+
+  // Namespaces
+  admin: adminEn,
+  finance: financeEn,
+  privateGroups: privateGroupsEn,
+  followUp: followUpEn,
+  classroom: classroomEn,
 };

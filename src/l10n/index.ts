@@ -2,7 +2,7 @@ import { languageCodeOf } from '../core/localization/languageCode';
 import type { AppLocalizations } from './appLocalizations';
 import { appLocalizationsCkb } from './ckb';
 
-export type { AppLocalizations } from './appLocalizations';
+export type { AppLocalizations, MessageName } from './appLocalizations';
 export type LanguageCode = AppLocalizations['localeName'];
 
 /** The supported languages, in order. */

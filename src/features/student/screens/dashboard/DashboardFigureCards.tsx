@@ -22,7 +22,7 @@ import {
 import { sp } from '../../../../config/appTheme';
 import type { WeeklyRecap } from '../../../../core/models/engagementRecords';
 import type { StudentDashboard } from '../../../../core/models/studentDashboard';
-import type { AppLocalizations } from '../../../../l10n';
+import type { AppLocalizations, MessageName } from '../../../../l10n';
 import { GlassCard } from '../../../../shared/widgets';
 import { recapRows, recapTexts, type RecapRow, statValues } from './dashboardLook';
 import { rise, IconTile, WHITE } from './dashboardCardParts';
@@ -113,7 +113,7 @@ export function WeeklyRecapCard({
   );
 }
 
-const STATS: { label: keyof AppLocalizations; icon: string; gradient: AppGradient; accent: string }[] = [
+const STATS: { label: MessageName; icon: string; gradient: AppGradient; accent: string }[] = [
   { label: 'activeCourses', icon: schoolOutline, gradient: AppGradients.accent, accent: AppColors.indigo },
   {
     label: 'outstandingBalance',

@@ -6,7 +6,6 @@ import { useNavigator } from '../../../../core/navigation/appNavigator';
 import { useBrightness, useL10n } from '../../../../core/providers/appStates';
 import { useTeacherData } from '../../../../core/providers/teacherDataSession';
 import { classroomKeys, fetchClassStats } from '../../../../core/queries/classroom';
-import type { AppLocalizations } from '../../../../l10n';
 import {
   GlassCard,
   type QueryState,
@@ -18,7 +17,7 @@ import {
 } from '../../../../shared/kit';
 import { ClassStudentsScreen } from './ClassStudentsScreen';
 import { studentTotal } from './teacherDashboardRules';
-import { classCardGradient, classesLabels, enrolledSum } from './teacherClassesRules';
+import { classCardGradient, enrolledSum } from './teacherClassesRules';
 import './teacherScreens.css';
 import './TeacherClassesScreen.css';
 import { counted } from '../../../../l10n/counted';
@@ -53,17 +52,8 @@ function MiniStatTile({
   );
 }
 
-function ClassCard({
-  cls,
-  position,
-  t,
-  onTap,
-}: {
-  cls: ClassModel;
-  position: number;
-  t: AppLocalizations;
-  onTap(): void;
-}) {
+function ClassCard({ cls, position, onTap }: { cls: ClassModel; position: number; onTap(): void }) {
+  const t = useL10n();
   const gradient = cssGradient(classCardGradient(position));
   return (
     <TapScale
@@ -114,7 +104,7 @@ export function TeacherClassesScreen() {
     await statsQuery.refetch();
   };
 
-  const labels = classesLabels(t.localeName);
+  const labels = t.classroom;
   return (
     <TabPage
       title={t.myClasses}
@@ -173,7 +163,6 @@ export function TeacherClassesScreen() {
                   key={cls.id}
                   cls={cls}
                   position={i}
-                  t={t}
                   onTap={() =>
                     void navigator.push(() => (
                       <ClassStudentsScreen classId={cls.id} classCode={cls.classCode} />

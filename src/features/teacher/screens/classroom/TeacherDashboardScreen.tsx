@@ -19,7 +19,6 @@ import { useAuth, useBrightness, useL10n } from '../../../../core/providers/appS
 import { useNotifier } from '../../../../core/providers/changeNotifier';
 import { useTeacherData } from '../../../../core/providers/teacherDataSession';
 import { classroomKeys, fetchClassStats } from '../../../../core/queries/classroom';
-import type { AppLocalizations } from '../../../../l10n';
 import {
   GlassCard,
   GlassStatCard,
@@ -42,7 +41,6 @@ import {
   type QuickAction,
   type QuickActionId,
   _formatDate,
-  financialsTitle,
   greetingKey,
   isRowCard,
   quickActionGrid,
@@ -110,15 +108,14 @@ function GreetingCard({
   name,
   greeting,
   photoUrl,
-  t,
   onAvatar,
 }: {
   name: string;
   greeting: string;
   photoUrl: string;
-  t: AppLocalizations;
   onAvatar(): void;
 }) {
+  const t = useL10n();
   return (
     <GradientCard
       gradient={{ ...AppGradients.lightBlueViolet, angle: 135 }}
@@ -149,7 +146,8 @@ interface MiniCard {
   color: string;
 }
 
-function GenderStatsSection({ stats, t }: { stats: ClassStatsModel; t: AppLocalizations }) {
+function GenderStatsSection({ stats }: { stats: ClassStatsModel }) {
+  const t = useL10n();
   const dark = useBrightness() === 'dark';
   const rows: MiniCard[][] = [
     [
@@ -190,7 +188,8 @@ function GenderStatsSection({ stats, t }: { stats: ClassStatsModel; t: AppLocali
   );
 }
 
-function NextClassCard({ session, t }: { session: ClassSession | null; t: AppLocalizations }) {
+function NextClassCard({ session }: { session: ClassSession | null }) {
+  const t = useL10n();
   return (
     <GlassCard
       className="teacher-strip-card dash-next dash-enter"
@@ -322,7 +321,7 @@ export function TeacherDashboardScreen(actions: TeacherDashboardActions) {
     exams: t.exams,
     homework: t.homework,
     privateLessons: t.privateLessons,
-    financials: financialsTitle(t.localeName),
+    financials: t.classroom.financials,
     atRiskStudents: t.atRiskStudents,
     tasks: t.tasks,
     adminHub: AdminStrings.of(t.localeName).hubTitle,
@@ -339,7 +338,6 @@ export function TeacherDashboardScreen(actions: TeacherDashboardActions) {
               name={name}
               greeting={t[greetingKey(new Date().getHours())]}
               photoUrl={photoUrl}
-              t={t}
               onAvatar={() => setPicture(true)}
             />
             <div className="dash-pair dash-enter" style={{ animationDelay: '100ms' }}>
@@ -360,8 +358,8 @@ export function TeacherDashboardScreen(actions: TeacherDashboardActions) {
                 />
               </div>
             </div>
-            {stats && <GenderStatsSection stats={stats} t={t} />}
-            <NextClassCard session={store?.nextSession ?? null} t={t} />
+            {stats && <GenderStatsSection stats={stats} />}
+            <NextClassCard session={store?.nextSession ?? null} />
             <div className="dash-enter" style={{ animationDelay: '220ms' }}>
               <SectionHeader title={t.quickActions} />
               <div ref={grid} className="dash-grid">

@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import { ClassModel } from '../../../../core/models/classModel';
-import { classCardGradient, classesLabels, enrolledSum } from './teacherClassesRules';
+import { lookupAppLocalizations } from '../../../../l10n';
+import { classCardGradient, enrolledSum } from './teacherClassesRules';
 
 test('the sixth card takes the first card’s gradient', () => {
   expect(classCardGradient(5)).toBe(classCardGradient(0));
@@ -11,9 +12,8 @@ test.each<[string, string]>([
   ['ckb', 'کچان'],
   ['ar', 'البنات'],
   ['en', 'Girls'],
-  ['tr', 'Girls'],
 ])('the labels of %s', (code, girls) => {
-  expect(classesLabels(code).girls).toBe(girls);
+  expect(lookupAppLocalizations(code).classroom.girls).toBe(girls);
 });
 
 test('the enrolled count adds up the classes’ active enrollments', () => {

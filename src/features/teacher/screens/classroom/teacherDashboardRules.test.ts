@@ -1,12 +1,7 @@
 import { expect, test } from 'vitest';
 import { ClassStatsModel } from '../../../../core/models/classStats';
-import {
-  _formatDate,
-  financialsTitle,
-  isRowCard,
-  quickActionGrid,
-  studentTotal,
-} from './teacherDashboardRules';
+import { lookupAppLocalizations } from '../../../../l10n';
+import { _formatDate, isRowCard, quickActionGrid, studentTotal } from './teacherDashboardRules';
 
 test.each<[Date, string, string]>([
   [new Date(2025, 2, 5), 'ckb', '5 ئازار'],
@@ -38,9 +33,8 @@ test.each<[string, string]>([
   ['en', 'Financials'],
   ['ar', 'الحسابات المالية'],
   ['ckb', 'دارایی'],
-  ['de', 'Financials'],
 ])('the finance card in %s reads %s', (code, title) => {
-  expect(financialsTitle(code)).toBe(title);
+  expect(lookupAppLocalizations(code).classroom.financials).toBe(title);
 });
 
 test('the student total is the statistics’ once they load, even 0 from a reply without students', () => {

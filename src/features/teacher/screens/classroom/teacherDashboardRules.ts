@@ -23,13 +23,6 @@ export function _formatDate(date: Date, languageCode: string): string {
   return languageCode === 'ckb' || languageCode === 'ar' ? `${day} ${month}` : `${month} ${day}`;
 }
 
-/** The dashboard's own word for the finance card. */
-export function financialsTitle(languageCode: string): string {
-  if (languageCode === 'ar') return 'الحسابات المالية';
-  if (languageCode === 'ckb') return 'دارایی';
-  return 'Financials';
-}
-
 /** The statistics' student total once they have loaded (also 0), else the fallback count. */
 export function studentTotal(stats: ClassStatsModel | null, fallback: number): number {
   return stats ? stats.students.total : fallback;

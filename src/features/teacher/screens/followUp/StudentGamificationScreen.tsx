@@ -21,7 +21,7 @@ import {
 } from '../../../../core/models/gamificationModels';
 import { iconFromString } from '../../../../core/models/gamificationIcons';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
-import { useBrightness } from '../../../../core/providers/appStates';
+import { useBrightness, useL10n } from '../../../../core/providers/appStates';
 import { GamificationService } from '../../../../core/services/gamificationService';
 import { fetchStudentGamification, followUpKeys } from '../../../../core/queries/followUp';
 import {
@@ -34,7 +34,7 @@ import {
   useAction,
   useScreenQuery,
 } from '../../../../shared/kit';
-import { awardBar, badgeShownName, badgeTexts } from './badgeAwards';
+import { awardBar, badgeShownName } from './badgeAwards';
 import './followUp.css';
 
 /** A badge's colour as "#RRGGBB", for its tints. */
@@ -106,6 +106,7 @@ function BadgeChip({
   onAction(): void;
   onImage(): void;
 }) {
+  const badgeTexts = useL10n().followUp;
   const hex = badgeHex(badge);
   const color = argbToCss(hexToColor(badge.colorHex));
   const name = badgeShownName(badge);
@@ -172,13 +173,14 @@ export function StudentGamificationScreen({
   studentName: string;
 }) {
   const navigator = useNavigator();
+  const badgeTexts = useL10n().followUp;
   const data = useScreenQuery(followUpKeys.gamification(studentId), () =>
     fetchStudentGamification(studentId),
   );
   const reload = () => data.refetch();
   const award = useAction((slug: string) => GamificationService.instance.awardBadge(studentId, slug), {
     onSuccess: async (newly) => {
-      const bar = awardBar(newly);
+      const bar = awardBar(newly, badgeTexts);
       void showMessageBar(bar.text, bar.tone);
       await reload();
     },

@@ -19,24 +19,23 @@ import {
   useAppQueryClient,
   useScreenQuery,
 } from '../../../../shared/kit';
-import { type FinanceTexts, financeTextsFor, payoutDay } from './financeTexts';
+import { payoutDay } from './financeLook';
 import './followUp.css';
 
 function PayoutTile({
   payout,
-  texts,
   busy,
   running,
   onConfirm,
 }: {
   payout: TeacherPayoutModel;
-  texts: FinanceTexts;
   /** A confirmation is under way (this one's or another's): no second one can be sent meanwhile. */
   busy: boolean;
   /** This payout's confirmation is the one under way. */
   running: boolean;
   onConfirm?: () => void;
 }) {
+  const texts = useL10n().finance;
   const confirmed = payout.isConfirmed;
   const color = confirmed ? AppColors.green : AppColors.amber;
   return (
@@ -87,7 +86,7 @@ export function TeacherFinanceScreen() {
   const t = useL10n();
   const { auth } = useAppStates();
   const client = useAppQueryClient();
-  const texts = financeTextsFor(t.localeName);
+  const texts = t.finance;
   const finance = useScreenQuery(financeKeys.teacher(), fetchTeacherFinance);
 
   const confirm = useAction(
@@ -149,7 +148,6 @@ export function TeacherFinanceScreen() {
             <PayoutTile
               key={i}
               payout={payout}
-              texts={texts}
               busy={confirm.busy}
               running={confirm.running?.[0] === payout}
               onConfirm={() => void confirm.run(payout)}

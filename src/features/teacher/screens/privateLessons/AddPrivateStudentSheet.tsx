@@ -28,7 +28,6 @@ import {
   useInvalidate,
 } from '../../../../shared/kit';
 import { SheetTitle } from './privateLessonsParts';
-import { PrivateTexts } from './privateLessonsTexts';
 import './privateLessons.css';
 
 type Gender = NewPrivateStudent['gender'];
@@ -93,7 +92,7 @@ export function AddPrivateStudentSheet({
             <IonButton
               fill="clear"
               className="private-sheet__close"
-              aria-label={PrivateTexts.close}
+              aria-label={t.privateGroups.close}
               onClick={onClose}
             >
               <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
@@ -118,8 +117,8 @@ export function AddPrivateStudentSheet({
         icon={maleFemale}
         value={gender}
         options={[
-          ['male', PrivateTexts.male],
-          ['female', PrivateTexts.female],
+          ['male', t.privateGroups.male],
+          ['female', t.privateGroups.female],
         ]}
         onChoose={setGender}
         error={add.fieldErrors.gender}

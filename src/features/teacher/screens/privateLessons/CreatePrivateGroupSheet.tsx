@@ -30,7 +30,6 @@ import {
   filterDigits,
 } from './privateForms';
 import { SheetTitle } from './privateLessonsParts';
-import { PrivateTexts } from './privateLessonsTexts';
 import './privateLessons.css';
 
 const emptyForm: GroupFormTexts = {
@@ -58,7 +57,7 @@ export function CreatePrivateGroupSheet({ teacherId, onCreated }: { teacherId: n
         season: t.season,
         group_code: t.classCode,
         fee_amount: t.monthlyFee,
-        group_price: PrivateTexts.groupPrice,
+        group_price: t.privateGroups.groupPrice,
         max_students: t.maxStudents,
         room: t.room,
         notes: t.notesOptional,
@@ -141,7 +140,7 @@ export function CreatePrivateGroupSheet({ teacherId, onCreated }: { teacherId: n
           testId="group-fee-field"
         />
         <TextField
-          label={PrivateTexts.groupPrice}
+          label={t.privateGroups.groupPrice}
           placeholder={t.monthlyFee}
           icon={pricetagOutline}
           inputMode="decimal"

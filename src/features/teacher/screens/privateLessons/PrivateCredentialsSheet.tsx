@@ -3,13 +3,13 @@ import { copyOutline } from 'ionicons/icons';
 import { useL10n } from '../../../../core/providers/appStates';
 import { clipboard } from '../../../../platform/clipboard';
 import { failureText, showMessageBar } from '../../../../shared/kit';
-import { PrivateTexts } from './privateLessonsTexts';
 import './privateLessons.css';
 
 function CredentialBox({ label, value, testId }: { label: string; value: string; testId: string }) {
+  const t = useL10n();
   const copy = async () => {
     await clipboard().copy(value);
-    void showMessageBar(PrivateTexts.copied);
+    void showMessageBar(t.privateGroups.copied);
   };
   return (
     <div className="private-credential">
@@ -21,7 +21,7 @@ function CredentialBox({ label, value, testId }: { label: string; value: string;
         <IonButton
           fill="clear"
           className="private-credential__copy"
-          aria-label={`${label} ${PrivateTexts.copied}`}
+          aria-label={`${label} ${t.privateGroups.copied}`}
           onClick={() => void copy().catch((e: unknown) => showMessageBar(failureText(e), 'failure'))}
           data-testid={`${testId}-copy`}
         >
@@ -53,18 +53,18 @@ export function PrivateCredentialsSheet({
     <div className="private-sheet private-credentials kit-keep-clear" data-testid="credentials">
       <h2 className="private-credentials__title">{title}</h2>
       <CredentialBox
-        label={`${t.username}${PrivateTexts.usernameSuffix}`}
+        label={`${t.username}${t.privateGroups.usernameSuffix}`}
         value={username}
         testId="credentials-username"
       />
       <CredentialBox
-        label={`${t.password}${PrivateTexts.passwordSuffix}`}
+        label={`${t.password}${t.privateGroups.passwordSuffix}`}
         value={password}
         testId="credentials-password"
       />
       <div className="private-credentials__actions">
         <IonButton fill="clear" onClick={onClose} data-testid="credentials-close">
-          {PrivateTexts.close}
+          {t.privateGroups.close}
         </IonButton>
       </div>
     </div>

@@ -2,11 +2,11 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { AppColors, withOpacity } from '../../../../config/appColors';
 import type { PrivateStudent } from '../../../../core/models/privateLessonsModels';
+import { useL10n } from '../../../../core/providers/appStates';
 import { PrivateLessonsService } from '../../../../core/services/privateLessonsService';
 import { privateKeys } from '../../../../core/queries/privateLessons';
 import { QueryView, StatusBadge, groupWork, useScreenQuery } from '../../../../shared/kit';
 import { type StudentHistory, readHistory } from './privateLessonsLook';
-import { PrivateTexts } from './privateLessonsTexts';
 import './privateLessons.css';
 
 function HistoryStat({ label, value, color }: { label: string; value: string; color: string }) {
@@ -22,24 +22,25 @@ function HistoryStat({ label, value, color }: { label: string; value: string; co
 }
 
 function HistoryContent({ history }: { history: StudentHistory }) {
+  const t = useL10n();
   const { attendance, groups, payments } = history;
   if (!attendance && groups.length === 0 && payments.length === 0)
-    return <p className="private-muted private-muted--centred">{PrivateTexts.noHistory}</p>;
+    return <p className="private-muted private-muted--centred">{t.privateGroups.noHistory}</p>;
   return (
     <div className="private-history">
       {attendance && (
         <section data-testid="history-attendance">
-          <h3 className="private-history__title">{PrivateTexts.attendance}</h3>
+          <h3 className="private-history__title">{t.privateGroups.attendance}</h3>
           <div className="private-history__stats">
-            <HistoryStat label={PrivateTexts.present} value={attendance.present} color={AppColors.green} />
-            <HistoryStat label={PrivateTexts.absent} value={attendance.absent} color={AppColors.red} />
-            <HistoryStat label={PrivateTexts.late} value={attendance.late} color={AppColors.amber} />
+            <HistoryStat label={t.privateGroups.present} value={attendance.present} color={AppColors.green} />
+            <HistoryStat label={t.privateGroups.absent} value={attendance.absent} color={AppColors.red} />
+            <HistoryStat label={t.privateGroups.late} value={attendance.late} color={AppColors.amber} />
           </div>
         </section>
       )}
       {groups.length > 0 && (
         <section data-testid="history-groups">
-          <h3 className="private-history__title">{PrivateTexts.groups}</h3>
+          <h3 className="private-history__title">{t.privateGroups.groups}</h3>
           {groups.map((g, i) => (
             <div key={i} className="private-history__row">
               <IonIcon icon={groupWork} style={{ color: AppColors.indigo }} aria-hidden="true" />
@@ -51,7 +52,7 @@ function HistoryContent({ history }: { history: StudentHistory }) {
       )}
       {payments.length > 0 && (
         <section data-testid="history-payments">
-          <h3 className="private-history__title">{PrivateTexts.payments}</h3>
+          <h3 className="private-history__title">{t.privateGroups.payments}</h3>
           {payments.map((p, i) => (
             <div key={i} className="private-history__row" data-testid="history-payment">
               <StatusBadge text={p.month} color={AppColors.green} />

@@ -8,7 +8,6 @@ import { EmptyState, QueryView, StatusBadge, VirtualRows, useScreenQuery } from 
 import type { GroupTabProps } from './PrivateGroupDetailScreen';
 import { totalOf } from './PrivatePaymentsSheet';
 import { monthDisplay, wholeAmount } from './privateLessonsLook';
-import { PrivateTexts } from './privateLessonsTexts';
 import './privateLessons.css';
 
 function PaymentRow({ payment }: { payment: PrivatePayment }) {
@@ -53,7 +52,7 @@ export function PaymentsTab({ group, shown }: GroupTabProps) {
               <span className="private-summary__value" data-testid="payments-count">
                 {list.length}
               </span>
-              <span className="private-summary__label">{PrivateTexts.entries}</span>
+              <span className="private-summary__label">{t.privateGroups.entries}</span>
             </span>
           </div>
         );

@@ -22,7 +22,6 @@ import type { GroupTabProps } from './PrivateGroupDetailScreen';
 import { SessionAttendanceSheet } from './SessionAttendanceSheet';
 import { pickableDays, sessionTimes, slotTimesFor } from './privateLessonsLook';
 import { PrivateFab, RowIconButton, SheetTitle, TabFloating } from './privateLessonsParts';
-import { PrivateTexts } from './privateLessonsTexts';
 import { timesProblem } from './privateForms';
 import { TimeFields } from './privateScheduleTab';
 import './privateLessons.css';
@@ -116,6 +115,7 @@ function SessionCard({
   onOpen(): void;
   onDelete(): void;
 }) {
+  const t = useL10n();
   return (
     <div
       className="private-row private-row--tappable"
@@ -145,7 +145,7 @@ function SessionCard({
       <RowIconButton
         icon={trashOutline}
         color={AppColors.red}
-        label={PrivateTexts.delete}
+        label={t.privateGroups.delete}
         busy={deleting}
         onTap={onDelete}
         testId="session-delete"

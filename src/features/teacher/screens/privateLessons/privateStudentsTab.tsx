@@ -5,7 +5,6 @@ import type { PrivateStudent } from '../../../../core/models/privateLessonsModel
 import { useL10n } from '../../../../core/providers/appStates';
 import { PrivateLessonsService } from '../../../../core/services/privateLessonsService';
 import { fetchPrivateStudents, privateKeys } from '../../../../core/queries/privateLessons';
-import type { AppLocalizations } from '../../../../l10n';
 import {
   QueryView,
   StatusBadge,
@@ -22,14 +21,12 @@ import { PrivateCredentialsSheet } from './PrivateCredentialsSheet';
 import { PrivatePaymentsSheet } from './PrivatePaymentsSheet';
 import { PrivateStudentHistorySheet } from './PrivateStudentHistorySheet';
 import { PrivateFab, RowIconButton, TabFloating } from './privateLessonsParts';
-import { PrivateTexts } from './privateLessonsTexts';
 import './privateLessons.css';
 import { counted } from '../../../../l10n/counted';
 
 function StudentRow({
   student,
   index,
-  t,
   resetting,
   onHistory,
   onResetPassword,
@@ -37,12 +34,12 @@ function StudentRow({
 }: {
   student: PrivateStudent;
   index: number;
-  t: AppLocalizations;
   resetting: boolean;
   onHistory(): void;
   onResetPassword(): void;
   onPayments(): void;
 }) {
+  const t = useL10n();
   return (
     <div className="private-row private-student" data-testid={`student-row-${student.id}`}>
       <span className="private-avatar" aria-hidden="true">
@@ -65,7 +62,7 @@ function StudentRow({
       <RowIconButton
         icon={timeOutline}
         color={AppColors.purple}
-        label={PrivateTexts.history}
+        label={t.privateGroups.history}
         onTap={onHistory}
         testId="student-history"
       />
@@ -110,7 +107,7 @@ export function StudentsTab({ group, shown }: GroupTabProps) {
       bars: 'plain',
       logArea: 'PrivateStudents',
       onSuccess: (login) =>
-        void showCredentials(PrivateTexts.passwordChanged, login.username, login.password),
+        void showCredentials(t.privateGroups.passwordChanged, login.username, login.password),
     },
   );
 
@@ -121,15 +118,15 @@ export function StudentsTab({ group, shown }: GroupTabProps) {
     );
     void students.refetch();
     if (!added) return;
-    void showMessageBar(PrivateTexts.studentAdded, 'success');
+    void showMessageBar(t.privateGroups.studentAdded, 'success');
     if (added.loginUsername && added.loginPassword)
-      void showCredentials(PrivateTexts.accountCreated, added.loginUsername, added.loginPassword);
+      void showCredentials(t.privateGroups.accountCreated, added.loginUsername, added.loginPassword);
   };
 
   const resetPassword = async (student: PrivateStudent) => {
     const yes = await confirmDialog({
       title: t.changePassword,
-      message: PrivateTexts.resetQuestion,
+      message: t.privateGroups.resetQuestion,
       confirm: t.yes,
       cancel: t.no,
     });
@@ -178,7 +175,6 @@ export function StudentsTab({ group, shown }: GroupTabProps) {
                 key={student.id}
                 student={student}
                 index={i}
-                t={t}
                 resetting={reset.running?.[0].id === student.id}
                 onHistory={() => void showHistory(student)}
                 onResetPassword={() => void resetPassword(student)}

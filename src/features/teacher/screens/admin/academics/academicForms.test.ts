@@ -18,9 +18,8 @@ import {
   seasonForm,
   subjectForm,
 } from './academicForms';
-import { AdminStrings } from '../adminStrings';
 
-const strings = AdminStrings.en;
+const strings = l10n.admin;
 const subject = AcademicSubject.fromJson({
   id: 4,
   name_ar: 'فيزياء',

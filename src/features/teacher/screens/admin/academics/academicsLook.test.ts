@@ -7,10 +7,10 @@ import {
   AcademicSeason,
   AcademicSubject,
 } from '../../../../../core/models/adminModels';
-import { AdminStrings } from '../adminStrings';
+import { appLocalizationsEn } from '../../../../../l10n/en';
 import { capacityBadge, centerRow, classRow, seasonRow, subjectRow } from './academicsLook';
 
-const strings = AdminStrings.en;
+const strings = appLocalizationsEn.admin;
 
 describe('row cards of the academics tabs', () => {
   test.each<[string, () => unknown, unknown]>([

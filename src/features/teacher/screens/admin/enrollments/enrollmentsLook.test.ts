@@ -22,12 +22,17 @@ describe('enrollments', () => {
     // Never "All", and not the green of an active one.
     ['suspended', 'Unknown status', AppColors.grey],
   ])('status %j', (status, label, color) => {
-    expect(enrollmentStatusLook(status, AdminStrings.en, appLocalizationsEn)).toEqual({ label, color });
+    expect(enrollmentStatusLook(status, appLocalizationsEn.admin, appLocalizationsEn)).toEqual({
+      label,
+      color,
+    });
   });
 
   test('the filter chips read All first', () => {
     expect(
-      ENROLLMENT_FILTERS.map((s) => enrollmentStatusLook(s, AdminStrings.en, appLocalizationsEn).label),
+      ENROLLMENT_FILTERS.map(
+        (s) => enrollmentStatusLook(s, appLocalizationsEn.admin, appLocalizationsEn).label,
+      ),
     ).toEqual(['All', 'Active', 'Completed', 'Transferred', 'Withdrawn']);
   });
 

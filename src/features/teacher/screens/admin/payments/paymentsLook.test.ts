@@ -2,10 +2,10 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { AppColors } from '../../../../../config/appColors';
 import { withoutIsolates } from '../../../../../core/localization/bidi';
 import { AdminPayment, AdminStudent } from '../../../../../core/models/adminModels';
-import { AdminStrings } from '../adminStrings';
+import { appLocalizationsEn } from '../../../../../l10n/en';
 import { canRecordPayment, paymentStatusLook, readAmount, receiptLine } from './paymentsLook';
 
-const en = AdminStrings.en;
+const en = appLocalizationsEn.admin;
 const zone = process.env.TZ;
 afterEach(() => {
   process.env.TZ = zone;

@@ -2,7 +2,6 @@ import { describe, expect, test } from 'vitest';
 import { withoutIsolates } from '../../../../../core/localization/bidi';
 import { AdminStudent } from '../../../../../core/models/adminModels';
 import { appLocalizationsEn } from '../../../../../l10n/en';
-import { AdminStrings } from '../adminStrings';
 import { studentDetailRows, studentNotes, studentRowSubtitle } from './registerLook';
 
 describe('the register', () => {
@@ -13,7 +12,7 @@ describe('the register', () => {
       phone: '  ',
       center_name: '',
     });
-    expect(studentDetailRows(bare, AdminStrings.en, appLocalizationsEn)).toEqual([]);
+    expect(studentDetailRows(bare, appLocalizationsEn.admin, appLocalizationsEn)).toEqual([]);
     expect(studentNotes(AdminStudent.fromJson({ notes: ' ' }))).toBeNull();
     expect(studentRowSubtitle(bare)).toBe('S-1');
   });
@@ -27,7 +26,7 @@ describe('the register', () => {
       grade: 11,
       center_name: 'Erbil',
     });
-    expect(studentDetailRows(student, AdminStrings.en, appLocalizationsEn)).toEqual([
+    expect(studentDetailRows(student, appLocalizationsEn.admin, appLocalizationsEn)).toEqual([
       ['Phone', '0750'],
       ['Gender', 'female'],
       ['Center', 'Erbil'],

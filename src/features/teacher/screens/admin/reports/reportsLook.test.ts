@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { withoutIsolates } from '../../../../../core/localization/bidi';
 import { OutstandingRow, TeacherWorkloadRow } from '../../../../../core/models/adminModels';
-import { AdminStrings } from '../adminStrings';
+import { appLocalizationsEn } from '../../../../../l10n/en';
 import {
   classRateText,
   outstandingLine,
@@ -11,7 +11,7 @@ import {
   workloadTitle,
 } from './reportsLook';
 
-const en = AdminStrings.en;
+const en = appLocalizationsEn.admin;
 
 describe('report figures', () => {
   test.each<[string, () => string, string]>([

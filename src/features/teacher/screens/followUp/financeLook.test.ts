@@ -2,15 +2,15 @@ import { expect, test } from 'vitest';
 import { TeacherPayoutModel } from '../../../../core/models/teacherFinance';
 import { formatMoney } from '../../../../core/localization/numbers';
 import { inTimeZone } from '../../../../test/timeZone';
-import { financeTextsFor, payoutDay } from './financeTexts';
+import { lookupAppLocalizations } from '../../../../l10n';
+import { payoutDay } from './financeLook';
 
 test.each([
   ['en', 'Financial Accounts'],
   ['ckb', 'ژمێریاری دارایی'],
   ['ar', 'الحسابات المالية'],
-  ['fr', 'Financial Accounts'],
-])('the %s table', (code, title) => {
-  expect(financeTextsFor(code).title).toBe(title);
+])('the %s title', (code, title) => {
+  expect(lookupAppLocalizations(code).finance.title).toBe(title);
 });
 
 test('half an IQD rounds up', () => {

@@ -1,13 +1,13 @@
-/** Texts of the private lessons screens that are the same in every language, as the institute wrote them. */
-export const PrivateTexts = {
-  // Kurdish in every language.
+import type { PrivateGroupsTexts } from '../namespaces/privateGroups';
+
+// The same texts in every language: Kurdish or English as the institute wrote them.
+export const privateGroupsCkb: PrivateGroupsTexts = {
   studentAdded: 'قوتابی زیادکرا! ✅',
   accountCreated: 'هەژماری قوتابی دروستکرا!',
   passwordChanged: 'وشەی نهێنی گۆڕدرا!',
   resetQuestion: 'دڵنیایت دەتەوێت وشەی نهێنی ئەم خوێندکارە بگۆڕیت (ڕێسێت بکەیت)؟',
   copied: 'کۆپی کرا!',
   close: 'داخستن',
-  // English in every language.
   usernameSuffix: ' (Username):',
   passwordSuffix: ' (Password):',
   male: 'Male',
@@ -23,4 +23,4 @@ export const PrivateTexts = {
   groups: 'Groups',
   payments: 'Payments',
   noHistory: 'No history available',
-} as const;
+};

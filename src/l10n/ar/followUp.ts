@@ -1,0 +1,5 @@
+import { followUpCkb } from '../ckb/followUp';
+import type { FollowUpTexts } from '../namespaces/followUp';
+
+// Kurdish in every language.
+export const followUpAr: FollowUpTexts = followUpCkb;

@@ -44,7 +44,8 @@ const SCREENS: Record<AdminArea, () => Promise<() => ReactElement>> = {
   },
 };
 
-function HubCard({ card, strings, onTap }: { card: AdminCard; strings: AdminStrings; onTap(): void }) {
+function HubCard({ card, onTap }: { card: AdminCard; onTap(): void }) {
+  const strings = useL10n().admin;
   return (
     <Card onTap={onTap} className="adm-hub-card" testId={`admin-card-${card.area}`}>
       <span className="adm-hub-card__tile" style={{ backgroundImage: cssGradient(card.gradient) }}>
@@ -81,7 +82,7 @@ export function AdminHubScreen() {
         <div className="adm-hub">
           <p className="adm-hub__intro">{strings.hubSubtitle}</p>
           {cards.map((card) => (
-            <HubCard key={card.area} card={card} strings={strings} onTap={() => void open(card.area)} />
+            <HubCard key={card.area} card={card} onTap={() => void open(card.area)} />
           ))}
         </div>
       )}

@@ -21,14 +21,10 @@ type Kind = 'classes' | 'subjects' | 'seasons' | 'centers';
 
 /** Opens the shared form of a subject, a season or a center (none: a new one). */
 function useEditForm() {
-  const t = useL10n();
-  const strings = AdminStrings.of(t.localeName);
   const sheets = useSheets();
   return <T,>(kind: Kind, form: EntityForm<T>, save: (record: T, cleared: ClearedKeys) => Promise<unknown>) =>
     void sheets.open<boolean>(
-      (close) => (
-        <EditFormSheet form={form} kind={kind} save={save} strings={strings} l10n={t} close={close} />
-      ),
+      (close) => <EditFormSheet form={form} kind={kind} save={save} close={close} />,
       { testId: 'academic-form-sheet' },
     );
 }
@@ -38,15 +34,8 @@ const saveSubject = (s: AcademicSubject, cleared: ClearedKeys) => service().save
 const saveSeason = (s: AcademicSeason, cleared: ClearedKeys) => service().saveSeason(s, cleared);
 const saveCenter = (c: AcademicCenter, cleared: ClearedKeys) => service().saveCenter(c, cleared);
 
-function EntityTab({
-  kind,
-  strings,
-  active,
-}: {
-  kind: Exclude<Kind, 'classes'>;
-  strings: AdminStrings;
-  active: boolean;
-}) {
+function EntityTab({ kind, active }: { kind: Exclude<Kind, 'classes'>; active: boolean }) {
+  const strings = useL10n().admin;
   const edit = useEditForm();
   switch (kind) {
     case 'subjects':
@@ -104,15 +93,8 @@ function EntityTab({
 }
 
 /** The add button of the tab shown: an empty form of its kind. */
-function AcademicsAdd({
-  kind,
-  strings,
-  classForm,
-}: {
-  kind: Kind;
-  strings: AdminStrings;
-  classForm: ClassForm;
-}) {
+function AcademicsAdd({ kind, classForm }: { kind: Kind; classForm: ClassForm }) {
+  const strings = useL10n().admin;
   const edit = useEditForm();
   const onTap = () => {
     if (kind === 'classes') void classForm.run(null);
@@ -138,7 +120,7 @@ export function AdminAcademicsScreen() {
   const visible = useVisible();
   const classesShown = useRef(false);
   classesShown.current = visible && selected === 'classes';
-  const classForm = useClassForm(strings, () => classesShown.current);
+  const classForm = useClassForm(() => classesShown.current);
   return (
     <ScreenPage
       title={strings.academicsTitle}
@@ -146,14 +128,14 @@ export function AdminAcademicsScreen() {
       ambient={false}
       className="adm-academics"
       testId="admin-academics"
-      floating={<AcademicsAdd kind={selected} strings={strings} classForm={classForm} />}
+      floating={<AcademicsAdd kind={selected} classForm={classForm} />}
     >
       <classForm.Host />
       {pages((id, active) =>
         id === 'classes' ? (
-          <ClassesTab strings={strings} active={active} open={classForm} />
+          <ClassesTab active={active} open={classForm} />
         ) : (
-          <EntityTab kind={id} strings={strings} active={active} />
+          <EntityTab kind={id} active={active} />
         ),
       )}
     </ScreenPage>

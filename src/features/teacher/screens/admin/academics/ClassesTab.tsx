@@ -9,7 +9,6 @@ import {
 import { useL10n } from '../../../../../core/providers/appStates';
 import { AdminService } from '../../../../../core/services/adminService';
 import { academicsChanged } from '../../../../../core/queries/admin';
-import type { AppLocalizations } from '../../../../../l10n/appLocalizations';
 import { DropDown, type SheetClose, useAction, useSheets } from '../../../../../shared/kit';
 import {
   type ClassChoices,
@@ -22,7 +21,6 @@ import {
 import { capacityBadge, classRow } from './academicsLook';
 import { EntityList, RowCard } from './academicsParts';
 import { classBoardOutline } from '../adminIcons';
-import type { AdminStrings } from '../adminStrings';
 import { FormField, SaveButton, SheetTitle, SwitchRow } from '../adminWidgets';
 
 interface ClassFormLists {
@@ -60,16 +58,14 @@ function CapacityBadge({ enrolled, capacity }: { enrolled: number; capacity: num
 function ClassFormSheet({
   edited,
   lists,
-  strings,
-  l10n,
   close,
 }: {
   edited: AcademicClass | null;
   lists: ClassFormLists;
-  strings: AdminStrings;
-  l10n: AppLocalizations;
   close: SheetClose<boolean>;
 }) {
+  const l10n = useL10n();
+  const strings = l10n.admin;
   const fields = classFields(edited, strings);
   const [texts, setTexts] = useState<FormTexts>(() =>
     Object.fromEntries(fields.map((f) => [f.key, f.start])),
@@ -185,8 +181,7 @@ type OpenClassForm = (edited: AcademicClass | null, lists: ClassFormLists) => vo
  * while the lists load (a row, or Add New) opens no second form; the form opens only if `stillAsked()`
  * holds when they come. `Host` goes inside the page frame, whose sheets the form opens in.
  */
-export function useClassForm(strings: AdminStrings, stillAsked: () => boolean) {
-  const t = useL10n();
+export function useClassForm(stillAsked: () => boolean) {
   const opener = useRef<OpenClassForm | null>(null);
   const action = useAction(
     async (edited: AcademicClass | null) => ({ edited, lists: await loadFormLists() }),
@@ -196,34 +191,21 @@ export function useClassForm(strings: AdminStrings, stillAsked: () => boolean) {
       },
     },
   );
-  const Host = useCallback(
-    function ClassFormHost() {
-      const sheets = useSheets();
-      opener.current = (edited, lists) =>
-        void sheets.open<boolean>(
-          (close) => (
-            <ClassFormSheet edited={edited} lists={lists} strings={strings} l10n={t} close={close} />
-          ),
-          { testId: 'class-form-sheet' },
-        );
-      return null;
-    },
-    [strings, t],
-  );
+  const Host = useCallback(function ClassFormHost() {
+    const sheets = useSheets();
+    opener.current = (edited, lists) =>
+      void sheets.open<boolean>((close) => <ClassFormSheet edited={edited} lists={lists} close={close} />, {
+        testId: 'class-form-sheet',
+      });
+    return null;
+  }, []);
   return { ...action, Host };
 }
 
 export type ClassForm = ReturnType<typeof useClassForm>;
 
-export function ClassesTab({
-  strings,
-  active,
-  open,
-}: {
-  strings: AdminStrings;
-  active: boolean;
-  open: ClassForm;
-}) {
+export function ClassesTab({ active, open }: { active: boolean; open: ClassForm }) {
+  const strings = useL10n().admin;
   return (
     <EntityList
       kind="classes"

@@ -4,7 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { AppColors } from '../../../../../config/appColors';
 import type { ClearedKeys } from '../../../../../core/models/adminModels';
 import { academicsChanged, adminKeys } from '../../../../../core/queries/admin';
-import type { AppLocalizations } from '../../../../../l10n/appLocalizations';
+import { useL10n } from '../../../../../core/providers/appStates';
 import {
   BusySpinner,
   QueryView,
@@ -14,7 +14,6 @@ import {
 } from '../../../../../shared/kit';
 import type { EntityForm, FormTexts } from './academicForms';
 import type { EntityRow } from './academicsLook';
-import type { AdminStrings } from '../adminStrings';
 import { AdminCard, FormField, RowChevron, SaveButton, SheetTitle, SwitchRow } from '../adminWidgets';
 
 /** A row of an academics tab: its dot, title, badge and chevron; the lines under it. */
@@ -97,17 +96,15 @@ export function EditFormSheet<T>({
   form,
   kind,
   save,
-  strings,
-  l10n,
   close,
 }: {
   form: EntityForm<T>;
   kind: string;
   save: (record: T, cleared: ClearedKeys) => Promise<unknown>;
-  strings: AdminStrings;
-  l10n: AppLocalizations;
   close: SheetClose<boolean>;
 }) {
+  const l10n = useL10n();
+  const strings = l10n.admin;
   const [texts, setTexts] = useState<FormTexts>(() =>
     Object.fromEntries(form.fields.map((f) => [f.key, f.start])),
   );

@@ -16,7 +16,6 @@ import {
   fetchClassChoices,
   fetchEnrollment,
 } from '../../../../../core/queries/admin';
-import type { AppLocalizations } from '../../../../../l10n/appLocalizations';
 import {
   type PagedQuery,
   type SheetClose,
@@ -68,17 +67,9 @@ function MiniStat({ label, value, color }: { label: string; value: string; color
   );
 }
 
-function EnrollmentTile({
-  enrollment: e,
-  strings,
-  l10n,
-  onTap,
-}: {
-  enrollment: AdminEnrollment;
-  strings: AdminStrings;
-  l10n: AppLocalizations;
-  onTap(): void;
-}) {
+function EnrollmentTile({ enrollment: e, onTap }: { enrollment: AdminEnrollment; onTap(): void }) {
+  const l10n = useL10n();
+  const strings = l10n.admin;
   const status = enrollmentStatusLook(e.status, strings, l10n);
   return (
     <AdminCard onTap={onTap} className="adm-enrollment" testId="enrollment-tile">
@@ -122,14 +113,13 @@ function InstallmentRow({ installment: i }: { installment: EnrollmentInstallment
 
 /** The classes to move an enrollment to, searched; its own class is never offered. */
 function ClassPickerSheet({
-  strings,
   currentClassId,
   close,
 }: {
-  strings: AdminStrings;
   currentClassId: number | null;
   close: SheetClose<AcademicClass>;
 }) {
+  const strings = useL10n().admin;
   const search = useDebouncedSearch(SEARCH_PAUSE_MS);
   const classes = useScreenQuery(adminKeys.classPicker(search.query), () => fetchClassChoices(search.query));
   return (
@@ -157,13 +147,12 @@ function ClassPickerSheet({
 /** One enrollment's money and installments; an active one can move to another class. */
 function EnrollmentDetailSheet({
   enrollment,
-  strings,
   close,
 }: {
   enrollment: AdminEnrollment;
-  strings: AdminStrings;
   close: SheetClose<boolean>;
 }) {
+  const strings = useL10n().admin;
   const sheets = useSheets();
   const carriesPlan = enrollment.installments.length > 0;
   // Asked for once, only when the row came without its installments; a failure leaves the row's data.
@@ -184,7 +173,7 @@ function EnrollmentDetailSheet({
 
   const startReassign = async () => {
     const picked = await sheets.open<AcademicClass>(
-      (closePicker) => <ClassPickerSheet strings={strings} currentClassId={e.classObj} close={closePicker} />,
+      (closePicker) => <ClassPickerSheet currentClassId={e.classObj} close={closePicker} />,
       { breakpoints: [0, 0.85, 0.95], initialBreakpoint: 0.85, testId: 'class-picker-sheet' },
     );
     if (!picked) return;
@@ -240,22 +229,21 @@ function EnrollmentDetailSheet({
   );
 }
 
-function EnrollmentList({ list, strings }: { list: PagedQuery<AdminEnrollment>; strings: AdminStrings }) {
-  const t = useL10n();
+function EnrollmentList({ list }: { list: PagedQuery<AdminEnrollment> }) {
+  const strings = useL10n().admin;
   const sheets = useSheets();
   const openDetail = (enrollment: AdminEnrollment) =>
-    void sheets.open<boolean>(
-      (close) => <EnrollmentDetailSheet enrollment={enrollment} strings={strings} close={close} />,
-      { breakpoints: [0, 0.4, 0.7, 0.95], initialBreakpoint: 0.7, testId: 'enrollment-sheet' },
-    );
+    void sheets.open<boolean>((close) => <EnrollmentDetailSheet enrollment={enrollment} close={close} />, {
+      breakpoints: [0, 0.4, 0.7, 0.95],
+      initialBreakpoint: 0.7,
+      testId: 'enrollment-sheet',
+    });
   return (
     <PagedList
       list={list}
       estimateSize={124}
       empty={{ icon: personCheckOutline, title: strings.enrollmentsTitle }}
-      renderItem={(e) => (
-        <EnrollmentTile enrollment={e} strings={strings} l10n={t} onTap={() => openDetail(e)} />
-      )}
+      renderItem={(e) => <EnrollmentTile enrollment={e} onTap={() => openDetail(e)} />}
     />
   );
 }
@@ -297,7 +285,7 @@ export function AdminEnrollmentsScreen() {
         </>
       }
     >
-      <EnrollmentList list={list} strings={strings} />
+      <EnrollmentList list={list} />
     </ScreenPage>
   );
 }

@@ -5,7 +5,6 @@ import type { AdminPayment, AdminStudent } from '../../../../../core/models/admi
 import { useAuth, useL10n } from '../../../../../core/providers/appStates';
 import { AdminService } from '../../../../../core/services/adminService';
 import { adminKeys, fetchStudentChoices, paymentsChanged } from '../../../../../core/queries/admin';
-import type { AppLocalizations } from '../../../../../l10n/appLocalizations';
 import {
   type PagedQuery,
   type SheetClose,
@@ -37,16 +36,15 @@ import './AdminPaymentsScreen.css';
 
 function PaymentTile({
   payment,
-  strings,
   onVoid,
   voiding,
 }: {
   payment: AdminPayment;
-  strings: AdminStrings;
   /** None when the tile offers no void. */
   onVoid?: () => void;
   voiding: boolean;
 }) {
+  const strings = useL10n().admin;
   const status = paymentStatusLook(payment.status, strings);
   return (
     <AdminCard className="adm-payment" testId="payment-tile">
@@ -77,15 +75,9 @@ function PaymentTile({
 }
 
 /** Up to 25 students by name for the search typed; a tap chooses one. */
-function StudentPickerSheet({
-  strings,
-  l10n,
-  close,
-}: {
-  strings: AdminStrings;
-  l10n: AppLocalizations;
-  close: SheetClose<AdminStudent>;
-}) {
+function StudentPickerSheet({ close }: { close: SheetClose<AdminStudent> }) {
+  const l10n = useL10n();
+  const strings = l10n.admin;
   const search = useDebouncedSearch(SEARCH_PAUSE_MS);
   const results = useScreenQuery(adminKeys.studentPicker(search.query), () =>
     fetchStudentChoices(search.query),
@@ -118,15 +110,9 @@ function StudentPickerSheet({
 }
 
 /** Records a cash payment for the student chosen in the picker; closes with true once recorded. */
-function RecordPaymentSheet({
-  strings,
-  l10n,
-  close,
-}: {
-  strings: AdminStrings;
-  l10n: AppLocalizations;
-  close: SheetClose<boolean>;
-}) {
+function RecordPaymentSheet({ close }: { close: SheetClose<boolean> }) {
+  const l10n = useL10n();
+  const strings = l10n.admin;
   const sheets = useSheets();
   const [student, setStudent] = useState<AdminStudent | null>(null);
   const [amount, setAmount] = useState('');
@@ -144,7 +130,7 @@ function RecordPaymentSheet({
 
   const pickStudent = async () => {
     const picked = await sheets.open<AdminStudent>(
-      (closePicker) => <StudentPickerSheet strings={strings} l10n={l10n} close={closePicker} />,
+      (closePicker) => <StudentPickerSheet close={closePicker} />,
       { breakpoints: [0, 0.85, 0.95], initialBreakpoint: 0.85, testId: 'student-picker-sheet' },
     );
     if (picked) setStudent(picked);
@@ -194,7 +180,8 @@ function RecordPaymentSheet({
   );
 }
 
-function PaymentList({ list, strings }: { list: PagedQuery<AdminPayment>; strings: AdminStrings }) {
+function PaymentList({ list }: { list: PagedQuery<AdminPayment> }) {
+  const strings = useL10n().admin;
   // Watched: the void follows the user's permissions.
   const user = useAuth().user;
   const voidPayment = useAction(
@@ -230,7 +217,6 @@ function PaymentList({ list, strings }: { list: PagedQuery<AdminPayment>; string
       renderItem={(payment) => (
         <PaymentTile
           payment={payment}
-          strings={strings}
           voiding={voidPayment.running?.[0] === payment.id}
           onVoid={offersVoid(user, payment) ? () => void askVoid(payment) : undefined}
         />
@@ -239,11 +225,11 @@ function PaymentList({ list, strings }: { list: PagedQuery<AdminPayment>; string
   );
 }
 
-function RecordButton({ strings }: { strings: AdminStrings }) {
-  const t = useL10n();
+function RecordButton() {
+  const strings = useL10n().admin;
   const sheets = useSheets();
   const open = () =>
-    void sheets.open<boolean>((close) => <RecordPaymentSheet strings={strings} l10n={t} close={close} />, {
+    void sheets.open<boolean>((close) => <RecordPaymentSheet close={close} />, {
       testId: 'record-payment-sheet',
     });
   return (
@@ -272,9 +258,9 @@ export function AdminPaymentsScreen() {
       className="adm-payments"
       testId="admin-payments"
       subheader={<SearchField search={search} placeholder={t.searchByNameNumberOrPhone} />}
-      floating={<RecordButton strings={strings} />}
+      floating={<RecordButton />}
     >
-      <PaymentList list={list} strings={strings} />
+      <PaymentList list={list} />
     </ScreenPage>
   );
 }

@@ -4,9 +4,7 @@ import { AppColors } from '../../../../../config/appColors';
 import type { AdminStudent } from '../../../../../core/models/adminModels';
 import { useL10n } from '../../../../../core/providers/appStates';
 import { AdminService } from '../../../../../core/services/adminService';
-import type { AppLocalizations } from '../../../../../l10n/appLocalizations';
 import { type PagedQuery, PagedList, ScreenPage, useSheets } from '../../../../../shared/kit';
-import { AdminStrings } from '../adminStrings';
 import { AdminCard, AdminPill, RowChevron, SearchField, usePagedSearch } from '../adminWidgets';
 import { phoneOffOutline } from '../adminIcons';
 import { studentDetailRows, studentNotes, studentRowSubtitle, studentRowTitle } from './registerLook';
@@ -41,15 +39,9 @@ const StudentRow = memo(function StudentRow({
 });
 
 /** One student's details, read-only: who they are, whether they have the app, how to reach them. */
-export function StudentDetailSheet({
-  student,
-  strings,
-  l10n,
-}: {
-  student: AdminStudent;
-  strings: AdminStrings;
-  l10n: AppLocalizations;
-}) {
+export function StudentDetailSheet({ student }: { student: AdminStudent }) {
+  const l10n = useL10n();
+  const strings = l10n.admin;
   const notes = studentNotes(student);
   return (
     <div className="adm-student-sheet" data-testid="student-detail">
@@ -91,15 +83,14 @@ export function StudentDetailSheet({
 
 function StudentList({ list }: { list: PagedQuery<AdminStudent> }) {
   const t = useL10n();
-  const strings = AdminStrings.of(t.localeName);
   const sheets = useSheets();
   const openDetail = useCallback(
     (student: AdminStudent) =>
-      void sheets.open(() => <StudentDetailSheet student={student} strings={strings} l10n={t} />, {
+      void sheets.open(() => <StudentDetailSheet student={student} />, {
         breakpoints: [0, 0.4, 0.6, 0.92],
         initialBreakpoint: 0.6,
       }),
-    [sheets, strings, t],
+    [sheets],
   );
   return (
     <PagedList

@@ -14,7 +14,6 @@ import { useL10n } from '../../../../../core/providers/appStates';
 import { AdminService } from '../../../../../core/services/adminService';
 import { adminKeys } from '../../../../../core/queries/admin';
 import { QueryView, ScreenPage, SectionHeader, useScreenQuery } from '../../../../../shared/kit';
-import type { AppLocalizations } from '../../../../../l10n/appLocalizations';
 import { AdminStrings } from '../adminStrings';
 import { AdminCard, type AdminTab, FitText, useAdminTabs } from '../adminWidgets';
 import {
@@ -105,11 +104,13 @@ function financialCells(r: FinancialSummaryReport, s: AdminStrings): Cell[][] {
   ];
 }
 
-function Financial({ report, s }: { report: FinancialSummaryReport; s: AdminStrings }) {
+function Financial({ report }: { report: FinancialSummaryReport }) {
+  const s = useL10n().admin;
   return financialCells(report, s).map((cells, i) => <StatGrid key={i} cells={cells} />);
 }
 
-function Revenue({ report, s }: { report: RevenueReport; s: AdminStrings }) {
+function Revenue({ report }: { report: RevenueReport }) {
+  const s = useL10n().admin;
   return (
     <>
       <StatGrid
@@ -132,7 +133,9 @@ function Revenue({ report, s }: { report: RevenueReport; s: AdminStrings }) {
   );
 }
 
-function Outstanding({ report, s, t }: { report: OutstandingReport; s: AdminStrings; t: AppLocalizations }) {
+function Outstanding({ report }: { report: OutstandingReport }) {
+  const t = useL10n();
+  const s = t.admin;
   if (report.students.length === 0)
     return (
       <div className="adm-report__settled">
@@ -162,7 +165,8 @@ function Outstanding({ report, s, t }: { report: OutstandingReport; s: AdminStri
   );
 }
 
-function Attendance({ report, s }: { report: AttendanceSummaryReport; s: AdminStrings }) {
+function Attendance({ report }: { report: AttendanceSummaryReport }) {
+  const s = useL10n().admin;
   return (
     <>
       <StatGrid
@@ -192,7 +196,8 @@ function Attendance({ report, s }: { report: AttendanceSummaryReport; s: AdminSt
   );
 }
 
-function Workload({ rows, s }: { rows: readonly TeacherWorkloadRow[]; s: AdminStrings }) {
+function Workload({ rows }: { rows: readonly TeacherWorkloadRow[] }) {
+  const s = useL10n().admin;
   return rows.map((row, i) => (
     <AdminCard key={i} className="adm-workload" testId="workload-row">
       <div className="adm-workload__top">
@@ -226,31 +231,31 @@ export function AdminReportsScreen() {
           case 'financial':
             return (
               <ReportTab id={id} active={active} load={() => service.getFinancialSummary()}>
-                {(r) => <Financial report={r} s={s} />}
+                {(r) => <Financial report={r} />}
               </ReportTab>
             );
           case 'revenue':
             return (
               <ReportTab id={id} active={active} load={() => service.getRevenue()}>
-                {(r) => <Revenue report={r} s={s} />}
+                {(r) => <Revenue report={r} />}
               </ReportTab>
             );
           case 'outstanding':
             return (
               <ReportTab id={id} active={active} load={() => service.getOutstanding()}>
-                {(r) => <Outstanding report={r} s={s} t={t} />}
+                {(r) => <Outstanding report={r} />}
               </ReportTab>
             );
           case 'attendance':
             return (
               <ReportTab id={id} active={active} load={() => service.getAttendanceSummary()}>
-                {(r) => <Attendance report={r} s={s} />}
+                {(r) => <Attendance report={r} />}
               </ReportTab>
             );
           case 'workload':
             return (
               <ReportTab id={id} active={active} load={() => service.getTeacherWorkload()}>
-                {(rows) => <Workload rows={rows} s={s} />}
+                {(rows) => <Workload rows={rows} />}
               </ReportTab>
             );
         }

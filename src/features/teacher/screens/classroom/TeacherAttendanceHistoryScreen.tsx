@@ -15,7 +15,6 @@ import { AppColors, withOpacity } from '../../../../config/appColors';
 import type { AttendanceHistorySession } from '../../../../core/models/attendanceHistory';
 import { useL10n } from '../../../../core/providers/appStates';
 import { classroomKeys, fetchAttendanceHistory } from '../../../../core/queries/classroom';
-import type { AppLocalizations } from '../../../../l10n';
 import { GlassCard, QueryView, ScreenPage, useScreenQuery } from '../../../../shared/kit';
 import { attendanceLabel, attendanceLook } from './attendanceLook';
 import {
@@ -84,13 +83,12 @@ function SessionCard({
   session,
   expanded,
   onToggle,
-  t,
 }: {
   session: AttendanceHistorySession;
   expanded: boolean;
   onToggle(): void;
-  t: AppLocalizations;
 }) {
+  const t = useL10n();
   const unmarked = isUnmarked(session);
   const time = _fmtTime(session.startTime, session.endTime);
   return (
@@ -208,7 +206,6 @@ export function TeacherAttendanceHistoryScreen({
                   session={session}
                   expanded={expanded.has(session.sessionId)}
                   onToggle={() => toggle(session.sessionId)}
-                  t={t}
                 />
               ))}
             </div>

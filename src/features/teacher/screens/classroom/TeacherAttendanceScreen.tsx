@@ -68,7 +68,8 @@ function InlineHint({ text }: { text: string }) {
   return <div className="att-hint">{text}</div>;
 }
 
-function ClassSummary({ cls, t }: { cls: ClassModel; t: AppLocalizations }) {
+function ClassSummary({ cls }: { cls: ClassModel }) {
+  const t = useL10n();
   return (
     <GlassCard className="att-summary" padding={12} data-testid="class-summary">
       <InfoPill
@@ -87,13 +88,12 @@ function SessionStrip({
   sessions,
   chosen,
   onChoose,
-  t,
 }: {
   sessions: readonly ClassSession[];
   chosen: number | null;
   onChoose(id: number): void;
-  t: AppLocalizations;
 }) {
+  const t = useL10n();
   const strip = useRef<HTMLDivElement>(null);
   const initial = useRef(chosen);
   // Scrolled once, when the strip is made: the chosen session comes into view.
@@ -150,7 +150,6 @@ function AttendanceRow({
   latest,
   onTap,
   onLongPress,
-  t,
 }: {
   enrollment: Enrollment;
   position: number;
@@ -158,8 +157,8 @@ function AttendanceRow({
   latest: ReturnType<typeof _getLastThreeStatuses>;
   onTap(): void;
   onLongPress(): void;
-  t: AppLocalizations;
 }) {
+  const t = useL10n();
   const press = useTapOrLongPress(onTap, onLongPress);
   const look = attendanceLook(status);
   const payment = enrollmentPayment(enrollment);
@@ -218,15 +217,8 @@ function AttendanceRow({
   );
 }
 
-function StatusSheet({
-  name,
-  onPick,
-  t,
-}: {
-  name: string;
-  onPick(status: AttendanceStatus): void;
-  t: AppLocalizations;
-}) {
+function StatusSheet({ name, onPick }: { name: string; onPick(status: AttendanceStatus): void }) {
+  const t = useL10n();
   return (
     <div className="att-sheet" data-testid="status-sheet">
       <h3 className="att-sheet__title">{name || '-'}</h3>
@@ -256,18 +248,16 @@ function Roll({
   marks,
   latestOf,
   onMark,
-  t,
 }: {
   roll: readonly Enrollment[];
   marks: RollMarks;
   latestOf(studentId: number): ReturnType<typeof _getLastThreeStatuses>;
   onMark(enrollmentId: number, status: AttendanceStatus): void;
-  t: AppLocalizations;
 }) {
   const sheets = useSheets();
   const pick = async (enrollment: Enrollment) => {
     const status = await sheets.open<AttendanceStatus>(
-      (close) => <StatusSheet name={enrollment.studentName} onPick={close} t={t} />,
+      (close) => <StatusSheet name={enrollment.studentName} onPick={close} />,
       { testId: 'status-sheet-modal' },
     );
     if (status) onMark(enrollment.id, status);
@@ -285,7 +275,6 @@ function Roll({
             latest={latestOf(enrollment.studentId)}
             onTap={() => onMark(enrollment.id, _tapToggle(status))}
             onLongPress={() => void pick(enrollment)}
-            t={t}
           />
         );
       })}
@@ -444,7 +433,7 @@ export function TeacherAttendanceScreen() {
               onChoose={(id) => void chooseClass(id)}
               testId="class-picker"
             />
-            {chosenClass && <ClassSummary cls={chosenClass} t={t} />}
+            {chosenClass && <ClassSummary cls={chosenClass} />}
 
             <h3 className="att-heading">{t.selectSession}</h3>
             {classId === null ? (
@@ -461,7 +450,6 @@ export function TeacherAttendanceScreen() {
                 sessions={sessions}
                 chosen={sessionId}
                 onChoose={chooseSession}
-                t={t}
               />
             )}
             {onServer && (
@@ -504,7 +492,6 @@ export function TeacherAttendanceScreen() {
                 marks={marks}
                 latestOf={(studentId) => _getLastThreeStatuses(history.data ?? null, studentId)}
                 onMark={(id, status) => setMarks((m) => withMark(m, id, status))}
-                t={t}
               />
             )}
 

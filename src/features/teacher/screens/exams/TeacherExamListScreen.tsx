@@ -20,7 +20,6 @@ import { useTeacherData } from '../../../../core/providers/teacherDataSession';
 import { examKeys, examsChanged, fetchExams } from '../../../../core/queries/exams';
 import { AcademicService } from '../../../../core/services/academicService';
 import { GamificationService } from '../../../../core/services/gamificationService';
-import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import {
   type ChipItem,
   ChipRow,
@@ -145,7 +144,6 @@ export function TeacherExamListScreen() {
               <ExamCard
                 key={exam.id}
                 exam={exam}
-                t={t}
                 switching={toggle.running?.[0].id === exam.id}
                 onOpen={() => void openMarks(exam)}
                 onToggle={(enabled) => void toggle.run(exam, enabled)}
@@ -160,17 +158,16 @@ export function TeacherExamListScreen() {
 
 function ExamCard({
   exam,
-  t,
   switching,
   onOpen,
   onToggle,
 }: {
   exam: TeacherExam;
-  t: AppLocalizations;
   switching: boolean;
   onOpen(): void;
   onToggle(enabled: boolean): void;
 }) {
+  const t = useL10n();
   const typeColor = examTypeColor(exam.examType);
   const graded = gradedProgress(exam.marksCount, exam.classStudentCount);
   const on = exam.leaderboardEnabled;

@@ -105,7 +105,6 @@ export function TeacherExamMarkScreen({ examId }: { examId: number }) {
             date={sheet.exam.examDate && ApiUtils.ymd(sheet.exam.examDate)}
             maxMark={maxMarkText(sheet.exam.maxMark)}
             locked={locked}
-            t={t}
           />
         ) : undefined
       }
@@ -117,7 +116,6 @@ export function TeacherExamMarkScreen({ examId }: { examId: number }) {
         locked={locked}
         placeholder={sheet ? `0–${maxMarkText(sheet.exam.maxMark)}` : ''}
         saving={save.busy}
-        t={t}
         onSave={() => void saveMarks()}
       />
     </ScreenPage>

@@ -9,7 +9,7 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppColors } from '../../../../config/appColors';
-import type { AppLocalizations } from '../../../../l10n/appLocalizations';
+import { useL10n } from '../../../../core/providers/appStates';
 import { GradientButton, type QueryState, QueryView, StatusBadge } from '../../../../shared/kit';
 import { readDecimal } from '../../../../shared/typedNumbers';
 import { examTypeColor, examTypeLabel } from './examVocabulary';
@@ -108,9 +108,8 @@ export function MarkSheetHeader(props: {
   date: string | null;
   maxMark: string;
   locked: boolean;
-  t: AppLocalizations;
 }) {
-  const { t } = props;
+  const t = useL10n();
   return (
     <div className="mark-header" data-testid="exam-header">
       <StatusBadge text={props.code} color={AppColors.indigo} />
@@ -132,14 +131,13 @@ export function MarkSheetHeader(props: {
 export function MarkSheetSummary({
   rows,
   locked,
-  t,
   onMarkAllPresent,
 }: {
   rows: readonly MarkSheetRow[];
   locked: boolean;
-  t: AppLocalizations;
   onMarkAllPresent(): void;
 }) {
+  const t = useL10n();
   const graded = gradedCount(rows);
   return (
     <div className="mark-sheet__summary">
@@ -168,7 +166,6 @@ export function MarkSheetRowView({
   field,
   placeholder,
   locked,
-  t,
   testId,
   onMarkChanged,
   onToggleAbsent,
@@ -179,11 +176,11 @@ export function MarkSheetRowView({
   /** The hint of an empty field ("0–20"). */
   placeholder: string;
   locked: boolean;
-  t: AppLocalizations;
   testId: string;
   onMarkChanged(text: string): void;
   onToggleAbsent(): void;
 }) {
+  const t = useL10n();
   const state = row.isAbsent ? 'absent' : row.mark !== null ? 'marked' : 'empty';
   return (
     <div className={`mark-row mark-row--${state}`} data-testid={testId}>
@@ -234,14 +231,13 @@ export function MarkSheetRowView({
 export function MarkSheetSaveButton({
   locked,
   busy,
-  t,
   onSave,
 }: {
   locked: boolean;
   busy: boolean;
-  t: AppLocalizations;
   onSave(): void;
 }) {
+  const t = useL10n();
   return (
     <GradientButton
       className="mark-sheet__save"
@@ -269,7 +265,6 @@ export function MarkSheetView<E, R extends MarkSheetRow>({
   locked,
   placeholder,
   saving,
-  t,
   onSave,
 }: {
   query: Pick<QueryState<unknown>, 'error' | 'isFetching' | 'refetch'>;
@@ -278,9 +273,9 @@ export function MarkSheetView<E, R extends MarkSheetRow>({
   locked: boolean;
   placeholder: string;
   saving: boolean;
-  t: AppLocalizations;
   onSave(): void;
 }) {
+  const t = useL10n();
   return (
     <QueryView
       query={{
@@ -299,7 +294,7 @@ export function MarkSheetView<E, R extends MarkSheetRow>({
           // Dragging the list puts the keyboard away.
           onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
         >
-          <MarkSheetSummary rows={s.rows} locked={locked} t={t} onMarkAllPresent={marks.markAllPresent} />
+          <MarkSheetSummary rows={s.rows} locked={locked} onMarkAllPresent={marks.markAllPresent} />
           {s.rows.map((row, i) => (
             <MarkSheetRowView
               key={keyOf(row)}
@@ -308,13 +303,12 @@ export function MarkSheetView<E, R extends MarkSheetRow>({
               field={marks.fieldOf(row)}
               placeholder={placeholder}
               locked={locked}
-              t={t}
               testId={`mark-row-${keyOf(row)}`}
               onMarkChanged={(text) => marks.onMarkChanged(row, text)}
               onToggleAbsent={() => marks.toggleAbsent(row, !row.isAbsent)}
             />
           ))}
-          <MarkSheetSaveButton locked={locked} busy={saving} t={t} onSave={onSave} />
+          <MarkSheetSaveButton locked={locked} busy={saving} onSave={onSave} />
         </div>
       )}
     </QueryView>

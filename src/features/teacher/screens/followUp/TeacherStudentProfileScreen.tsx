@@ -152,11 +152,11 @@ function ProfileBody({
       <div className="sp-gap-10" />
       <SectionTitle title={t.payments} />
       <div className="sp-gap-10" />
-      <PaymentCard payment={data.payment} t={t} />
+      <PaymentCard payment={data.payment} />
       <div className="sp-gap-20" />
       <SectionTitle title={t.attendanceHistory} />
       <div className="sp-gap-10" />
-      <AttendanceCard attendance={data.attendance} t={t} />
+      <AttendanceCard attendance={data.attendance} />
       <div className="sp-gap-20" />
       <NotesSection
         notes={data.notes}

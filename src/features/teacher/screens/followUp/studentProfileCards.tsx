@@ -9,7 +9,7 @@ import {
   type ProfileInstallment,
   ProfilePayment,
 } from '../../../../core/models/teacherStudentModels';
-import type { AppLocalizations } from '../../../../l10n';
+import { useL10n } from '../../../../core/providers/appStates';
 import { PhotoAvatar, initialsOf } from '../../../../shared/kit';
 import {
   attendanceRateColor,
@@ -124,7 +124,8 @@ function Figure({
   );
 }
 
-function InstallmentRow({ installment, t }: { installment: ProfileInstallment; t: AppLocalizations }) {
+function InstallmentRow({ installment }: { installment: ProfileInstallment }) {
+  const t = useL10n();
   const paid = isInstallmentPaid(installment.status);
   const color = paid ? AppColors.green : AppColors.amber;
   return (
@@ -152,7 +153,8 @@ function InstallmentRow({ installment, t }: { installment: ProfileInstallment; t
 }
 
 /** What the student paid of the contract, and each installment. */
-export function PaymentCard({ payment, t }: { payment: ProfilePayment; t: AppLocalizations }) {
+export function PaymentCard({ payment }: { payment: ProfilePayment }) {
+  const t = useL10n();
   const accent = payment.isFullyPaid ? AppColors.green : AppColors.amber;
   const fraction = ProfilePayment.paidFraction(payment);
   return (
@@ -197,7 +199,7 @@ export function PaymentCard({ payment, t }: { payment: ProfilePayment; t: AppLoc
           <div className="sp-card__list">
             <h3 className="sp-card__list-title">{t.installments}</h3>
             {payment.installments.map((installment, i) => (
-              <InstallmentRow key={i} installment={installment} t={t} />
+              <InstallmentRow key={i} installment={installment} />
             ))}
           </div>
         </>
@@ -218,7 +220,8 @@ function Count({ value, label, color }: { value: number; label: string; color: s
 }
 
 /** The counts of present, absent and excused, the rate, and every session's mark. */
-export function AttendanceCard({ attendance, t }: { attendance: ProfileAttendance; t: AppLocalizations }) {
+export function AttendanceCard({ attendance }: { attendance: ProfileAttendance }) {
+  const t = useL10n();
   const rate = ProfileAttendance.rate(attendance);
   const rateColor = attendanceRateColor(rate);
   return (

@@ -22,7 +22,6 @@ import { useTeacherData } from '../../../../core/providers/teacherDataSession';
 import { fetchHomework, homeworkChanged, homeworkKeys } from '../../../../core/queries/homework';
 import { AcademicService } from '../../../../core/services/academicService';
 import { HomeworkService } from '../../../../core/services/homeworkService';
-import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import type { PlatformFile } from '../../../../platform/files';
 import { filePicker } from '../../../../platform/filePicker';
 import { linkOpener } from '../../../../platform/links';
@@ -132,7 +131,6 @@ export function TeacherHomeworkScreen() {
               <HomeworkCard
                 key={item.id}
                 homework={item}
-                t={t}
                 deleting={remove.running?.[0].id === item.id}
                 onDelete={() => void askToDelete(item)}
               />
@@ -146,15 +144,14 @@ export function TeacherHomeworkScreen() {
 
 function HomeworkCard({
   homework,
-  t,
   deleting,
   onDelete,
 }: {
   homework: HomeworkModel;
-  t: AppLocalizations;
   deleting: boolean;
   onDelete(): void;
 }) {
+  const t = useL10n();
   const due = dueColor(homework.dueDate, new Date());
   const attachment = homework.attachmentUrl;
   return (

@@ -166,7 +166,6 @@ export function PrivateExamMarksScreen({ examId, groupId }: { examId: number; gr
             date={sheet.exam.examDate}
             maxMark={roundedMax(sheet.exam.maxMark)}
             locked={locked}
-            t={t}
           />
         ) : undefined
       }
@@ -178,7 +177,6 @@ export function PrivateExamMarksScreen({ examId, groupId }: { examId: number; gr
         locked={locked}
         placeholder={sheet ? `0–${roundedMax(sheet.exam.maxMark)}` : ''}
         saving={save.busy}
-        t={t}
         onSave={() => void saveMarks()}
       />
     </ScreenPage>

@@ -6,7 +6,6 @@ import { PrivateGroup } from '../../../../core/models/privateLessonsModels';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
 import { useAuth, useL10n } from '../../../../core/providers/appStates';
 import { fetchPrivateGroups, privateKeys } from '../../../../core/queries/privateLessons';
-import type { AppLocalizations } from '../../../../l10n';
 import {
   GlassCard,
   QueryView,
@@ -34,7 +33,8 @@ function Stat({ icon, text, color, testId }: { icon: string; text: string; color
   );
 }
 
-function GroupCard({ group, t, onTap }: { group: PrivateGroup; t: AppLocalizations; onTap(): void }) {
+function GroupCard({ group, onTap }: { group: PrivateGroup; onTap(): void }) {
+  const t = useL10n();
   const fill = groupFill(group);
   const status = groupStatusLook(group, t);
   const active = PrivateGroup.isActive(group);
@@ -86,7 +86,8 @@ function GroupCard({ group, t, onTap }: { group: PrivateGroup; t: AppLocalizatio
 }
 
 /** Opens the create-group sheet for the signed-in teacher; without a teacher id it does nothing. */
-function CreateGroupButton({ t, onCreated }: { t: AppLocalizations; onCreated(): void }) {
+function CreateGroupButton({ onCreated }: { onCreated(): void }) {
+  const t = useL10n();
   const auth = useAuth();
   const sheets = useSheets();
   const createGroup = async () => {
@@ -120,7 +121,7 @@ export function PrivateGroupsScreen() {
       title={t.privateLessons}
       testId="private-groups"
       progress={groups.isFetching && groups.data !== undefined}
-      floating={<CreateGroupButton t={t} onCreated={reload} />}
+      floating={<CreateGroupButton onCreated={reload} />}
     >
       <QueryView
         query={groups}
@@ -129,7 +130,7 @@ export function PrivateGroupsScreen() {
         {(list) => (
           <div className="private-list private-list--with-fab">
             {list.map((group) => (
-              <GroupCard key={group.id} group={group} t={t} onTap={() => void open(group)} />
+              <GroupCard key={group.id} group={group} onTap={() => void open(group)} />
             ))}
           </div>
         )}

@@ -16,7 +16,6 @@ import { useNavigator } from '../../../../core/navigation/appNavigator';
 import { useL10n } from '../../../../core/providers/appStates';
 import { PrivateLessonsService } from '../../../../core/services/privateLessonsService';
 import { fetchPrivateExams, privateKeys } from '../../../../core/queries/privateLessons';
-import type { AppLocalizations } from '../../../../l10n';
 import {
   DateBox,
   DropDown,
@@ -134,7 +133,8 @@ function CreateExamSheet({ groupId, onCreated }: { groupId: number; onCreated():
   );
 }
 
-function ExamCard({ exam, t, onOpen }: { exam: PrivateExam; t: AppLocalizations; onOpen(): void }) {
+function ExamCard({ exam, onOpen }: { exam: PrivateExam; onOpen(): void }) {
+  const t = useL10n();
   const locked = PrivateExam.isLocked(exam);
   return (
     <div
@@ -199,7 +199,7 @@ export function ExamsTab({ group, shown }: GroupTabProps) {
         {(list) => (
           <div className="private-list private-list--with-fab">
             {list.map((exam) => (
-              <ExamCard key={exam.id} exam={exam} t={t} onOpen={() => void open(exam)} />
+              <ExamCard key={exam.id} exam={exam} onOpen={() => void open(exam)} />
             ))}
           </div>
         )}

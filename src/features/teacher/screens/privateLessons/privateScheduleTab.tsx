@@ -6,7 +6,6 @@ import type { PrivateGroupSchedule } from '../../../../core/models/privateLesson
 import { useL10n } from '../../../../core/providers/appStates';
 import { PrivateLessonsService } from '../../../../core/services/privateLessonsService';
 import { fetchPrivateSchedules, privateKeys } from '../../../../core/queries/privateLessons';
-import type { AppLocalizations } from '../../../../l10n';
 import {
   BoxField,
   ChipRow,
@@ -67,7 +66,6 @@ export function TimeFields({
   onEnd,
   badHour,
   errors = {},
-  t,
 }: {
   start: string;
   end: string;
@@ -77,8 +75,8 @@ export function TimeFields({
   badHour?: number;
   /** Refusals by the server's names of the fields, "start_time" and "end_time". */
   errors?: Readonly<Record<string, string | undefined>>;
-  t: AppLocalizations;
 }) {
+  const t = useL10n();
   const pickTime = useTimePicker();
   const pick = async (text: string, fallback: string, set: (time: string) => void) => {
     const picked = await pickTime({ value: pickerStartTime(text, fallback, badHour) });
@@ -145,7 +143,7 @@ function AddSlotSheet({ groupId, onAdded }: { groupId: number; onAdded(): void }
           {errors.weekday}
         </span>
       )}
-      <TimeFields start={start} end={end} onStart={setStart} onEnd={setEnd} errors={errors} t={t} />
+      <TimeFields start={start} end={end} onStart={setStart} onEnd={setEnd} errors={errors} />
       <TextField
         label={t.room}
         icon={doorOutline}
@@ -165,15 +163,14 @@ function AddSlotSheet({ groupId, onAdded }: { groupId: number; onAdded(): void }
 
 function SlotRow({
   slot,
-  t,
   deleting,
   onDelete,
 }: {
   slot: PrivateGroupSchedule;
-  t: AppLocalizations;
   deleting: boolean;
   onDelete(): void;
 }) {
+  const t = useL10n();
   return (
     <div
       className="private-row private-slot"
@@ -238,7 +235,6 @@ export function ScheduleTab({ group, shown }: GroupTabProps) {
               <SlotRow
                 key={slot.id}
                 slot={slot}
-                t={t}
                 deleting={remove.running?.[0].id === slot.id}
                 onDelete={() => void remove.run(slot)}
               />

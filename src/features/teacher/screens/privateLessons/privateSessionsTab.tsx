@@ -82,7 +82,6 @@ function CreateSessionSheet({
         onEnd={(end) => setTimes((s) => ({ ...s, end }))}
         badHour={8}
         errors={errors}
-        t={t}
       />
       <GradientButton onPressed={submit} busy={create.busy} data-testid="create-session-submit">
         <IonIcon icon={addCircle} aria-hidden="true" />

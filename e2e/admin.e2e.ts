@@ -1,4 +1,3 @@
-import { AdminStrings } from '../src/features/teacher/screens/admin/adminStrings';
 import { apiAs, journeyDisplays, openApp, openList, signIn, texts } from './app';
 import { expect, overlayUp, type Page, test } from './fixtures';
 
@@ -41,7 +40,7 @@ async function choose(page: Page, scope: ReturnType<Page['locator']>, testId: st
 for (const display of journeyDisplays) {
   const { language } = display;
   const t = texts(language);
-  const s = AdminStrings.of(language);
+  const s = t.admin;
 
   test.describe(`institute administration (${language})`, () => {
     test('academics: a subject, a season, a center and a class added and edited', async ({ page, shot }) => {

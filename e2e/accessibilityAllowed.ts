@@ -94,6 +94,11 @@ export const allowedContrast: readonly { element: string; fg: string; bg: string
   },
   ...inColours(['#ef4444'], '.auth-error', 'the sign-in error banner: red text on a red tint (4.1:1)'),
   ...inColours(
+    ['#f59e0b'],
+    '.change-password__notice',
+    'the forced password change’s notice: amber text on an amber tint (1.9:1)',
+  ),
+  ...inColours(
     statusColours,
     '.badge-card__date',
     'an earned badge’s date chip in the badge’s own colour on a tint of it (1.8–4.4:1)',

@@ -188,11 +188,25 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+/** Whether the element at an axe target path is inside `selector`: null when it is no longer there. */
+function insideListed({ path, selector }: { path: string[]; selector: string }): boolean | null {
+  let root: Document | ShadowRoot = document;
+  let el: Element | null = null;
+  for (const part of path) {
+    el = root.querySelector(part);
+    if (!el) return null;
+    if (el.shadowRoot) root = el.shadowRoot;
+  }
+  // Inside a toolkit control, the listed element is its host.
+  const host = el?.getRootNode() instanceof ShadowRoot ? (el.getRootNode() as ShadowRoot).host : null;
+  return !!(el?.closest(selector) ?? host?.closest(selector));
+}
+
 /**
- * Analyses what the page shows: axe's WCAG 2.2 A and AA rules and the app's own ones. A contrast
- * failure of a colour pair the theme fixes, on the element it is listed for, is left out.
+ * axe's faults on the page as it stands, or null when an element found short of contrast went away
+ * before its allowance could be looked up (a message bar closing, a banner drawn anew).
  */
-export async function analyse(page: Page): Promise<AccessFault[]> {
+async function axeFaults(page: Page): Promise<AccessFault[] | null> {
   await settled(page);
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const faults: AccessFault[] = [];
@@ -208,25 +222,16 @@ export async function analyse(page: Page): Promise<AccessFault[]> {
           allowedContrast
             .filter((entry) => entry.fg === fg && (entry.bg === bg || entry.bg === '*'))
             .map((entry) =>
-              page.evaluate(
-                ({ path, selector }) => {
-                  let root: Document | ShadowRoot = document;
-                  let el: Element | null = null;
-                  for (const part of path) {
-                    el = root.querySelector(part);
-                    if (!el) return false;
-                    if (el.shadowRoot) root = el.shadowRoot;
-                  }
-                  // Inside a toolkit control, the listed element is its host.
-                  const host =
-                    el?.getRootNode() instanceof ShadowRoot ? (el.getRootNode() as ShadowRoot).host : null;
-                  return !!(el?.closest(selector) ?? host?.closest(selector));
-                },
-                { path: node.target.flat() as string[], selector: entry.element },
-              ),
+              entry.element === '*'
+                ? true
+                : page.evaluate(insideListed, {
+                    path: node.target.flat() as string[],
+                    selector: entry.element,
+                  }),
             ),
         );
         if (listed.some(Boolean)) continue;
+        if (listed.includes(null)) return null;
         faults.push({
           rule: violation.id,
           element,
@@ -236,6 +241,18 @@ export async function analyse(page: Page): Promise<AccessFault[]> {
       }
       faults.push({ rule: violation.id, element, detail: node.failureSummary?.split('\n')[1]?.trim() ?? '' });
     }
+  return faults;
+}
+
+/**
+ * Analyses what the page shows: axe's WCAG 2.2 A and AA rules and the app's own ones. A contrast
+ * failure of a colour pair the theme fixes, on the element it is listed for, is left out.
+ */
+export async function analyse(page: Page): Promise<AccessFault[]> {
+  let faults = await axeFaults(page);
+  // An element that went away is judged again on the page as it now stands.
+  for (let again = 0; faults === null && again < 3; again++) faults = await axeFaults(page);
+  if (faults === null) throw new Error('elements short of contrast kept going away during the analysis');
   const found = [...faults, ...(await page.evaluate(ownRules))];
   // E2E_ACCESS_REPORT names a file that gathers every finding, those of rules not yet enforced too.
   const report = process.env.E2E_ACCESS_REPORT;

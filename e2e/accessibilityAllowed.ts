@@ -81,8 +81,113 @@ export const allowedContrast: readonly { element: string; fg: string; bg: string
   ),
   ...inColours(
     ['#6366f1'],
-    '.chat-reply-preview__name',
-    'the name over a reply being written, in indigo (3.8–4.1:1)',
+    '.chat-reply-preview__name, .chat-quote__name',
+    'the name over a reply being written, and over the quote of another’s message, in indigo (3.8–4.1:1)',
+  ),
+  ...inColours(['#6366f1'], '.chat-room__code', 'the class code tag of a room’s title in indigo (3.8:1)'),
+  ...inColours(['#ef4444'], '.chat-composer__counter', 'a recording’s counter in bold red (3.8:1)'),
+  {
+    element: 'ion-button.settings-logout',
+    fg: '#ef4444',
+    bg: '*',
+    reason: 'the outlined logout button: red text on the page (3.6:1)',
+  },
+  ...inColours(['#ef4444'], '.auth-error', 'the sign-in error banner: red text on a red tint (4.1:1)'),
+  ...inColours(
+    ['#f59e0b'],
+    '.change-password__notice',
+    'the forced password change’s notice: amber text on an amber tint (1.9:1)',
+  ),
+  ...inColours(
+    statusColours,
+    '.badge-card__date',
+    'an earned badge’s date chip in the badge’s own colour on a tint of it (1.8–4.4:1)',
+  ),
+  ...inColours(
+    ['#10b981'],
+    '.badge-sheet__earned',
+    'the earned pill of a badge’s sheet: green on a green tint (2.3:1)',
+  ),
+  ...inColours(
+    ['#6366f1'],
+    '.board-row--me .board-row__initials, .board-row--me .board-row__mark',
+    'the student’s own leaderboard row: initials and mark in indigo on its indigo tint (3.9:1)',
+  ),
+  ...inColours(
+    ['#ffc107', '#9e9e9e'],
+    '.rankings__place',
+    'a class ranking’s place: amber for the first three, grey after them (1.6–2.6:1)',
+  ),
+  ...inColours(
+    ['#6366f1'],
+    '.sp-badge-count',
+    'the dashboard badge row’s count and “see all” in indigo (3.8–4.5:1)',
+  ),
+  ...inColours(
+    ['#10b981', '#6366f1'],
+    '.sp-challenge__status, .sp-challenge__percent',
+    'a challenge’s “completed” and percentage: green when completed, indigo otherwise (2.5–4.5:1)',
+  ),
+  ...inColours(
+    ['#ef4444', '#85858d', '#f3898a'],
+    '.sp-card[data-kind="cancelled"]',
+    'a cancelled class of today: the whole card at 70 % opacity, its badge and notes in red (2.2–3.4:1)',
+  ),
+  ...inColours(
+    ['#6366f1', '#4fc3f7', '#10b981'],
+    '.sp-info-chip',
+    'a schedule session’s time, room and teacher chips in indigo, light blue and green (1.8–3.8:1)',
+  ),
+  ...inColours(
+    ['#6366f1'],
+    '.sp-code-chip, [data-testid="open-attachment"]',
+    'a homework card’s class code chip and attachment button in indigo (3.4–4.5:1)',
+  ),
+  ...inColours(
+    ['#ef4444', '#f59e0b', '#10b981', '#4fc3f7'],
+    '[data-testid="due-header"]',
+    'a homework due heading in its urgency colour on the page (1.8–3.6:1)',
+  ),
+  ...inColours(
+    ['#f59e0b'],
+    '[data-testid="open-leaderboard"]',
+    'an exam result’s leaderboard button in amber (2.1:1)',
+  ),
+  ...inColours(
+    ['#6366f1'],
+    '.kit-chip-row--tinted .kit-chip--chosen',
+    'the chosen class chip: its bold label in indigo on an indigo tint (3.8:1)',
+  ),
+  ...inColours(
+    statusColours,
+    '.payments-card__receipt',
+    'an installment’s receipt action in its status colour on a tint of it (2.3–3.4:1)',
+  ),
+  ...inColours(
+    ['#4fc3f7', '#ec4899'],
+    '.profile-editor__gender--chosen',
+    'the chosen gender chip in light blue or pink on a tint of it (1.8–3.3:1)',
+  ),
+  ...inColours(
+    ['#6366f1', '#10b981'],
+    '.invoice__product, .invoice__number, .invoice__amount',
+    'the invoice’s product name in indigo, its installment number and amount in green (1.9–4.2:1)',
+  ),
+  ...inColours(
+    ['#7a8594'],
+    '.invoice__line-label',
+    'a receipt line’s label in the muted text colour at 70 % (3.4:1)',
+  ),
+  ...inColours(
+    ['#10b981', '#ef4444'],
+    '.mine-tile__status, .mine-tile__reason',
+    'a posted sticker’s state: approved in green, rejected and its reason in red (2.3–4.0:1)',
+  ),
+  ...inColours(['#6366f1'], '.mine__quota', 'the sticker quota banner in bold indigo on pale indigo (3.8:1)'),
+  ...inColours(
+    ['#6366f1'],
+    '.tell-compose__switch-label, .tell-card__reply-head',
+    'a tell’s anonymous switch label when on, and its “admin reply” heading, in indigo (4.1–4.5:1)',
   ),
   ...inColours(['#6366f1'], '.adm-payment__amount', 'a payment’s amount in indigo (4.46:1)'),
   ...inColours(

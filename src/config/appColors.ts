@@ -52,6 +52,19 @@ export interface AppPalette {
   readonly shimmerBase: string;
   readonly shimmerHighlight: string;
   readonly skeletonCard: string;
+  /** The accents as text on this theme's surfaces and on light tints of themselves (at least 4.5:1). */
+  readonly accentText: AccentText;
+}
+
+/** A readable shade of each accent colour, for text. */
+export interface AccentText {
+  readonly indigo: string;
+  readonly green: string;
+  readonly amber: string;
+  readonly red: string;
+  readonly lightBlue: string;
+  readonly purple: string;
+  readonly grey: string;
 }
 
 /** A colour as CSS with the given opacity (0..1). */
@@ -85,6 +98,15 @@ export const darkPalette: AppPalette = {
   shimmerBase: '#1E1E2E',
   shimmerHighlight: '#2A2A3E',
   skeletonCard: '#1E1E2E',
+  accentText: {
+    indigo: '#959EF9',
+    green: '#34D399',
+    amber: '#FBBF24',
+    red: '#F87171',
+    lightBlue: '#4FC3F7',
+    purple: '#C084FC',
+    grey: '#BDBDBD',
+  },
 };
 
 export const lightPalette: AppPalette = {
@@ -112,6 +134,15 @@ export const lightPalette: AppPalette = {
   shimmerBase: '#E0E0E0',
   shimmerHighlight: '#F5F5F5',
   skeletonCard: '#FFFFFF',
+  accentText: {
+    indigo: '#4F46E5',
+    green: '#036B4D',
+    amber: '#A34A06',
+    red: '#B91C1C',
+    lightBlue: '#0369A1',
+    purple: '#7E22CE',
+    grey: '#616161',
+  },
 };
 
 export function paletteFor(brightness: Brightness): AppPalette {

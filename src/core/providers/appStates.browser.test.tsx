@@ -123,6 +123,10 @@ describe('theme', () => {
     await expect.poll(() => html.classList.contains('ion-palette-dark')).toBe(mode === ThemeMode.dark);
     const norm = (v: string) => v.toLowerCase().replaceAll(' ', '');
     for (const [name, role] of roles) expect([name, norm(cssVar(name))]).toEqual([name, norm(palette[role])]);
+    for (const [accent, colour] of Object.entries(palette.accentText)) {
+      const name = `--app-${accent.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}-text`;
+      expect([name, cssVar(name)]).toEqual([name, colour.toLowerCase()]);
+    }
   });
 
   test('a change of theme cross-fades, the first look does not', async () => {

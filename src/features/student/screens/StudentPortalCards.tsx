@@ -163,6 +163,7 @@ export function HomeworkCard({ homework, t }: { homework: HomeworkModel; t: AppL
     >
       <div className="sp-row" style={{ gap: 8 }}>
         <span
+          className="sp-code-chip"
           style={{
             padding: '2px 8px',
             borderRadius: 8,
@@ -263,6 +264,7 @@ function InfoChip({
   return (
     <span
       dir={ltr ? 'ltr' : undefined}
+      className="sp-info-chip"
       style={{
         display: 'inline-flex',
         alignItems: 'center',

@@ -100,7 +100,7 @@ function TodaySessionCard({
             style={{
               fontSize: sp(12.5),
               fontWeight: 600,
-              color: cancelled ? withOpacity(AppColors.red, 0.6) : AppColors.lightBlue,
+              color: cancelled ? withOpacity(AppColors.red, 0.6) : 'var(--app-light-blue-text)',
               textDecoration: cancelled ? 'line-through' : undefined,
               whiteSpace: 'nowrap',
             }}

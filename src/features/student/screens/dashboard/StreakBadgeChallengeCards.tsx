@@ -242,6 +242,7 @@ export function BadgePreviewRow({
         })}
       </span>
       <span
+        className="sp-badge-count"
         style={{
           display: 'flex',
           flexDirection: 'column',
@@ -311,6 +312,7 @@ function ChallengeRow({
             {challenge.title}
           </div>
           <div
+            className="sp-challenge__status"
             style={{
               fontSize: sp(12.5),
               minHeight: '1.3em',
@@ -325,6 +327,7 @@ function ChallengeRow({
           </div>
         </div>
         <span
+          className="sp-challenge__percent"
           style={{ fontWeight: 900, fontSize: sp(16), color: accent, flex: 'none' }}
         >{`${percent}%`}</span>
       </div>

@@ -22,7 +22,58 @@ const roleColours = ['#6366f1', '#4fc3f7', '#f59e0b', '#10b981'];
 const inColours = (colours: readonly string[], element: string, reason: string) =>
   colours.map((fg) => ({ element, fg, bg: '*', reason }));
 
+/** Green, amber, red and light blue: the colours most screens tell a state in. */
+const stateColours = ['#10b981', '#f59e0b', '#ef4444', '#4fc3f7'];
+
+/**
+ * The teacher's, the administrator's and the task screens' own figures, pills and chips, each drawn
+ * in the colour of what it tells (a status, a level, a rate, a type) on a light tint of it or on the
+ * card.
+ */
+const screenColours: readonly { element: string; fg: string; bg: string; reason: string }[] = [
+  // The teacher's dashboard, classes, roster, roll and attendance history.
+  ...inColours(
+    ['#ec4899', '#4fc3f7', '#6366f1', '#10b981'],
+    '.dash-mini__count',
+    'a dashboard count in the colour of its card: pink, light blue, indigo or green (2.2–4.5:1)',
+  ),
+  ...inColours(
+    ['#6366f1'],
+    '.classes-card__count, .classes-line__total, .roster-count, .roster-row__avatar',
+    'a class card’s and a roster’s student counts and a roster row’s initials in indigo (3.3–4.5:1)',
+  ),
+  {
+    element: '.att-code',
+    fg: '#ffffff',
+    bg: '#4fc3f7',
+    reason: 'the class code of a student of another class: white on light blue (2.0:1)',
+  },
+  ...inColours(
+    [...stateColours, '#6366f1'],
+    '.hist-pill',
+    'a history card’s counts in indigo, green, red, amber and light blue on a tint (1.8–3.9:1)',
+  ),
+  // Exams, marks and homework.
+  ...inColours(
+    [...stateColours, '#6366f1', '#a855f7'],
+    '[data-testid="exam-type-chips"] .kit-chip--chosen, [data-testid="homework-chips"] .kit-chip--chosen',
+    'the chosen exam type in its type colour, “All” and a homework class in indigo, on a tint (1.9–3.8:1)',
+  ),
+  ...inColours(
+    ['#10b981', '#f59e0b'],
+    '.exam-card__counter, .exam-card__leaderboard-label, .mark-sheet__counter',
+    'an exam’s graded counter in green, its leaderboard switch’s label in amber (2.1–2.5:1)',
+  ),
+  ...inColours(['#ef4444'], '.mark-row__absent', 'an absent row’s “Absent” in red (3.8:1)'),
+  ...inColours(
+    stateColours,
+    '.homework-card__due, .homework-attachment__pick',
+    'a homework’s due date in its due colour on a tint, a picked file in green (1.8–3.8:1)',
+  ),
+];
+
 export const allowedContrast: readonly { element: string; fg: string; bg: string; reason: string }[] = [
+  ...screenColours,
   ...[
     ['#6366f1', 'indigo (4.46:1)'],
     ['#10b981', 'green (2.5:1)'],

@@ -70,6 +70,44 @@ const screenColours: readonly { element: string; fg: string; bg: string; reason:
     '.homework-card__due, .homework-attachment__pick',
     'a homework’s due date in its due colour on a tint, a picked file in green (1.8–3.8:1)',
   ),
+  // A student's profile, notes, streak and the at-risk list.
+  ...inColours(
+    stateColours,
+    '.sp-count__value, .sp-rate__value, .sp-pill, .sp-installment__state',
+    'a student’s attendance figures and record pills, and an installment’s state, in their colours (1.8–4.1:1)',
+  ),
+  ...inColours(
+    ['#6366f1'],
+    '.sp-action, .sp-outline-button',
+    'a profile’s section actions and its Edit button in indigo (4.3–4.5:1)',
+  ),
+  ...inColours(['#f59e0b'], '.sp-outline-button', 'the Reassign Class button in amber (2.1:1)'),
+  ...inColours(
+    ['#a855f7'],
+    '.sp-voice__times',
+    'a voice note’s position and length in purple on its tint (3.6–4.0:1)',
+  ),
+  ...inColours(
+    [...stateColours, '#6366f1', '#a855f7'],
+    '.fu-level-badge, .fu-filter, .fu-history-title, .fu-timeline__level',
+    'a warning level’s badge, chips, heading and timeline in the level colour, “All” in indigo (1.9–4.2:1)',
+  ),
+  ...['#f59e0b', '#ef4444', '#a855f7'].map((bg) => ({
+    element: '.fu-level-chip, .fu-submit',
+    fg: '#ffffff',
+    bg,
+    reason: 'the chosen warning level and the Issue Warning button: white on the level colour (2.1–3.8:1)',
+  })),
+  ...inColours(
+    ['#6366f1'],
+    '.fu-risk-card__meta, [data-testid="profile-code"]',
+    'a class code in indigo: on an at-risk card, in a teacher’s code pill (3.8–4.5:1)',
+  ),
+  ...inColours(
+    stateColours,
+    '.fu-mini__value, .fu-class-card__rate, .fu-pill, .fu-payout__signature',
+    'a streak’s figures and rate, a payout’s state pill and its signature line in their colours (1.9–3.8:1)',
+  ),
 ];
 
 export const allowedContrast: readonly { element: string; fg: string; bg: string; reason: string }[] = [

@@ -108,6 +108,17 @@ const screenColours: readonly { element: string; fg: string; bg: string; reason:
     '.fu-mini__value, .fu-class-card__rate, .fu-pill, .fu-payout__signature',
     'a streak’s figures and rate, a payout’s state pill and its signature line in their colours (1.9–3.8:1)',
   ),
+  // The institute's administration.
+  ...inColours(
+    [...stateColours, '#6366f1'],
+    '.adm-capacity, .adm-count, .adm-avatar, .adm-stat__value, .adm-owed__amount, .adm-mini__value, .adm-summary__value',
+    'an admin figure in the colour of what it counts, a count pill and initials in indigo (1.8–4.2:1)',
+  ),
+  ...inColours(
+    ['#6366f1'],
+    '.adm-tab--selected, .adm-outline-button',
+    'the chosen admin tab and the Reassign Class button in indigo (4.46:1)',
+  ),
 ];
 
 export const allowedContrast: readonly { element: string; fg: string; bg: string; reason: string }[] = [

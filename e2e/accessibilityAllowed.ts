@@ -119,6 +119,12 @@ const screenColours: readonly { element: string; fg: string; bg: string; reason:
     '.adm-tab--selected, .adm-outline-button',
     'the chosen admin tab and the Reassign Class button in indigo (4.46:1)',
   ),
+  // Private lessons.
+  ...inColours(
+    [...stateColours, '#6366f1', '#a855f7'],
+    '.private-stat, .private-linked, .private-amount, .private-day, .private-credential__value, .private-attendance__chip',
+    'a group’s figures, a payment’s amount, a linked number, a day badge, a login and an attendance chip in their colours (1.8–3.9:1)',
+  ),
 ];
 
 export const allowedContrast: readonly { element: string; fg: string; bg: string; reason: string }[] = [

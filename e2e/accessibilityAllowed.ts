@@ -125,6 +125,23 @@ const screenColours: readonly { element: string; fg: string; bg: string; reason:
     '.private-stat, .private-linked, .private-amount, .private-day, .private-credential__value, .private-attendance__chip',
     'a group’s figures, a payment’s amount, a linked number, a day badge, a login and an attendance chip in their colours (1.8–3.9:1)',
   ),
+  // Tasks.
+  ...inColours(
+    [...stateColours, '#6366f1', '#818cf8', '#9e9e9e'],
+    '.tasks-pill, .tasks-card__percent, .tasks-card__meta-item, .tasks-header__pill, .tasks-status__choice, .tasks-status__percent, .tasks-composer__timer',
+    'a task’s status and priority pills, progress, due date, status chips and recording counter in their colours (1.6–4.5:1)',
+  ),
+  ...inColours(
+    [...stateColours, '#6366f1', '#9e9e9e'],
+    '.manage-pill, .manage-card__meta, .manage-card__due, .manage-progress, .manage-priority, .manage-info, .manage-comment__author, [data-testid="status-filter"] .kit-chip--chosen',
+    'a managed task’s status pill, priority, due date, progress, chips and a comment’s author in their colours (1.9–4.3:1)',
+  ),
+  {
+    element: '.manage-comment__time',
+    fg: '#8f97a3',
+    bg: '#fafafa',
+    reason: 'a comment’s time in the secondary text colour at 0.6 on its card (2.8:1)',
+  },
 ];
 
 export const allowedContrast: readonly { element: string; fg: string; bg: string; reason: string }[] = [

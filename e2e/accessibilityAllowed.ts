@@ -49,6 +49,11 @@ const screenColours: readonly { element: string; fg: string; bg: string; reason:
     reason: 'the class code of a student of another class: white on light blue (2.0:1)',
   },
   ...inColours(
+    ['#10b981'],
+    '.att-tile--green .att-tile__sub',
+    'a walk-in’s student number in green on its green tile (2.2:1)',
+  ),
+  ...inColours(
     [...stateColours, '#6366f1'],
     '.hist-pill',
     'a history card’s counts in indigo, green, red, amber and light blue on a tint (1.8–3.9:1)',

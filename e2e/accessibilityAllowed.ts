@@ -22,7 +22,135 @@ const roleColours = ['#6366f1', '#4fc3f7', '#f59e0b', '#10b981'];
 const inColours = (colours: readonly string[], element: string, reason: string) =>
   colours.map((fg) => ({ element, fg, bg: '*', reason }));
 
+/** Green, amber, red and light blue: the colours most screens tell a state in. */
+const stateColours = ['#10b981', '#f59e0b', '#ef4444', '#4fc3f7'];
+
+/**
+ * The teacher's, the administrator's and the task screens' own figures, pills and chips, each drawn
+ * in the colour of what it tells (a status, a level, a rate, a type) on a light tint of it or on the
+ * card.
+ */
+const screenColours: readonly { element: string; fg: string; bg: string; reason: string }[] = [
+  // The teacher's dashboard, classes, roster, roll and attendance history.
+  ...inColours(
+    ['#ec4899', '#4fc3f7', '#6366f1', '#10b981'],
+    '.dash-mini__count',
+    'a dashboard count in the colour of its card: pink, light blue, indigo or green (2.2–4.5:1)',
+  ),
+  ...inColours(
+    ['#6366f1'],
+    '.classes-card__count, .classes-line__total, .roster-count, .roster-row__avatar',
+    'a class card’s and a roster’s student counts and a roster row’s initials in indigo (3.3–4.5:1)',
+  ),
+  {
+    element: '.att-code',
+    fg: '#ffffff',
+    bg: '#4fc3f7',
+    reason: 'the class code of a student of another class: white on light blue (2.0:1)',
+  },
+  ...inColours(
+    ['#10b981'],
+    '.att-tile--green .att-tile__sub',
+    'a walk-in’s student number in green on its green tile (2.2:1)',
+  ),
+  ...inColours(
+    [...stateColours, '#6366f1'],
+    '.hist-pill',
+    'a history card’s counts in indigo, green, red, amber and light blue on a tint (1.8–3.9:1)',
+  ),
+  // Exams, marks and homework.
+  ...inColours(
+    [...stateColours, '#6366f1', '#a855f7'],
+    '[data-testid="exam-type-chips"] .kit-chip--chosen, [data-testid="homework-chips"] .kit-chip--chosen',
+    'the chosen exam type in its type colour, “All” and a homework class in indigo, on a tint (1.9–3.8:1)',
+  ),
+  ...inColours(
+    ['#10b981', '#f59e0b'],
+    '.exam-card__counter, .exam-card__leaderboard-label, .mark-sheet__counter',
+    'an exam’s graded counter in green, its leaderboard switch’s label in amber (2.1–2.5:1)',
+  ),
+  ...inColours(['#ef4444'], '.mark-row__absent', 'an absent row’s “Absent” in red (3.8:1)'),
+  ...inColours(
+    stateColours,
+    '.homework-card__due, .homework-attachment__pick',
+    'a homework’s due date in its due colour on a tint, a picked file in green (1.8–3.8:1)',
+  ),
+  // A student's profile, notes, streak and the at-risk list.
+  ...inColours(
+    stateColours,
+    '.sp-count__value, .sp-rate__value, .sp-pill, .sp-installment__state',
+    'a student’s attendance figures and record pills, and an installment’s state, in their colours (1.8–4.1:1)',
+  ),
+  ...inColours(
+    ['#6366f1'],
+    '.sp-action, .sp-outline-button',
+    'a profile’s section actions and its Edit button in indigo (4.3–4.5:1)',
+  ),
+  ...inColours(['#f59e0b'], '.sp-outline-button', 'the Reassign Class button in amber (2.1:1)'),
+  ...inColours(
+    ['#a855f7'],
+    '.sp-voice__times',
+    'a voice note’s position and length in purple on its tint (3.6–4.0:1)',
+  ),
+  ...inColours(
+    [...stateColours, '#6366f1', '#a855f7'],
+    '.fu-level-badge, .fu-filter, .fu-history-title, .fu-timeline__level',
+    'a warning level’s badge, chips, heading and timeline in the level colour, “All” in indigo (1.9–4.2:1)',
+  ),
+  ...['#f59e0b', '#ef4444', '#a855f7'].map((bg) => ({
+    element: '.fu-level-chip, .fu-submit',
+    fg: '#ffffff',
+    bg,
+    reason: 'the chosen warning level and the Issue Warning button: white on the level colour (2.1–3.8:1)',
+  })),
+  ...inColours(
+    ['#6366f1'],
+    '.fu-risk-card__meta, [data-testid="profile-code"]',
+    'a class code in indigo: on an at-risk card, in a teacher’s code pill (3.8–4.5:1)',
+  ),
+  ...inColours(
+    stateColours,
+    '.fu-mini__value, .fu-class-card__rate, .fu-pill, .fu-payout__signature',
+    'a streak’s figures and rate, a payout’s state pill and its signature line in their colours (1.9–3.8:1)',
+  ),
+  // The institute's administration.
+  ...inColours(
+    [...stateColours, '#6366f1'],
+    '.adm-capacity, .adm-count, .adm-avatar, .adm-stat__value, .adm-owed__amount, .adm-mini__value, .adm-summary__value',
+    'an admin figure in the colour of what it counts, a count pill and initials in indigo (1.8–4.2:1)',
+  ),
+  ...inColours(
+    ['#6366f1'],
+    '.adm-tab--selected, .adm-outline-button',
+    'the chosen admin tab and the Reassign Class button in indigo (4.46:1)',
+  ),
+  // Private lessons.
+  ...inColours(
+    [...stateColours, '#6366f1', '#a855f7'],
+    '.private-stat, .private-linked, .private-amount, .private-day, .private-credential__value, .private-attendance__chip',
+    'a group’s figures, a payment’s amount, a linked number, a day badge, a login and an attendance chip in their colours (1.8–3.9:1)',
+  ),
+  // Tasks.
+  ...inColours(
+    [...stateColours, '#6366f1', '#818cf8', '#9e9e9e'],
+    '.tasks-pill, .tasks-card__percent, .tasks-card__meta-item, .tasks-header__pill, .tasks-status__choice, .tasks-status__percent, .tasks-composer__timer',
+    'a task’s status and priority pills, progress, due date, status chips and recording counter in their colours (1.6–4.5:1)',
+  ),
+  ...inColours(
+    [...stateColours, '#6366f1', '#9e9e9e'],
+    '.manage-pill, .manage-card__meta, .manage-card__due, .manage-progress, .manage-priority, .manage-info, .manage-comment__author, [data-testid="status-filter"] .kit-chip--chosen',
+    'a managed task’s status pill, priority, due date, progress, chips and a comment’s author in their colours (1.9–4.3:1)',
+  ),
+  {
+    element: '.manage-comment__time',
+    fg: '#8f97a3',
+    bg: '#fafafa',
+    reason: 'a comment’s time in the secondary text colour at 0.6 on its card (2.8:1)',
+  },
+];
+
 export const allowedContrast: readonly { element: string; fg: string; bg: string; reason: string }[] = [
+  ...screenColours,
   ...[
     ['#6366f1', 'indigo (4.46:1)'],
     ['#10b981', 'green (2.5:1)'],

@@ -133,10 +133,12 @@ for (const { language, theme } of journeyDisplays) {
       await expect(detail(page).getByTestId('comment-recording')).toBeVisible();
       await expect(detail(page).getByTestId('recording-seconds')).toHaveText('00:02', { timeout: 5000 });
       await shot('recording');
+      // The shot's checks take a moment: the note is as long as the counter reads when it is sent.
+      const counted = Number((await detail(page).getByTestId('recording-seconds').textContent())!.slice(-2));
       await detail(page).getByTestId('comment-send').click();
       await expect(bubbles(page)).toHaveCount(4);
       const voice = bubbles(page).last().getByTestId('voice-pill');
-      await expect(voice).toContainText(/00:0[2-3]/);
+      await expect(voice).toContainText(new RegExp(`00:0[${counted}-${Math.min(counted + 1, 9)}]`));
 
       // Own comments keep to the right edge in both directions.
       const own = (await bubbles(page).last().boundingBox())!;

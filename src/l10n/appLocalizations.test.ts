@@ -1,17 +1,35 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { AppLocalizations } from './appLocalizations';
+import type { AppLocalizations, MessageName as Message } from './appLocalizations';
 import { appLocalizationsAr } from './ar';
 import { appLocalizationsCkb } from './ckb';
 import { appLocalizationsEn } from './en';
 import { lookupAppLocalizations, supportedLanguages } from './index';
 
-type Message = Exclude<keyof AppLocalizations, 'localeName'>;
-
-const messageNames = Object.keys(appLocalizationsEn).filter((k) => k !== 'localeName') as Message[];
+/**
+ * Every text of a catalogue by its name, a namespace's as "namespace.member" (lists and groups of texts
+ * one level further, "calendar.months.0"); a text computed from values is shown with sample ones. A
+ * counted noun stands by its general form, since each language has its own set of forms.
+ */
+function textsOf(catalogue: AppLocalizations): Map<string, string> {
+  const texts = new Map<string, string>();
+  const walk = (name: string, value: unknown) => {
+    if (typeof value === 'string') texts.set(name, value);
+    else if (typeof value === 'function') texts.set(name, String(value(7, 8)));
+    else for (const [key, inner] of Object.entries(value as object)) walk(`${name}.${key}`, inner);
+  };
+  for (const [name, value] of Object.entries(catalogue)) {
+    if (name === 'localeName') continue;
+    if (name === 'counted')
+      for (const [noun, forms] of Object.entries(catalogue.counted))
+        texts.set(`counted.${noun}`, forms.other);
+    else walk(name, value);
+  }
+  return texts;
+}
 
 describe('every language answers every message', () => {
-  test('the catalogue holds 382 messages', () => {
-    expect(messageNames).toHaveLength(382);
+  test('the catalogue holds 469 messages', () => {
+    expect(textsOf(appLocalizationsEn).size).toBe(469);
   });
 
   test.each([
@@ -20,14 +38,20 @@ describe('every language answers every message', () => {
     ['en', appLocalizationsEn],
   ] as const)('%s', (code, catalogue) => {
     expect(catalogue.localeName).toBe(code);
-    expect(Object.keys(catalogue).sort()).toEqual(Object.keys(appLocalizationsEn).sort());
-    const empty = messageNames.filter(
-      (name) => typeof catalogue[name] !== 'string' || !catalogue[name].trim(),
-    );
+    const texts = textsOf(catalogue);
+    expect([...texts.keys()].sort()).toEqual([...textsOf(appLocalizationsEn).keys()].sort());
+    const empty = [...texts].filter(([, text]) => !text.trim()).map(([name]) => name);
     expect(empty).toEqual([]);
-    // Values are joined by the screens; a text never carries a placeholder of its own.
-    const withPlaceholder = messageNames.filter((name) => /[{}]|%[sd]|\$/.test(catalogue[name]));
+    // Values are joined by the screens or by a text's own function; a text never carries a placeholder.
+    const withPlaceholder = [...texts].filter(([, text]) => /[{}]|%[sd]|\$/.test(text)).map(([name]) => name);
     expect(withPlaceholder).toEqual([]);
+  });
+
+  test('a computed text shows the values it is given', () => {
+    expect(appLocalizationsCkb.studentDashboard.rankLine(2, 'بیرکاری')).toBe(
+      'تۆ لە ئاستی #2 دایت لە بیرکاری! 🏆',
+    );
+    expect(appLocalizationsAr.chatRoom.sentToStudents(12)).toBe('Sent to 12 student(s)');
   });
 });
 
@@ -137,6 +161,66 @@ test.each<[Message, Message, string]>([
   expect(differs).toBe(true);
 });
 
+const catalogues = [appLocalizationsCkb, appLocalizationsAr, appLocalizationsEn];
+
+test.each<[string, (t: AppLocalizations) => unknown, unknown]>([
+  ['the unnamed student', (t) => t.studentDashboard.unnamedStudent, 'Student'],
+  ['the shield notice', (t) => t.studentDashboard.shieldNotice, '🛡️ A shield protected your streak!'],
+  ['the sent notice', (t) => t.chatRoom.sentToStudents(0), 'Sent to 0 student(s)'],
+])('%s reads the same in every language', (_, text, expected) => {
+  expect(catalogues.map(text)).toEqual([expected, expected, expected]);
+});
+
+test.each<[string, AppLocalizations, string[], string[]]>([
+  [
+    'en',
+    appLocalizationsEn,
+    ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+    ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  ],
+  [
+    'ar',
+    appLocalizationsAr,
+    ['الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد'],
+    [
+      'يناير',
+      'فبراير',
+      'مارس',
+      'أبريل',
+      'مايو',
+      'يونيو',
+      'يوليو',
+      'أغسطس',
+      'سبتمبر',
+      'أكتوبر',
+      'نوفمبر',
+      'ديسمبر',
+    ],
+  ],
+  [
+    'ckb',
+    appLocalizationsCkb,
+    ['دووشەممە', 'سێشەممە', 'چوارشەممە', 'پێنجشەممە', 'هەینی', 'شەممە', 'یەکشەممە'],
+    [
+      'کانوونی دووەم',
+      'شوبات',
+      'ئازار',
+      'نیسان',
+      'ئایار',
+      'حوزەیران',
+      'تەممووز',
+      'ئاب',
+      'ئەیلوول',
+      'تشرینی یەکەم',
+      'تشرینی دووەم',
+      'کانوونی یەکەم',
+    ],
+  ],
+])('the %s calendar names, Monday and January first', (_, t, weekdays, months) => {
+  expect(t.calendar.weekdays).toEqual(weekdays);
+  expect(t.calendar.months).toEqual(months);
+});
+
 describe('lookupAppLocalizations', () => {
   test('the supported languages, Kurdish first', () => {
     expect(supportedLanguages).toEqual(['ckb', 'ar', 'en']);
@@ -160,11 +244,11 @@ describe('lookupAppLocalizations', () => {
     // A module graph of its own: the test set-up has loaded every catalogue in the shared one.
     vi.resetModules();
     const fresh = await import('./index');
-    expect(fresh.lookupAppLocalizations('ckb')).toEqual(appLocalizationsCkb);
+    expect(textsOf(fresh.lookupAppLocalizations('ckb'))).toEqual(textsOf(appLocalizationsCkb));
     expect(fresh.appLocalizationsLoaded('en')).toBe(false);
     expect(() => fresh.lookupAppLocalizations('en')).toThrow('"en" is not loaded');
-    expect(await fresh.loadAppLocalizations('en-US')).toEqual(appLocalizationsEn);
-    expect(fresh.lookupAppLocalizations('en')).toEqual(appLocalizationsEn);
+    expect(textsOf(await fresh.loadAppLocalizations('en-US'))).toEqual(textsOf(appLocalizationsEn));
+    expect(textsOf(fresh.lookupAppLocalizations('en'))).toEqual(textsOf(appLocalizationsEn));
     expect(fresh.appLocalizationsLoaded('en')).toBe(true);
     expect(() => fresh.lookupAppLocalizations('ar')).toThrow('"ar" is not loaded');
   });

@@ -1,3 +1,13 @@
+import type { CalendarTexts } from './namespaces/calendar';
+import type { ChatRoomTexts } from './namespaces/chatRoom';
+import type { CountedTexts } from './namespaces/counted';
+import type { StickersTexts } from './namespaces/stickers';
+import type { StudentDashboardTexts } from './namespaces/studentDashboard';
+import type { StudentGamificationTexts } from './namespaces/studentGamification';
+import type { StudentPaymentsTexts } from './namespaces/studentPayments';
+import type { TextSizesTexts } from './namespaces/textSizes';
+import type { ToolkitTexts } from './namespaces/toolkit';
+
 /** The catalogue of the app's user messages; every language object answers every member. */
 export interface AppLocalizations {
   readonly localeName: 'ckb' | 'ar' | 'en';
@@ -452,4 +462,20 @@ export interface AppLocalizations {
   readonly noteModeText: string;
   readonly noteModeVoice: string;
   readonly stopRecording: string;
+
+  // Namespaces
+  readonly stickers: StickersTexts;
+  readonly studentPayments: StudentPaymentsTexts;
+  readonly studentDashboard: StudentDashboardTexts;
+  readonly studentGamification: StudentGamificationTexts;
+  readonly textSizes: TextSizesTexts;
+  readonly toolkit: ToolkitTexts;
+  readonly calendar: CalendarTexts;
+  readonly counted: CountedTexts;
+  readonly chatRoom: ChatRoomTexts;
 }
+
+/** The name of a plain message of the catalogue, outside its namespaces. */
+export type MessageName = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[Exclude<keyof AppLocalizations, 'localeName'>];

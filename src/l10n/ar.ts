@@ -1,4 +1,13 @@
 import type { AppLocalizations } from './appLocalizations';
+import { calendarAr } from './ar/calendar';
+import { chatRoomAr } from './ar/chatRoom';
+import { countedAr } from './ar/counted';
+import { stickersAr } from './ar/stickers';
+import { studentDashboardAr } from './ar/studentDashboard';
+import { studentGamificationAr } from './ar/studentGamification';
+import { studentPaymentsAr } from './ar/studentPayments';
+import { textSizesAr } from './ar/textSizes';
+import { toolkitAr } from './ar/toolkit';
 
 export const appLocalizationsAr: AppLocalizations = {
   localeName: 'ar',
@@ -407,4 +416,15 @@ export const appLocalizationsAr: AppLocalizations = {
   noteModeText: 'نص',
   noteModeVoice: 'صوت',
   stopRecording: 'إيقاف التسجيل',
+
+  // Namespaces
+  stickers: stickersAr,
+  studentPayments: studentPaymentsAr,
+  studentDashboard: studentDashboardAr,
+  studentGamification: studentGamificationAr,
+  textSizes: textSizesAr,
+  toolkit: toolkitAr,
+  calendar: calendarAr,
+  counted: countedAr,
+  chatRoom: chatRoomAr,
 };

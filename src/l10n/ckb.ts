@@ -1,4 +1,13 @@
 import type { AppLocalizations } from './appLocalizations';
+import { calendarCkb } from './ckb/calendar';
+import { chatRoomCkb } from './ckb/chatRoom';
+import { countedCkb } from './ckb/counted';
+import { stickersCkb } from './ckb/stickers';
+import { studentDashboardCkb } from './ckb/studentDashboard';
+import { studentGamificationCkb } from './ckb/studentGamification';
+import { studentPaymentsCkb } from './ckb/studentPayments';
+import { textSizesCkb } from './ckb/textSizes';
+import { toolkitCkb } from './ckb/toolkit';
 
 export const appLocalizationsCkb: AppLocalizations = {
   localeName: 'ckb',
@@ -407,4 +416,15 @@ export const appLocalizationsCkb: AppLocalizations = {
   noteModeText: 'دەق',
   noteModeVoice: 'دەنگ',
   stopRecording: 'ڕاگرتنی تۆمارکردن',
+
+  // Namespaces
+  stickers: stickersCkb,
+  studentPayments: studentPaymentsCkb,
+  studentDashboard: studentDashboardCkb,
+  studentGamification: studentGamificationCkb,
+  textSizes: textSizesCkb,
+  toolkit: toolkitCkb,
+  calendar: calendarCkb,
+  counted: countedCkb,
+  chatRoom: chatRoomCkb,
 };

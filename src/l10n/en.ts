@@ -1,4 +1,13 @@
 import type { AppLocalizations } from './appLocalizations';
+import { calendarEn } from './en/calendar';
+import { chatRoomEn } from './en/chatRoom';
+import { countedEn } from './en/counted';
+import { stickersEn } from './en/stickers';
+import { studentDashboardEn } from './en/studentDashboard';
+import { studentGamificationEn } from './en/studentGamification';
+import { studentPaymentsEn } from './en/studentPayments';
+import { textSizesEn } from './en/textSizes';
+import { toolkitEn } from './en/toolkit';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -407,4 +416,15 @@ export const appLocalizationsEn: AppLocalizations = {
   noteModeText: 'Text',
   noteModeVoice: 'Voice',
   stopRecording: 'Stop recording',
+
+  // Namespaces
+  stickers: stickersEn,
+  studentPayments: studentPaymentsEn,
+  studentDashboard: studentDashboardEn,
+  studentGamification: studentGamificationEn,
+  textSizes: textSizesEn,
+  toolkit: toolkitEn,
+  calendar: calendarEn,
+  counted: countedEn,
+  chatRoom: chatRoomEn,
 };

@@ -2,7 +2,7 @@ import { languageCodeOf } from '../core/localization/languageCode';
 import type { AppLocalizations } from './appLocalizations';
 import { appLocalizationsCkb } from './ckb';
 
-export type { AppLocalizations } from './appLocalizations';
+export type { AppLocalizations, MessageName } from './appLocalizations';
 export type LanguageCode = AppLocalizations['localeName'];
 
 /** The supported languages, in order. */
@@ -44,4 +44,12 @@ export function appLocalizationsLoaded(locale: string): boolean {
 export async function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
   const language = languageOf(locale);
   return (loaded[language] ??= await loaders[language]());
+}
+
+/**
+ * The loaded catalogue for a language code tested by its beginning: Arabic for "ar…", Kurdish for
+ * "ckb…", English for any other.
+ */
+export function catalogueOfCode(code: string): AppLocalizations {
+  return lookupAppLocalizations(code.startsWith('ar') ? 'ar' : code.startsWith('ckb') ? 'ckb' : 'en');
 }

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { AppColors } from '../../../../config/appColors';
 import type { Task, TaskComment } from '../../../../core/models/taskModel';
-import type { AppLocalizations } from '../../../../l10n';
+import type { MessageName } from '../../../../l10n';
 
 /** The employee's status tabs: a status word to filter on ("all" keeps every task) and the tab's label. */
 export const taskTabs = [
@@ -10,7 +10,7 @@ export const taskTabs = [
   { key: 'in_progress', label: 'inProgress' },
   { key: 'blocked', label: 'blocked' },
   { key: 'done', label: 'done' },
-] as const satisfies readonly { key: string; label: keyof AppLocalizations }[];
+] as const satisfies readonly { key: string; label: MessageName }[];
 
 export type TaskTabKey = (typeof taskTabs)[number]['key'];
 

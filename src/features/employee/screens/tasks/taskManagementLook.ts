@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { AppColors } from '../../../../config/appColors';
 import type { TaskPriority } from '../../../../core/services/taskService';
-import type { AppLocalizations } from '../../../../l10n';
+import type { AppLocalizations, MessageName } from '../../../../l10n';
 
 /** The statuses task management filters by, in the order of its chips. */
 export const managementStatuses = [
@@ -13,7 +13,7 @@ export const managementStatuses = [
   'cancelled',
 ] as const;
 
-const statusLook: Readonly<Record<string, { label: keyof AppLocalizations; color: string }>> = {
+const statusLook: Readonly<Record<string, { label: MessageName; color: string }>> = {
   requested: { label: 'requested', color: AppColors.lightBlue },
   open: { label: 'open', color: AppColors.amber },
   in_progress: { label: 'inProgress', color: AppColors.indigo },

@@ -22,9 +22,9 @@ import {
 import { sp } from '../../../../config/appTheme';
 import type { WeeklyRecap } from '../../../../core/models/engagementRecords';
 import type { StudentDashboard } from '../../../../core/models/studentDashboard';
-import type { AppLocalizations } from '../../../../l10n';
+import type { AppLocalizations, MessageName } from '../../../../l10n';
 import { GlassCard } from '../../../../shared/widgets';
-import { recapRows, recapTexts, type RecapRow, statValues } from './dashboardLook';
+import { recapRows, type RecapRow, statValues } from './dashboardLook';
 import { rise, IconTile, WHITE } from './dashboardCardParts';
 
 const RECAP_ICONS: Record<RecapRow, string> = {
@@ -46,7 +46,7 @@ export function WeeklyRecapCard({
   captureRef: RefObject<HTMLDivElement | null>;
   onShare: () => void;
 }) {
-  const texts = recapTexts(t.localeName);
+  const texts = t.studentDashboard.recap;
   const rows = recapRows(recap, texts);
   return (
     <GlassCard data-testid="weekly-recap" padding={16} style={{ marginTop: 20 }}>
@@ -113,7 +113,7 @@ export function WeeklyRecapCard({
   );
 }
 
-const STATS: { label: keyof AppLocalizations; icon: string; gradient: AppGradient; accent: string }[] = [
+const STATS: { label: MessageName; icon: string; gradient: AppGradient; accent: string }[] = [
   { label: 'activeCourses', icon: schoolOutline, gradient: AppGradients.accent, accent: AppColors.indigo },
   {
     label: 'outstandingBalance',

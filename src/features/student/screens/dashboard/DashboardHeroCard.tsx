@@ -197,7 +197,7 @@ export function HeroCard({
   onRankTap,
 }: HeroCardProps) {
   const [dialog, setDialog] = useState(false);
-  const name = heroName(fullName);
+  const name = heroName(fullName, t.studentDashboard);
   const initial = heroInitial(fullName);
   return (
     <div
@@ -275,7 +275,7 @@ export function HeroCard({
             marginBottom: 14,
           }}
         >
-          <span>{rankLine(best, t.localeName)}</span>
+          <span>{rankLine(best, t.studentDashboard)}</span>
           <IonIcon icon={chevronForward} flipRtl aria-hidden="true" style={{ fontSize: 16 }} />
         </button>
       )}

@@ -16,7 +16,7 @@ import {
 } from '../../../../config/appColors';
 import { sp } from '../../../../config/appTheme';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
-import type { AppLocalizations } from '../../../../l10n';
+import type { AppLocalizations, MessageName } from '../../../../l10n';
 import { TapScale, stickyNoteOutline } from '../../../../shared/widgets';
 import { StickerStrings } from '../stickers/stickerStrings';
 import { StickerWallScreen } from '../stickers/StickerWallScreen';
@@ -93,7 +93,7 @@ export function EngagementActionsRow({ t }: { t: AppLocalizations }) {
 interface ActionItem {
   readonly id: string;
   readonly icon: string;
-  readonly label: keyof AppLocalizations;
+  readonly label: MessageName;
   readonly gradient: AppGradient;
   readonly screen: () => ReactNode;
 }

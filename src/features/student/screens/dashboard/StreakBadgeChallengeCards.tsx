@@ -28,7 +28,6 @@ import {
   streakLevelColor,
   streakMotivation,
   visibleChallenges,
-  weekdayLetters,
 } from '../gamification/gamificationLook';
 import '../studentPortal.css';
 
@@ -123,10 +122,10 @@ export function StreakCard({ streak, t }: { streak: StreakRecord | null; t: AppL
         )}
       </div>
       <div className="sp-muted" style={{ fontSize: sp(13), lineHeight: 1.45, marginTop: 12 }}>
-        {streakMotivation(t.localeName, n)}
+        {streakMotivation(t.studentGamification, n)}
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 14 }}>
-        {weekdayLetters(t.localeName).map((letter, i) => (
+        {t.studentGamification.weekdayLetters.map((letter, i) => (
           <div
             key={i}
             data-testid="streak-day"

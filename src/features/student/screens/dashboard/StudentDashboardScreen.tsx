@@ -26,7 +26,7 @@ import { EngagementActionsRow, QuickActionsGrid } from './DashboardShortcutCards
 import { TodayClassesList } from './DashboardTodayCards';
 import { SectionLabel } from './dashboardCardParts';
 import { BadgePreviewRow, ChallengesSection, StreakCard } from './StreakBadgeChallengeCards';
-import { SHIELD_NOTICE, shieldWasUsed } from './dashboardLook';
+import { shieldWasUsed } from './dashboardLook';
 import { shareRecap } from './recapShare';
 import '../studentPortal.css';
 
@@ -48,14 +48,15 @@ export function StudentDashboardScreen() {
   // Each load that finds more shields used than the one before says so once; the first load only counts.
   const lastShieldsUsed = useRef<number | null>(null);
   const shieldsUsed = parts.data?.streak.shieldsUsedTotal;
+  const shieldNotice = t.studentDashboard.shieldNotice;
   useEffect(() => {
     if (shieldsUsed === undefined) return;
     if (shieldWasUsed(lastShieldsUsed.current, shieldsUsed))
       requestAnimationFrame(() => {
-        if (shown.current) void showMessageBar(SHIELD_NOTICE);
+        if (shown.current) void showMessageBar(shieldNotice);
       });
     lastShieldsUsed.current = shieldsUsed;
-  }, [shieldsUsed, parts.dataUpdatedAt, shown]);
+  }, [shieldsUsed, parts.dataUpdatedAt, shown, shieldNotice]);
 
   return (
     <TabPage

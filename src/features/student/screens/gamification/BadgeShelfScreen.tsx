@@ -11,7 +11,6 @@ import {
 import { type CSSProperties, useRef, useState } from 'react';
 import { type GamificationBadge, argbToCss, hexToColor } from '../../../../core/models/gamificationModels';
 import { iconFromString } from '../../../../core/models/gamificationIcons';
-import { toolkitTexts } from '../../../../core/localization/locales';
 import { useL10n } from '../../../../core/providers/appStates';
 import { fetchBadgeShelf, gamificationKeys } from '../../../../core/queries/gamification';
 import type { AppLocalizations } from '../../../../l10n';
@@ -228,7 +227,7 @@ function BadgeImagePage({ imageUrl, title, onClose }: { imageUrl: string; title:
         <button
           type="button"
           className="badge-image__back"
-          aria-label={toolkitTexts(t.localeName).back}
+          aria-label={t.toolkit.back}
           onClick={() => void modal.current?.dismiss()}
           data-testid="badge-image-back"
         >

@@ -3,7 +3,7 @@ import { type AppGradient, AppColors, AppGradients } from '../../../../config/ap
 import { ApiUtils } from '../../../../core/api/apiUtils';
 import { monthName, weekdayName } from '../../../../core/localization/calendarNames';
 import type { ClassSession } from '../../../../core/models/classSession';
-import type { AppLocalizations } from '../../../../l10n';
+import type { AppLocalizations, MessageName } from '../../../../l10n';
 import { holdsSearch, searchText } from '../../../../shared/searchText';
 
 /** The schedule's window: a week back to two months ahead of the moment the screen first loads. */
@@ -62,7 +62,7 @@ export function dayLabel(date: Date, now: Date, t: AppLocalizations): string {
 }
 
 export interface SessionStatusLook {
-  readonly label: keyof AppLocalizations;
+  readonly label: MessageName;
   readonly color: string;
   readonly gradient: AppGradient;
 }

@@ -22,7 +22,8 @@ import {
 import { sp } from '../../../../config/appTheme';
 import type { WeeklyRecap } from '../../../../core/models/engagementRecords';
 import type { StudentDashboard } from '../../../../core/models/studentDashboard';
-import type { AppLocalizations, MessageName } from '../../../../l10n';
+import { useL10n } from '../../../../core/providers/appStates';
+import type { MessageName } from '../../../../l10n';
 import { GlassCard } from '../../../../shared/widgets';
 import { recapRows, type RecapRow, statValues } from './dashboardLook';
 import { rise, IconTile, WHITE } from './dashboardCardParts';
@@ -37,15 +38,14 @@ const RECAP_ICONS: Record<RecapRow, string> = {
 /** The week in a few rows on the accent gradient; the gradient box is what the share button sends. */
 export function WeeklyRecapCard({
   recap,
-  t,
   captureRef,
   onShare,
 }: {
   recap: WeeklyRecap;
-  t: AppLocalizations;
   captureRef: RefObject<HTMLDivElement | null>;
   onShare: () => void;
 }) {
+  const t = useL10n();
   const texts = t.studentDashboard.recap;
   const rows = recapRows(recap, texts);
   return (
@@ -136,7 +136,8 @@ const STATS: { label: MessageName; icon: string; gradient: AppGradient; accent: 
 ];
 
 /** Four figures of the student's standing, two to a row. */
-export function StatsGrid({ dashboard, t }: { dashboard: StudentDashboard | null; t: AppLocalizations }) {
+export function StatsGrid({ dashboard }: { dashboard: StudentDashboard | null }) {
+  const t = useL10n();
   const values = statValues(dashboard);
   return (
     <div data-testid="stats-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>

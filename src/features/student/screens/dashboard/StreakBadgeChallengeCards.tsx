@@ -16,7 +16,7 @@ import {
 } from '../../../../core/models/gamificationModels';
 import { iconFromString } from '../../../../core/models/gamificationIcons';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
-import type { AppLocalizations } from '../../../../l10n';
+import { useL10n } from '../../../../core/providers/appStates';
 import { BadgeShelfScreen } from '../gamification/BadgeShelfScreen';
 import { IconTile, rise } from './dashboardCardParts';
 import {
@@ -34,7 +34,8 @@ import '../studentPortal.css';
 const SHIELD_BLUE = '#448AFF';
 
 /** The attendance streak: its number, the shields, the longest streak and a week row lit by its length. */
-export function StreakCard({ streak, t }: { streak: StreakRecord | null; t: AppLocalizations }) {
+export function StreakCard({ streak }: { streak: StreakRecord | null }) {
+  const t = useL10n();
   const n = streak?.currentStreak ?? 0;
   const longest = streak?.longestStreak ?? 0;
   const shields = streak?.shieldsAvailable ?? 0;
@@ -175,13 +176,8 @@ const badgeColor = (badge: GamificationBadge) =>
   `#${(hexToColor(badge.colorHex) & 0xffffff).toString(16).padStart(6, '0')}`;
 
 /** Six badges (earned ones first) with the earned count; the way into the badge shelf. */
-export function BadgePreviewRow({
-  badges,
-  t,
-}: {
-  badges: readonly GamificationBadge[];
-  t: AppLocalizations;
-}) {
+export function BadgePreviewRow({ badges }: { badges: readonly GamificationBadge[] }) {
+  const t = useL10n();
   const navigator = useNavigator();
   const { shown, tally } = badgePreview(badges);
   return (
@@ -263,17 +259,8 @@ export function BadgePreviewRow({
 
 const DONE_GRADIENT: AppGradient = AppGradients.tealGreen;
 
-function ChallengeRow({
-  challenge,
-  index,
-  t,
-  now,
-}: {
-  challenge: Challenge;
-  index: number;
-  t: AppLocalizations;
-  now: Date;
-}) {
+function ChallengeRow({ challenge, index, now }: { challenge: Challenge; index: number; now: Date }) {
+  const t = useL10n();
   const status = challengeStatus(challenge, now);
   const done = status?.kind === 'completed';
   const gradient = done ? DONE_GRADIENT : AppGradients.accent;
@@ -354,14 +341,13 @@ function ChallengeRow({
 export function ChallengesSection({
   challenges,
   loading,
-  t,
   now = new Date(),
 }: {
   challenges: readonly Challenge[];
   loading: boolean;
-  t: AppLocalizations;
   now?: Date;
 }) {
+  const t = useL10n();
   const visible = visibleChallenges(challenges, now);
   if (visible.length === 0)
     return loading ? (
@@ -379,7 +365,7 @@ export function ChallengesSection({
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         {visible.map((c, i) => (
-          <ChallengeRow key={`${c.title}-${i}`} challenge={c} index={i} t={t} now={now} />
+          <ChallengeRow key={`${c.title}-${i}`} challenge={c} index={i} now={now} />
         ))}
       </div>
     </div>

@@ -73,7 +73,6 @@ export function StudentDashboardScreen() {
             <ChallengesSection
               challenges={challenges.data ?? []}
               loading={challenges.isFetching}
-              t={t}
               now={new Date()}
             />
             <LowerCards dashboard={data.dashboard} />
@@ -101,7 +100,6 @@ const UpperCards = memo(function UpperCards({ data, stamp }: { data: DashboardPa
         greeting={t[greetingKey(new Date().getHours())]}
         fullName={auth.user?.fullName ?? ''}
         attendanceRate={data.dashboard.attendanceRate}
-        t={t}
         photoPath={data.photo}
         photoStamp={stamp}
         best={ranking.best}
@@ -109,15 +107,14 @@ const UpperCards = memo(function UpperCards({ data, stamp }: { data: DashboardPa
       />
       <WeeklyRecapCard
         recap={data.recap}
-        t={t}
         captureRef={recapBox}
         onShare={() => void shareRecap(recapBox.current, () => shown.current)}
       />
       <SectionLabel label={t.academicProgress} />
-      <StatsGrid dashboard={data.dashboard} t={t} />
+      <StatsGrid dashboard={data.dashboard} />
       <SectionLabel label={t.gamification} />
-      <StreakCard streak={data.streak} t={t} />
-      {data.badges.length > 0 && <BadgePreviewRow badges={data.badges} t={t} />}
+      <StreakCard streak={data.streak} />
+      {data.badges.length > 0 && <BadgePreviewRow badges={data.badges} />}
     </>
   );
 });
@@ -128,12 +125,12 @@ const LowerCards = memo(function LowerCards({ dashboard }: { dashboard: StudentD
   return (
     <>
       <SectionLabel label={t.todaysClasses} />
-      <TodayClassesList sessions={dashboard.todayClasses} t={t} />
-      <EngagementActionsRow t={t} />
+      <TodayClassesList sessions={dashboard.todayClasses} />
+      <EngagementActionsRow />
       <SectionLabel label={t.quickActions} />
-      <QuickActionsGrid t={t} />
+      <QuickActionsGrid />
       <SectionLabel label={t.announcements} />
-      <AnnouncementsList items={dashboard.announcements} t={t} />
+      <AnnouncementsList items={dashboard.announcements} />
     </>
   );
 });

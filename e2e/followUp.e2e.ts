@@ -225,7 +225,7 @@ for (const display of journeyDisplays) {
       await cards.first().getByTestId('expand-card').click();
       const timeline = cards.first().getByTestId('warning-timeline');
       await expect(timeline.locator('li')).toHaveCount(2);
-      await expect(timeline).toContainText(t.absences);
+      await expect(timeline).toContainText(new RegExp(`4 ${t.counted.absence.other}\\s+·`));
       await shot('final warnings with the history');
       await screen.getByTestId('level-filter-all').click();
       await expect(cards).toHaveCount(4);

@@ -1,4 +1,3 @@
-import { toolkitTexts } from '../src/core/localization/locales';
 import { demo, journeyDisplays, openApp, openList, pickDay, signIn, texts } from './app';
 import { expect, overlayUp, type Page, test } from './fixtures';
 
@@ -320,7 +319,7 @@ for (const display of journeyDisplays) {
       await expect(marks.getByTestId('exam-header')).toContainText(t.locked);
       await expect(rows.nth(3).getByTestId('mark-field')).toHaveValue('48');
 
-      await marks.getByRole('button', { name: toolkitTexts(display.language).back }).click();
+      await marks.getByRole('button', { name: t.toolkit.back }).click();
       await expect(cards.filter({ hasText: 'Monthly exam' }).getByTestId('exam-state')).toHaveText(t.locked);
     });
 

@@ -1,6 +1,5 @@
 import type { Locator } from '@playwright/test';
 import type { LanguageCode } from '../src/l10n';
-import { StickerStrings } from '../src/features/student/screens/stickers/stickerStrings';
 import { apiAs, journeyDisplays, openApp, openList, pullToRefresh, readAll, signIn, texts } from './app';
 import { expect, type Page, test } from './fixtures';
 
@@ -39,7 +38,7 @@ const png = Buffer.from(
 
 for (const { language, theme } of journeyDisplays) {
   const t = texts(language);
-  const s = StickerStrings.of(language);
+  const s = t.stickers;
 
   test.describe(`student account (${language}, ${theme})`, () => {
     test('payments: search, the paid filter and a class, then a receipt', async ({ page, shot }) => {

@@ -6,24 +6,30 @@ import { appLocalizationsEn } from './en';
 import { lookupAppLocalizations, supportedLanguages } from './index';
 
 /**
- * Every text of a catalogue by its name, a namespace's as "namespace.member"; a text computed from values
- * is shown with sample ones.
+ * Every text of a catalogue by its name, a namespace's as "namespace.member" (lists and groups of texts
+ * one level further, "calendar.months.0"); a text computed from values is shown with sample ones. A
+ * counted noun stands by its general form, since each language has its own set of forms.
  */
 function textsOf(catalogue: AppLocalizations): Map<string, string> {
   const texts = new Map<string, string>();
+  const walk = (name: string, value: unknown) => {
+    if (typeof value === 'string') texts.set(name, value);
+    else if (typeof value === 'function') texts.set(name, String(value(7, 8)));
+    else for (const [key, inner] of Object.entries(value as object)) walk(`${name}.${key}`, inner);
+  };
   for (const [name, value] of Object.entries(catalogue)) {
     if (name === 'localeName') continue;
-    if (typeof value === 'string') texts.set(name, value);
-    else
-      for (const [member, text] of Object.entries(value as Record<string, unknown>))
-        texts.set(`${name}.${member}`, typeof text === 'function' ? String(text(7, 8)) : String(text));
+    if (name === 'counted')
+      for (const [noun, forms] of Object.entries(catalogue.counted))
+        texts.set(`counted.${noun}`, forms.other);
+    else walk(name, value);
   }
   return texts;
 }
 
 describe('every language answers every message', () => {
-  test('the catalogue holds 547 messages', () => {
-    expect(textsOf(appLocalizationsEn).size).toBe(547);
+  test('the catalogue holds 634 messages', () => {
+    expect(textsOf(appLocalizationsEn).size).toBe(634);
   });
 
   test.each([
@@ -44,6 +50,10 @@ describe('every language answers every message', () => {
   test('a computed text shows the values it is given', () => {
     expect(appLocalizationsEn.followUp.earnedTitle(3)).toContain('(3)');
     expect(appLocalizationsAr.followUp.revokeQuestion('Star')).toBe('Star؟');
+    expect(appLocalizationsCkb.studentDashboard.rankLine(2, 'بیرکاری')).toBe(
+      'تۆ لە ئاستی #2 دایت لە بیرکاری! 🏆',
+    );
+    expect(appLocalizationsAr.chatRoom.sentToStudents(12)).toBe('Sent to 12 student(s)');
   });
 });
 
@@ -151,6 +161,66 @@ test.each<[Message, Message, string]>([
   const differs =
     appLocalizationsCkb[a] !== appLocalizationsCkb[b] || appLocalizationsAr[a] !== appLocalizationsAr[b];
   expect(differs).toBe(true);
+});
+
+const catalogues = [appLocalizationsCkb, appLocalizationsAr, appLocalizationsEn];
+
+test.each<[string, (t: AppLocalizations) => unknown, unknown]>([
+  ['the unnamed student', (t) => t.studentDashboard.unnamedStudent, 'Student'],
+  ['the shield notice', (t) => t.studentDashboard.shieldNotice, '🛡️ A shield protected your streak!'],
+  ['the sent notice', (t) => t.chatRoom.sentToStudents(0), 'Sent to 0 student(s)'],
+])('%s reads the same in every language', (_, text, expected) => {
+  expect(catalogues.map(text)).toEqual([expected, expected, expected]);
+});
+
+test.each<[string, AppLocalizations, string[], string[]]>([
+  [
+    'en',
+    appLocalizationsEn,
+    ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+    ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  ],
+  [
+    'ar',
+    appLocalizationsAr,
+    ['الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد'],
+    [
+      'يناير',
+      'فبراير',
+      'مارس',
+      'أبريل',
+      'مايو',
+      'يونيو',
+      'يوليو',
+      'أغسطس',
+      'سبتمبر',
+      'أكتوبر',
+      'نوفمبر',
+      'ديسمبر',
+    ],
+  ],
+  [
+    'ckb',
+    appLocalizationsCkb,
+    ['دووشەممە', 'سێشەممە', 'چوارشەممە', 'پێنجشەممە', 'هەینی', 'شەممە', 'یەکشەممە'],
+    [
+      'کانوونی دووەم',
+      'شوبات',
+      'ئازار',
+      'نیسان',
+      'ئایار',
+      'حوزەیران',
+      'تەممووز',
+      'ئاب',
+      'ئەیلوول',
+      'تشرینی یەکەم',
+      'تشرینی دووەم',
+      'کانوونی یەکەم',
+    ],
+  ],
+])('the %s calendar names, Monday and January first', (_, t, weekdays, months) => {
+  expect(t.calendar.weekdays).toEqual(weekdays);
+  expect(t.calendar.months).toEqual(months);
 });
 
 describe('lookupAppLocalizations', () => {

@@ -3,6 +3,15 @@ import type { FinanceTexts } from './namespaces/finance';
 import type { PrivateGroupsTexts } from './namespaces/privateGroups';
 import type { FollowUpTexts } from './namespaces/followUp';
 import type { ClassroomTexts } from './namespaces/classroom';
+import type { CalendarTexts } from './namespaces/calendar';
+import type { ChatRoomTexts } from './namespaces/chatRoom';
+import type { CountedTexts } from './namespaces/counted';
+import type { StickersTexts } from './namespaces/stickers';
+import type { StudentDashboardTexts } from './namespaces/studentDashboard';
+import type { StudentGamificationTexts } from './namespaces/studentGamification';
+import type { StudentPaymentsTexts } from './namespaces/studentPayments';
+import type { TextSizesTexts } from './namespaces/textSizes';
+import type { ToolkitTexts } from './namespaces/toolkit';
 
 /** The catalogue of the app's user messages; every language object answers every member. */
 export interface AppLocalizations {
@@ -465,6 +474,15 @@ export interface AppLocalizations {
   readonly privateGroups: PrivateGroupsTexts;
   readonly followUp: FollowUpTexts;
   readonly classroom: ClassroomTexts;
+  readonly stickers: StickersTexts;
+  readonly studentPayments: StudentPaymentsTexts;
+  readonly studentDashboard: StudentDashboardTexts;
+  readonly studentGamification: StudentGamificationTexts;
+  readonly textSizes: TextSizesTexts;
+  readonly toolkit: ToolkitTexts;
+  readonly calendar: CalendarTexts;
+  readonly counted: CountedTexts;
+  readonly chatRoom: ChatRoomTexts;
 }
 
 /** The name of a plain message of the catalogue, outside its namespaces. */

@@ -4,6 +4,15 @@ import { financeAr } from './ar/finance';
 import { privateGroupsAr } from './ar/privateGroups';
 import { followUpAr } from './ar/followUp';
 import { classroomAr } from './ar/classroom';
+import { calendarAr } from './ar/calendar';
+import { chatRoomAr } from './ar/chatRoom';
+import { countedAr } from './ar/counted';
+import { stickersAr } from './ar/stickers';
+import { studentDashboardAr } from './ar/studentDashboard';
+import { studentGamificationAr } from './ar/studentGamification';
+import { studentPaymentsAr } from './ar/studentPayments';
+import { textSizesAr } from './ar/textSizes';
+import { toolkitAr } from './ar/toolkit';
 
 export const appLocalizationsAr: AppLocalizations = {
   localeName: 'ar',
@@ -419,4 +428,13 @@ export const appLocalizationsAr: AppLocalizations = {
   privateGroups: privateGroupsAr,
   followUp: followUpAr,
   classroom: classroomAr,
+  stickers: stickersAr,
+  studentPayments: studentPaymentsAr,
+  studentDashboard: studentDashboardAr,
+  studentGamification: studentGamificationAr,
+  textSizes: textSizesAr,
+  toolkit: toolkitAr,
+  calendar: calendarAr,
+  counted: countedAr,
+  chatRoom: chatRoomAr,
 };

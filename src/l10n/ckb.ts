@@ -4,6 +4,15 @@ import { financeCkb } from './ckb/finance';
 import { privateGroupsCkb } from './ckb/privateGroups';
 import { followUpCkb } from './ckb/followUp';
 import { classroomCkb } from './ckb/classroom';
+import { calendarCkb } from './ckb/calendar';
+import { chatRoomCkb } from './ckb/chatRoom';
+import { countedCkb } from './ckb/counted';
+import { stickersCkb } from './ckb/stickers';
+import { studentDashboardCkb } from './ckb/studentDashboard';
+import { studentGamificationCkb } from './ckb/studentGamification';
+import { studentPaymentsCkb } from './ckb/studentPayments';
+import { textSizesCkb } from './ckb/textSizes';
+import { toolkitCkb } from './ckb/toolkit';
 
 export const appLocalizationsCkb: AppLocalizations = {
   localeName: 'ckb',
@@ -419,4 +428,13 @@ export const appLocalizationsCkb: AppLocalizations = {
   privateGroups: privateGroupsCkb,
   followUp: followUpCkb,
   classroom: classroomCkb,
+  stickers: stickersCkb,
+  studentPayments: studentPaymentsCkb,
+  studentDashboard: studentDashboardCkb,
+  studentGamification: studentGamificationCkb,
+  textSizes: textSizesCkb,
+  toolkit: toolkitCkb,
+  calendar: calendarCkb,
+  counted: countedCkb,
+  chatRoom: chatRoomCkb,
 };

@@ -12,6 +12,13 @@ test.each([
   [11, 'ar', 'student', '11 طالبًا'],
   [100, 'ar', 'student', '100 طالب'],
   [3, 'ar', 'member', '3 أعضاء'],
+  [4, 'ckb', 'absence', '4 ئامادەنەبوون'],
+  [3, 'ar', 'absence', '3 غيابات'],
+  [1, 'en', 'absence', '1 Absence'],
+  [12, 'ckb', 'session', '12 وانە'],
+  [12, 'ar', 'session', '12 حصةً'],
+  [2, 'ar', 'session', '2 حصتان'],
+  [12, 'en', 'session', '12 Sessions'],
 ] as const)('%i in %s: %s reads %s', (count, language, noun, text) => {
   expect(counted(count, noun, language)).toBe(text);
 });

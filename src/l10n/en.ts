@@ -4,6 +4,15 @@ import { financeEn } from './en/finance';
 import { privateGroupsEn } from './en/privateGroups';
 import { followUpEn } from './en/followUp';
 import { classroomEn } from './en/classroom';
+import { calendarEn } from './en/calendar';
+import { chatRoomEn } from './en/chatRoom';
+import { countedEn } from './en/counted';
+import { stickersEn } from './en/stickers';
+import { studentDashboardEn } from './en/studentDashboard';
+import { studentGamificationEn } from './en/studentGamification';
+import { studentPaymentsEn } from './en/studentPayments';
+import { textSizesEn } from './en/textSizes';
+import { toolkitEn } from './en/toolkit';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -419,4 +428,13 @@ export const appLocalizationsEn: AppLocalizations = {
   privateGroups: privateGroupsEn,
   followUp: followUpEn,
   classroom: classroomEn,
+  stickers: stickersEn,
+  studentPayments: studentPaymentsEn,
+  studentDashboard: studentDashboardEn,
+  studentGamification: studentGamificationEn,
+  textSizes: textSizesEn,
+  toolkit: toolkitEn,
+  calendar: calendarEn,
+  counted: countedEn,
+  chatRoom: chatRoomEn,
 };

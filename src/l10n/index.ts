@@ -45,3 +45,11 @@ export async function loadAppLocalizations(locale: string): Promise<AppLocalizat
   const language = languageOf(locale);
   return (loaded[language] ??= await loaders[language]());
 }
+
+/**
+ * The loaded catalogue for a language code tested by its beginning: Arabic for "ar…", Kurdish for
+ * "ckb…", English for any other.
+ */
+export function catalogueOfCode(code: string): AppLocalizations {
+  return lookupAppLocalizations(code.startsWith('ar') ? 'ar' : code.startsWith('ckb') ? 'ckb' : 'en');
+}

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
-import { isSupportedLanguage, textDirection, toolkitLocale, toolkitTexts } from './locales';
+import { lookupAppLocalizations } from '../../l10n';
+import { isSupportedLanguage, textDirection, toolkitLocale } from './locales';
 
 test.each([
   ['ckb', 'rtl', 'ar', 'إلغاء'],
@@ -8,12 +9,13 @@ test.each([
 ] as const)('%s: direction %s, toolkit locale %s', (code, direction, locale, cancel) => {
   expect(textDirection(code)).toBe(direction);
   expect(toolkitLocale(code)).toBe(locale);
-  expect(toolkitTexts(code).cancel).toBe(cancel);
+  expect(lookupAppLocalizations(code).toolkit.cancel).toBe(cancel);
 });
 
 test('Kurdish borrows every toolkit text from Arabic', () => {
-  expect(toolkitTexts('ckb')).toEqual(toolkitTexts('ar'));
-  expect(toolkitTexts('ckb')).not.toEqual(toolkitTexts('en'));
+  const toolkit = (code: string) => lookupAppLocalizations(code).toolkit;
+  expect(toolkit('ckb')).toEqual(toolkit('ar'));
+  expect(toolkit('ckb')).not.toEqual(toolkit('en'));
 });
 
 test.each([

@@ -22,27 +22,3 @@ export type TextDirection = 'rtl' | 'ltr';
 export function textDirection(code: LanguageCode): TextDirection {
   return toolkitLocale(code) === 'ar' ? 'rtl' : 'ltr';
 }
-
-/**
- * Texts of the toolkit's own controls, which Ionic leaves in English unless a component is given them:
- * IonSelect `okText`/`cancelText`, IonDatetime `doneText`/`cancelText`/`clearText`,
- * IonSearchbar `placeholder`/`cancelButtonText`, IonBackButton `text`.
- */
-export interface ToolkitTexts {
-  readonly ok: string;
-  readonly cancel: string;
-  readonly done: string;
-  readonly clear: string;
-  readonly back: string;
-  readonly search: string;
-}
-
-const toolkitTextsByLocale: Readonly<Record<ToolkitLocale, ToolkitTexts>> = {
-  ar: { ok: 'حسناً', cancel: 'إلغاء', done: 'تم', clear: 'مسح', back: 'رجوع', search: 'بحث' },
-  en: { ok: 'OK', cancel: 'Cancel', done: 'Done', clear: 'Clear', back: 'Back', search: 'Search' },
-};
-
-/** The toolkit's control texts for a language; Kurdish gets the Arabic ones. */
-export function toolkitTexts(code: LanguageCode): ToolkitTexts {
-  return toolkitTextsByLocale[toolkitLocale(code)];
-}

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../api/apiUtils';
+import { catalogueOfCode } from '../../l10n';
 import { read } from './json';
 
 /** One scheduled meeting of a class. */
@@ -29,10 +30,10 @@ function onItsDay(session: ClassSession, clock: string | null): Date | null {
   return at;
 }
 
+/** The day-half word: the language code is tested by its beginning, English for any other. */
 function dayHalf(language: string, morning: boolean): string {
-  if (language.startsWith('ar')) return morning ? 'ص' : 'م';
-  if (language.startsWith('ckb')) return morning ? 'پ.ن' : 'د.ن';
-  return morning ? 'AM' : 'PM';
+  const { am, pm } = catalogueOfCode(language).calendar.dayHalves;
+  return morning ? am : pm;
 }
 
 export const ClassSession = {

@@ -13,7 +13,6 @@ import {
 import { school } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import logo from '../../assets/images/logo.png';
-import { toolkitTexts } from '../../core/localization/locales';
 import { useL10n } from '../../core/providers/appStates';
 import { QueryProvider } from '../serverState';
 import { SheetHost } from './sheets';
@@ -94,7 +93,7 @@ function Frame(props: FrameProps) {
               <IonToolbar>
                 {props.back && (
                   <IonButtons slot="start">
-                    <IonBackButton aria-label={toolkitTexts(t.localeName).back} />
+                    <IonBackButton aria-label={t.toolkit.back} />
                   </IonButtons>
                 )}
                 {props.brand ? (

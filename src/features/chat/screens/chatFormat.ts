@@ -113,25 +113,12 @@ export const roleHasBadge = (role: string) =>
 /** Whether a bubble is tinted with the role colour (teachers' and assistants'). */
 export const roleTintsBubble = (role: string) => role === 'teacher' || role === 'assistant';
 
-const ROLE_LABELS: Record<
-  'assistant' | 'staff' | 'student',
-  Record<AppLocalizations['localeName'], string>
-> = {
-  assistant: { en: 'Assistant', ckb: 'یاریدەدەر', ar: 'مساعد' },
-  staff: { en: 'Staff', ckb: 'کارگێڕی', ar: 'إداري' },
-  student: { en: 'Student', ckb: 'قوتابی', ar: 'طالب' },
-};
-
 /** A role's label in the active language. */
 export function localizedRole(t: AppLocalizations, role: string): string {
   if (role === 'teacher') return t.teacher;
-  const set =
-    role === 'assistant'
-      ? ROLE_LABELS.assistant
-      : role === 'super_admin' || role === 'employee'
-        ? ROLE_LABELS.staff
-        : ROLE_LABELS.student;
-  return set[t.localeName];
+  if (role === 'assistant') return t.chatRoom.roleAssistant;
+  if (role === 'super_admin' || role === 'employee') return t.chatRoom.roleStaff;
+  return t.chatRoom.roleStudent;
 }
 
 /** How a picked file is sent, and which icon its tile shows: a PDF by its real ending, anything else as a file. */

@@ -22,9 +22,6 @@ import './chatMessages.css';
 
 const INDIGO = { colors: [AppColors.indigo, AppColors.indigo] };
 
-/** The server's own wording of a sent notice, the same in every language. */
-export const sentToStudents = (count: number) => `Sent to ${count} student(s)`;
-
 export interface ChatSheets {
   /** The room's members with their roles and muted state; a member's photo opens full screen. */
   openMembersSheet(roomId: number): Promise<void>;
@@ -149,7 +146,7 @@ function SendNotificationSheet({
       otherFields: { class_id: t.classChat },
       onSuccess: (count) => {
         onSent();
-        void showMessageBar(sentToStudents(count), 'success');
+        void showMessageBar(t.chatRoom.sentToStudents(count), 'success');
       },
     },
   );

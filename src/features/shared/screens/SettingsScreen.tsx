@@ -14,10 +14,10 @@ import { useNavigator } from '../../../core/navigation/appNavigator';
 import type { ChangeNotifier } from '../../../core/providers/changeNotifier';
 import { useAuth, useL10n, useLocale, useTextScale, useThemeMode } from '../../../core/providers/appStates';
 import { useTeacherData } from '../../../core/providers/teacherDataSession';
-import { type TextScaleKey, textScaleKeys } from '../../../core/providers/textScaleProvider';
+import { textScaleKeys } from '../../../core/providers/textScaleProvider';
 import { ThemeMode } from '../../../core/providers/themeProvider';
 import { fetchStudentProfile, profileKeys } from '../../../core/queries/profile';
-import type { AppLocalizations, LanguageCode } from '../../../l10n';
+import type { LanguageCode } from '../../../l10n';
 import { appInfo } from '../../../platform/appInfo';
 import {
   DropDown,
@@ -58,14 +58,6 @@ const languageNames: readonly (readonly [LanguageCode, string])[] = [
   ['ar', 'العربية'],
   ['en', 'English'],
 ];
-
-/** The text sizes' own little table, chosen by the catalogue's language. */
-type TextSizeTexts = { title: string } & Record<TextScaleKey, string>;
-const textSizeTexts: Record<LanguageCode, TextSizeTexts> = {
-  en: { title: 'Text Size', small: 'Small', default: 'Default', large: 'Large', xlarge: 'XLarge' },
-  ar: { title: 'حجم النص', small: 'صغير', default: 'افتراضي', large: 'كبير', xlarge: 'كبير جداً' },
-  ckb: { title: 'قەبارەی دەق', small: 'بچووک', default: 'ئاسایی', large: 'گەورە', xlarge: 'زۆر گەورە' },
-};
 
 /**
  * Applies a display choice. When it cannot be stored it is still in effect for this run, so everything
@@ -127,7 +119,8 @@ function LanguageSwitcher({ label }: { label: string }) {
   );
 }
 
-function ThemeSwitcher({ t }: { t: AppLocalizations }) {
+function ThemeSwitcher() {
+  const t = useL10n();
   const theme = useThemeMode();
   const modes: [ThemeMode, string][] = [
     [ThemeMode.system, t.system],
@@ -145,14 +138,15 @@ function ThemeSwitcher({ t }: { t: AppLocalizations }) {
   );
 }
 
-function TextScaleSwitcher({ texts }: { texts: TextSizeTexts }) {
+function TextScaleSwitcher() {
+  const { textSizes } = useL10n();
   const textScale = useTextScale();
   return (
     <DropDown
       testId="text-scale-switcher"
-      label={texts.title}
+      label={textSizes.title}
       value={textScale.textScaleKey}
-      options={textScaleKeys.map((key) => [key, texts[key]] as const)}
+      options={textScaleKeys.map((key) => [key, textSizes[key]] as const)}
       onChoose={(key) => void applyChoice(textScale, () => textScale.setTextScale(key))}
     />
   );
@@ -213,7 +207,6 @@ export function SettingsScreen() {
   const photoPath = isStudent ? profile.data?.photo : isTeacher ? teacherData?.teacher?.photo : null;
   const address = profilePhotoUrl(photoPath);
   const photoUrl = address && withTimeStamp(address, isStudent ? profile.dataUpdatedAt : openedAt);
-  const sizes = textSizeTexts[t.localeName] ?? textSizeTexts.en;
 
   return (
     <TabPage
@@ -272,13 +265,13 @@ export function SettingsScreen() {
             icon={moonOutline}
             gradient={tileGradients.theme}
             title={t.theme}
-            trailing={<ThemeSwitcher t={t} />}
+            trailing={<ThemeSwitcher />}
           />
           <EntryTile
             icon={text}
             gradient={tileGradients.textSize}
-            title={sizes.title}
-            trailing={<TextScaleSwitcher texts={sizes} />}
+            title={t.textSizes.title}
+            trailing={<TextScaleSwitcher />}
           />
         </GlassCard>
         <div className="settings-version" data-testid="settings-version" dir="ltr">

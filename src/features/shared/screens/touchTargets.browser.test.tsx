@@ -4,8 +4,7 @@ import { User } from '../../../core/models/user';
 import { AppNavigatorHost, appNavigatorKey } from '../../../core/navigation/appNavigator';
 import { AuthStatus } from '../../../core/providers/authProvider';
 import { StudentService } from '../../../core/services/studentService';
-import { toolkitTexts } from '../../../core/localization/locales';
-import type { LanguageCode } from '../../../l10n';
+import { type LanguageCode, lookupAppLocalizations } from '../../../l10n';
 import { renderWithStates } from '../../../test/renderWithStates';
 import { LoginScreen } from '../../auth/screens/LoginScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
@@ -106,7 +105,7 @@ const screens: [string, (language: LanguageCode) => Promise<unknown>][] = [
       const back = () => document.querySelector<HTMLElement>('.can-go-back ion-back-button');
       await expect.poll(back).not.toBeNull();
       // The toolkit's own text in the app's language (Kurdish borrows the toolkit's Arabic).
-      await expect.poll(() => accessibleName(back()!)).toBe(toolkitTexts(language).back);
+      await expect.poll(() => accessibleName(back()!)).toBe(lookupAppLocalizations(language).toolkit.back);
     },
   ],
   [

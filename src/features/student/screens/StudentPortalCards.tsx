@@ -23,8 +23,7 @@ import { ClassSession } from '../../../core/models/classSession';
 import type { HomeworkModel } from '../../../core/models/homeworkModel';
 import type { AttendanceRecord, ExamResult } from '../../../core/models/studentRecords';
 import { formatGrouped } from '../../../core/localization/numbers';
-import { usePalette } from '../../../core/providers/appStates';
-import type { AppLocalizations } from '../../../l10n';
+import { useL10n, usePalette } from '../../../core/providers/appStates';
 import { linkOpener } from '../../../platform/links';
 import { attendanceLabel, markColors } from '../../../shared/attendanceMarks';
 import {
@@ -52,15 +51,8 @@ import './studentPortal.css';
 const WHITE = '#FFFFFF';
 
 /** One class the student is enrolled in, with what is paid and owed. */
-export function CourseCard({
-  course,
-  position,
-  t,
-}: {
-  course: ClassModel;
-  position: number;
-  t: AppLocalizations;
-}) {
+export function CourseCard({ course, position }: { course: ClassModel; position: number }) {
+  const t = useL10n();
   const subtitle = courseSubtitle(course);
   const muted = usePalette().textSecondary;
   return (
@@ -148,7 +140,8 @@ export function DueHeader({ label, color }: { label: string; color: string }) {
 }
 
 /** One homework assignment; its attachment opens in another app. */
-export function HomeworkCard({ homework, t }: { homework: HomeworkModel; t: AppLocalizations }) {
+export function HomeworkCard({ homework }: { homework: HomeworkModel }) {
+  const t = useL10n();
   const attachment = homework.attachmentUrl;
   return (
     <div
@@ -285,15 +278,8 @@ function InfoChip({
 }
 
 /** One session of the schedule with its status, times, room, teacher and notes. */
-export function ScheduleSessionCard({
-  session,
-  index,
-  t,
-}: {
-  session: ClassSession;
-  index: number;
-  t: AppLocalizations;
-}) {
+export function ScheduleSessionCard({ session, index }: { session: ClassSession; index: number }) {
+  const t = useL10n();
   const look = sessionStatusLook(session.status);
   const hasTime = ClassSession.timeRange(session, t.localeName) !== '';
   const chips = hasTime || !!session.room || !!session.teacherName;
@@ -358,13 +344,8 @@ export function ScheduleSessionCard({
 const SUMMARY_ORDER: readonly AttendanceStatus[] = ['present', 'absent', 'late', 'excused'];
 
 /** The four counts of the student's marks above the list. */
-export function AttendanceSummary({
-  counts,
-  t,
-}: {
-  counts: Record<AttendanceStatus, number>;
-  t: AppLocalizations;
-}) {
+export function AttendanceSummary({ counts }: { counts: Record<AttendanceStatus, number> }) {
+  const t = useL10n();
   return (
     <div
       data-testid="attendance-summary"
@@ -415,15 +396,8 @@ export function AttendanceSummary({
 }
 
 /** One marked session: class, day, arrival time and the mark. */
-export function AttendanceCard({
-  record,
-  index,
-  t,
-}: {
-  record: AttendanceRecord;
-  index: number;
-  t: AppLocalizations;
-}) {
+export function AttendanceCard({ record, index }: { record: AttendanceRecord; index: number }) {
+  const t = useL10n();
   const color = markColors[record.status];
   return (
     <GlassCard
@@ -490,14 +464,13 @@ const circle = (size: number, opacity: number, place: CSSProperties): CSSPropert
 export function ExamCard({
   result,
   index,
-  t,
   onLeaderboard,
 }: {
   result: ExamResult;
   index: number;
-  t: AppLocalizations;
   onLeaderboard: () => void;
 }) {
+  const t = useL10n();
   const percent = examPercent(result);
   const color = scoreColor(percent, usePalette().textSecondary);
   const hasMark = !result.isAbsent && result.mark !== null;

@@ -2,9 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { documentTextOutline, textOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { withOpacity } from '../../../../config/appColors';
+import { useL10n } from '../../../../core/providers/appStates';
 import { TaskService } from '../../../../core/services/taskService';
 import type { TaskPriority } from '../../../../core/services/taskService';
-import type { AppLocalizations } from '../../../../l10n';
 import { GradientButton, useAction } from '../../../../shared/kit';
 import {
   managementPriorityColor,
@@ -15,7 +15,8 @@ import {
 import './taskManagement.css';
 
 /** A new task's title, description and priority; it closes once the server has the task. */
-export function CreateTaskSheet({ l10n, onCreated }: { l10n: AppLocalizations; onCreated(): void }) {
+export function CreateTaskSheet({ onCreated }: { onCreated(): void }) {
+  const l10n = useL10n();
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [priority, setPriority] = useState<TaskPriority>('normal');

@@ -15,7 +15,7 @@ afterEach(() => vi.restoreAllMocks());
 const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);
 
 const mount = (task: Task) =>
-  renderWithStates(<AppNavigatorHost root={() => <TaskDetailScreen task={task} l10n={en} />} />, {
+  renderWithStates(<AppNavigatorHost root={() => <TaskDetailScreen task={task} />} />, {
     language: 'en',
     account: { id: 2, role: 'teacher' },
   });

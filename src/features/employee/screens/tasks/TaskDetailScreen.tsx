@@ -3,11 +3,10 @@ import { calendarOutline, flagOutline, personAddOutline, personOutline, send } f
 import { useMemo, useState } from 'react';
 import { AppColors, withOpacity } from '../../../../config/appColors';
 import type { Task, TaskComment } from '../../../../core/models/taskModel';
-import { useAuth, useBrightness } from '../../../../core/providers/appStates';
+import { useAuth, useBrightness, useL10n } from '../../../../core/providers/appStates';
 import { keyFor } from '../../../../core/providers/queryClient';
 import { fetchTaskComments, taskKeys } from '../../../../core/queries/tasks';
 import { TaskService } from '../../../../core/services/taskService';
-import type { AppLocalizations } from '../../../../l10n';
 import {
   BusySpinner,
   GlassCard,
@@ -63,12 +62,13 @@ function CommentCard({ comment }: { comment: TaskComment }) {
   );
 }
 
-function TaskSummaryCard({ task, l10n }: { task: Task; l10n: AppLocalizations }) {
+function TaskSummaryCard({ task }: { task: Task }) {
+  const l10n = useL10n();
   return (
     <GlassCard padding={18} data-testid="task-summary-card">
       <div className="manage-summary__top">
         <h2 className="manage-summary__title">{task.title}</h2>
-        <StatusPill status={task.status} l10n={l10n} />
+        <StatusPill status={task.status} />
       </div>
       {task.description ? <LongText className="manage-summary__description" text={task.description} /> : null}
       <div className="manage-chips">
@@ -93,15 +93,8 @@ function TaskSummaryCard({ task, l10n }: { task: Task; l10n: AppLocalizations })
 }
 
 /** The text comment field and its send button. */
-function CommentField({
-  l10n,
-  sending,
-  onSend,
-}: {
-  l10n: AppLocalizations;
-  sending: boolean;
-  onSend(text: string): Promise<boolean>;
-}) {
+function CommentField({ sending, onSend }: { sending: boolean; onSend(text: string): Promise<boolean> }) {
+  const l10n = useL10n();
   const [text, setText] = useState('');
   const submit = async () => {
     const body = text.trim();
@@ -141,7 +134,8 @@ function CommentField({
  * A task as task management loaded it, with its comments and a field for text comments. The task itself
  * is not fetched again while the page is open.
  */
-export function TaskDetailScreen({ task, l10n }: { task: Task; l10n: AppLocalizations }) {
+export function TaskDetailScreen({ task }: { task: Task }) {
+  const l10n = useL10n();
   const auth = useAuth();
   const client = useAppQueryClient();
   const key = useMemo(() => taskKeys.comments(task.id), [task.id]);
@@ -164,10 +158,10 @@ export function TaskDetailScreen({ task, l10n }: { task: Task; l10n: AppLocaliza
       title={l10n.tasks}
       testId="task-management-detail"
       className="manage-detail-page"
-      footer={<CommentField l10n={l10n} sending={post.busy} onSend={(body) => post.run(body)} />}
+      footer={<CommentField sending={post.busy} onSend={(body) => post.run(body)} />}
     >
       <div className="manage-detail">
-        <TaskSummaryCard task={task} l10n={l10n} />
+        <TaskSummaryCard task={task} />
         <div className="manage-comments__heading">{`${l10n.comments} (${comments.length})`}</div>
         {waiting ? (
           <LoadingView />

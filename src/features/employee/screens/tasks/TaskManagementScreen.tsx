@@ -5,7 +5,6 @@ import type { Task } from '../../../../core/models/taskModel';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
 import { useL10n } from '../../../../core/providers/appStates';
 import { fetchManagedTasks, taskKeys } from '../../../../core/queries/tasks';
-import type { AppLocalizations } from '../../../../l10n';
 import {
   ChipRow,
   QueryView,
@@ -21,13 +20,13 @@ import { nextStatusFilter } from './taskManagementLook';
 import './taskManagement.css';
 
 /** Opens the create sheet; the list reloads once a task was created. */
-function AddTaskButton({ l10n, onCreated }: { l10n: AppLocalizations; onCreated(): void }) {
+function AddTaskButton({ onCreated }: { onCreated(): void }) {
+  const l10n = useL10n();
   const sheets = useSheets();
   const showCreateSheet = async () => {
-    const created = await sheets.open<boolean>(
-      (close) => <CreateTaskSheet l10n={l10n} onCreated={() => close(true)} />,
-      { testId: 'create-task' },
-    );
+    const created = await sheets.open<boolean>((close) => <CreateTaskSheet onCreated={() => close(true)} />, {
+      testId: 'create-task',
+    });
     if (created) onCreated();
   };
   return (
@@ -53,7 +52,7 @@ export function TaskManagementScreen() {
   const reload = () => void tasks.refetch();
 
   const openDetail = async (task: Task) => {
-    await navigator.push(() => <TaskDetailScreen task={task} l10n={t} />);
+    await navigator.push(() => <TaskDetailScreen task={task} />);
     reload();
   };
 
@@ -70,7 +69,7 @@ export function TaskManagementScreen() {
         />
       }
       progress={tasks.isFetching && tasks.data !== undefined}
-      floating={<AddTaskButton l10n={t} onCreated={reload} />}
+      floating={<AddTaskButton onCreated={reload} />}
     >
       <QueryView
         query={tasks}

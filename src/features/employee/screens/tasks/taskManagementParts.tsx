@@ -17,7 +17,8 @@ import {
 import './taskManagement.css';
 
 /** The status's label on a tint of its colour. */
-export function StatusPill({ status, l10n }: { status: string; l10n: AppLocalizations }) {
+export function StatusPill({ status }: { status: string }) {
+  const l10n = useL10n();
   const color = managementStatusColor(status);
   return (
     <span className="manage-pill" style={{ color, background: withOpacity(color, 0.15) }}>
@@ -67,7 +68,7 @@ export function ManagementTaskCard({ task, onTap }: { task: Task; onTap(): void 
       <GlassCard padding={16} border={withOpacity(statusColor, 0.35)}>
         <div className="manage-card__top">
           <span className="manage-card__title">{task.title}</span>
-          <StatusPill status={task.status} l10n={t} />
+          <StatusPill status={task.status} />
         </div>
         {task.description ? (
           <div className="manage-card__description">{previewText(task.description)}</div>

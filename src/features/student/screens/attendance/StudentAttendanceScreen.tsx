@@ -23,15 +23,13 @@ export function StudentAttendanceScreen() {
     >
       <PagedList
         list={wholeList(records, records.data)}
-        header={
-          records.data?.length ? <AttendanceSummary counts={markCounts(records.data)} t={t} /> : undefined
-        }
+        header={records.data?.length ? <AttendanceSummary counts={markCounts(records.data)} /> : undefined}
         gap={10}
         estimateSize={86}
         loading={<ShimmerListView itemCount={6} />}
         empty={{ icon: listOutline, title: t.noAttendanceRecords, gradient: AppGradients.tealGreen }}
         refreshEmpty={false}
-        renderItem={(record, i) => <AttendanceCard record={record} index={i} t={t} />}
+        renderItem={(record, i) => <AttendanceCard record={record} index={i} />}
       />
     </ScreenPage>
   );

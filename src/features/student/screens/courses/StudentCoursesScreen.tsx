@@ -28,7 +28,7 @@ export function StudentCoursesScreen() {
         {(items) => (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
             {items.map((course, i) => (
-              <CourseCard key={course.id} course={course} position={i} t={t} />
+              <CourseCard key={course.id} course={course} position={i} />
             ))}
           </div>
         )}

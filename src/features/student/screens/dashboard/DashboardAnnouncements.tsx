@@ -3,13 +3,14 @@ import { megaphoneOutline, timeOutline } from 'ionicons/icons';
 import { AppGradients } from '../../../../config/appColors';
 import { sp } from '../../../../config/appTheme';
 import type { AnnouncementItem } from '../../../../core/models/studentDashboard';
-import type { AppLocalizations } from '../../../../l10n';
+import { useL10n } from '../../../../core/providers/appStates';
 import { EmptyState } from '../../../../shared/widgets';
 import { announcementDate } from './dashboardLook';
 import { rise, IconTile } from './dashboardCardParts';
 
 /** The institute's announcements in the order sent, all of them. */
-export function AnnouncementsList({ items, t }: { items: readonly AnnouncementItem[]; t: AppLocalizations }) {
+export function AnnouncementsList({ items }: { items: readonly AnnouncementItem[] }) {
+  const t = useL10n();
   if (items.length === 0) return <EmptyState icon={megaphoneOutline} title={t.noAnnouncements} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>

@@ -22,9 +22,10 @@ import {
 import { sp } from '../../../../config/appTheme';
 import type { WeeklyRecap } from '../../../../core/models/engagementRecords';
 import type { StudentDashboard } from '../../../../core/models/studentDashboard';
-import type { AppLocalizations, MessageName } from '../../../../l10n';
+import { useL10n } from '../../../../core/providers/appStates';
+import type { MessageName } from '../../../../l10n';
 import { GlassCard } from '../../../../shared/widgets';
-import { recapRows, recapTexts, type RecapRow, statValues } from './dashboardLook';
+import { recapRows, type RecapRow, statValues } from './dashboardLook';
 import { rise, IconTile, WHITE } from './dashboardCardParts';
 
 const RECAP_ICONS: Record<RecapRow, string> = {
@@ -37,16 +38,15 @@ const RECAP_ICONS: Record<RecapRow, string> = {
 /** The week in a few rows on the accent gradient; the gradient box is what the share button sends. */
 export function WeeklyRecapCard({
   recap,
-  t,
   captureRef,
   onShare,
 }: {
   recap: WeeklyRecap;
-  t: AppLocalizations;
   captureRef: RefObject<HTMLDivElement | null>;
   onShare: () => void;
 }) {
-  const texts = recapTexts(t.localeName);
+  const t = useL10n();
+  const texts = t.studentDashboard.recap;
   const rows = recapRows(recap, texts);
   return (
     <GlassCard data-testid="weekly-recap" padding={16} style={{ marginTop: 20 }}>
@@ -136,7 +136,8 @@ const STATS: { label: MessageName; icon: string; gradient: AppGradient; accent: 
 ];
 
 /** Four figures of the student's standing, two to a row. */
-export function StatsGrid({ dashboard, t }: { dashboard: StudentDashboard | null; t: AppLocalizations }) {
+export function StatsGrid({ dashboard }: { dashboard: StudentDashboard | null }) {
+  const t = useL10n();
   const values = statValues(dashboard);
   return (
     <div data-testid="stats-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>

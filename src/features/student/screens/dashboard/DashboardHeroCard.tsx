@@ -10,7 +10,7 @@ import { useRef, useState } from 'react';
 import { type AppGradient, AppGradients, cssGradient, withOpacity } from '../../../../config/appColors';
 import { sp } from '../../../../config/appTheme';
 import type { ClassRanking } from '../../../../core/models/engagementRecords';
-import type { AppLocalizations } from '../../../../l10n';
+import { useL10n } from '../../../../core/providers/appStates';
 import { profilePhotoUrl, withTimeStamp } from '../../../../shared/profilePhoto';
 import { ViewerPicture, usePictureLoad } from '../../../../shared/widgets';
 import { heroInitial, heroName, percentText, rankLine } from './dashboardLook';
@@ -178,7 +178,6 @@ export interface HeroCardProps {
   greeting: string;
   fullName: string;
   attendanceRate: number | null;
-  t: AppLocalizations;
   photoPath: string | null;
   photoStamp: number;
   best: ClassRanking | null;
@@ -190,14 +189,14 @@ export function HeroCard({
   greeting,
   fullName,
   attendanceRate,
-  t,
   photoPath,
   photoStamp,
   best,
   onRankTap,
 }: HeroCardProps) {
+  const t = useL10n();
   const [dialog, setDialog] = useState(false);
-  const name = heroName(fullName);
+  const name = heroName(fullName, t.studentDashboard);
   const initial = heroInitial(fullName);
   return (
     <div
@@ -275,7 +274,7 @@ export function HeroCard({
             marginBottom: 14,
           }}
         >
-          <span>{rankLine(best, t.localeName)}</span>
+          <span>{rankLine(best, t.studentDashboard)}</span>
           <IonIcon icon={chevronForward} flipRtl aria-hidden="true" style={{ fontSize: 16 }} />
         </button>
       )}

@@ -16,7 +16,8 @@ import {
 } from '../../../../config/appColors';
 import { sp } from '../../../../config/appTheme';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
-import type { AppLocalizations, MessageName } from '../../../../l10n';
+import { useL10n } from '../../../../core/providers/appStates';
+import type { MessageName } from '../../../../l10n';
 import { TapScale, stickyNoteOutline } from '../../../../shared/widgets';
 import { StickerStrings } from '../stickers/stickerStrings';
 import { StickerWallScreen } from '../stickers/StickerWallScreen';
@@ -68,7 +69,8 @@ function EngagementCard({
 }
 
 /** The two ways to the anonymous messages and the sticker wall. */
-export function EngagementActionsRow({ t }: { t: AppLocalizations }) {
+export function EngagementActionsRow() {
+  const t = useL10n();
   const navigator = useNavigator();
   return (
     <div style={{ display: 'flex', gap: 12, marginTop: 20 }}>
@@ -130,7 +132,8 @@ const QUICK_ACTIONS: readonly ActionItem[] = [
 ];
 
 /** Four shortcuts in a row that scrolls when it does not fit. */
-export function QuickActionsGrid({ t }: { t: AppLocalizations }) {
+export function QuickActionsGrid() {
+  const t = useL10n();
   const navigator = useNavigator();
   return (
     <div style={{ display: 'flex', gap: 12, overflowX: 'auto', paddingBottom: 4 }}>

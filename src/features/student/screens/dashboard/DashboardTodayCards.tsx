@@ -3,7 +3,7 @@ import { calendarClearOutline, enterOutline, timeOutline } from 'ionicons/icons'
 import { AppColors, AppGradients, cssGradient, withOpacity } from '../../../../config/appColors';
 import { sp } from '../../../../config/appTheme';
 import { ClassSession } from '../../../../core/models/classSession';
-import type { AppLocalizations } from '../../../../l10n';
+import { useL10n } from '../../../../core/providers/appStates';
 import { type TodayCardKind, todayCardKinds } from './dashboardLook';
 import { rise, TimeRange, WHITE } from './dashboardCardParts';
 
@@ -11,13 +11,12 @@ function TodaySessionCard({
   session,
   index,
   kind,
-  t,
 }: {
   session: ClassSession;
   index: number;
   kind: TodayCardKind;
-  t: AppLocalizations;
 }) {
+  const t = useL10n();
   const cancelled = kind === 'cancelled';
   const next = kind === 'next';
   const badge = cancelled ? (
@@ -172,13 +171,8 @@ function TodaySessionCard({
 }
 
 /** Today's sessions, the first marked as the next class; a card saying there is none when the day is free. */
-export function TodayClassesList({
-  sessions,
-  t,
-}: {
-  sessions: readonly ClassSession[];
-  t: AppLocalizations;
-}) {
+export function TodayClassesList({ sessions }: { sessions: readonly ClassSession[] }) {
+  const t = useL10n();
   if (sessions.length === 0)
     return (
       <div
@@ -209,7 +203,7 @@ export function TodayClassesList({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       {sessions.map((s, i) => (
-        <TodaySessionCard key={`${s.id}-${i}`} session={s} index={i} kind={kinds[i]} t={t} />
+        <TodaySessionCard key={`${s.id}-${i}`} session={s} index={i} kind={kinds[i]} />
       ))}
     </div>
   );

@@ -16,7 +16,7 @@ import {
 } from '../../../../core/models/gamificationModels';
 import { iconFromString } from '../../../../core/models/gamificationIcons';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
-import type { AppLocalizations } from '../../../../l10n';
+import { useL10n } from '../../../../core/providers/appStates';
 import { BadgeShelfScreen } from '../gamification/BadgeShelfScreen';
 import { IconTile, rise } from './dashboardCardParts';
 import {
@@ -28,14 +28,14 @@ import {
   streakLevelColor,
   streakMotivation,
   visibleChallenges,
-  weekdayLetters,
 } from '../gamification/gamificationLook';
 import '../studentPortal.css';
 
 const SHIELD_BLUE = '#448AFF';
 
 /** The attendance streak: its number, the shields, the longest streak and a week row lit by its length. */
-export function StreakCard({ streak, t }: { streak: StreakRecord | null; t: AppLocalizations }) {
+export function StreakCard({ streak }: { streak: StreakRecord | null }) {
+  const t = useL10n();
   const n = streak?.currentStreak ?? 0;
   const longest = streak?.longestStreak ?? 0;
   const shields = streak?.shieldsAvailable ?? 0;
@@ -123,10 +123,10 @@ export function StreakCard({ streak, t }: { streak: StreakRecord | null; t: AppL
         )}
       </div>
       <div className="sp-muted" style={{ fontSize: sp(13), lineHeight: 1.45, marginTop: 12 }}>
-        {streakMotivation(t.localeName, n)}
+        {streakMotivation(t.studentGamification, n)}
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 14 }}>
-        {weekdayLetters(t.localeName).map((letter, i) => (
+        {t.studentGamification.weekdayLetters.map((letter, i) => (
           <div
             key={i}
             data-testid="streak-day"
@@ -176,13 +176,8 @@ const badgeColor = (badge: GamificationBadge) =>
   `#${(hexToColor(badge.colorHex) & 0xffffff).toString(16).padStart(6, '0')}`;
 
 /** Six badges (earned ones first) with the earned count; the way into the badge shelf. */
-export function BadgePreviewRow({
-  badges,
-  t,
-}: {
-  badges: readonly GamificationBadge[];
-  t: AppLocalizations;
-}) {
+export function BadgePreviewRow({ badges }: { badges: readonly GamificationBadge[] }) {
+  const t = useL10n();
   const navigator = useNavigator();
   const { shown, tally } = badgePreview(badges);
   return (
@@ -265,17 +260,8 @@ export function BadgePreviewRow({
 
 const DONE_GRADIENT: AppGradient = AppGradients.tealGreen;
 
-function ChallengeRow({
-  challenge,
-  index,
-  t,
-  now,
-}: {
-  challenge: Challenge;
-  index: number;
-  t: AppLocalizations;
-  now: Date;
-}) {
+function ChallengeRow({ challenge, index, now }: { challenge: Challenge; index: number; now: Date }) {
+  const t = useL10n();
   const status = challengeStatus(challenge, now);
   const done = status?.kind === 'completed';
   const gradient = done ? DONE_GRADIENT : AppGradients.accent;
@@ -358,14 +344,13 @@ function ChallengeRow({
 export function ChallengesSection({
   challenges,
   loading,
-  t,
   now = new Date(),
 }: {
   challenges: readonly Challenge[];
   loading: boolean;
-  t: AppLocalizations;
   now?: Date;
 }) {
+  const t = useL10n();
   const visible = visibleChallenges(challenges, now);
   if (visible.length === 0)
     return loading ? (
@@ -383,7 +368,7 @@ export function ChallengesSection({
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         {visible.map((c, i) => (
-          <ChallengeRow key={`${c.title}-${i}`} challenge={c} index={i} t={t} now={now} />
+          <ChallengeRow key={`${c.title}-${i}`} challenge={c} index={i} now={now} />
         ))}
       </div>
     </div>

@@ -13,7 +13,6 @@ import { StudentService } from '../../../../core/services/studentService';
 import { appLocalizationsEn as en } from '../../../../l10n/en';
 import { renderWithStates } from '../../../../test/renderWithStates';
 import { StudentDashboardScreen } from './StudentDashboardScreen';
-import { SHIELD_NOTICE } from './dashboardLook';
 import { httpFailure, noReply } from '../../../../test/httpFailures';
 import { framesDrawn, repliesDrawn } from '../../../../test/settled';
 import { prefetchStudentDashboard, sendStudentDashboardAhead } from './studentDashboardRequests';
@@ -88,7 +87,7 @@ function pull(): Promise<void> {
 
 const notices = () =>
   [...document.querySelectorAll('ion-toast')].filter((t) =>
-    t.shadowRoot?.textContent?.includes(SHIELD_NOTICE),
+    t.shadowRoot?.textContent?.includes('🛡️ A shield protected your streak!'),
   );
 
 test('a shield used between two loads is told once, the first one too; the first load tells nothing', async () => {

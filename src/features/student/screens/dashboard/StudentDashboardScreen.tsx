@@ -26,7 +26,7 @@ import { EngagementActionsRow, QuickActionsGrid } from './DashboardShortcutCards
 import { TodayClassesList } from './DashboardTodayCards';
 import { SectionLabel } from './dashboardCardParts';
 import { BadgePreviewRow, ChallengesSection, StreakCard } from './StreakBadgeChallengeCards';
-import { SHIELD_NOTICE, shieldWasUsed } from './dashboardLook';
+import { shieldWasUsed } from './dashboardLook';
 import { shareRecap } from './recapShare';
 import '../studentPortal.css';
 
@@ -48,14 +48,15 @@ export function StudentDashboardScreen() {
   // Each load that finds more shields used than the one before says so once; the first load only counts.
   const lastShieldsUsed = useRef<number | null>(null);
   const shieldsUsed = parts.data?.streak.shieldsUsedTotal;
+  const shieldNotice = t.studentDashboard.shieldNotice;
   useEffect(() => {
     if (shieldsUsed === undefined) return;
     if (shieldWasUsed(lastShieldsUsed.current, shieldsUsed))
       requestAnimationFrame(() => {
-        if (shown.current) void showMessageBar(SHIELD_NOTICE);
+        if (shown.current) void showMessageBar(shieldNotice);
       });
     lastShieldsUsed.current = shieldsUsed;
-  }, [shieldsUsed, parts.dataUpdatedAt, shown]);
+  }, [shieldsUsed, parts.dataUpdatedAt, shown, shieldNotice]);
 
   return (
     <TabPage
@@ -72,7 +73,6 @@ export function StudentDashboardScreen() {
             <ChallengesSection
               challenges={challenges.data ?? []}
               loading={challenges.isFetching}
-              t={t}
               now={new Date()}
             />
             <LowerCards dashboard={data.dashboard} />
@@ -100,7 +100,6 @@ const UpperCards = memo(function UpperCards({ data, stamp }: { data: DashboardPa
         greeting={t[greetingKey(new Date().getHours())]}
         fullName={auth.user?.fullName ?? ''}
         attendanceRate={data.dashboard.attendanceRate}
-        t={t}
         photoPath={data.photo}
         photoStamp={stamp}
         best={ranking.best}
@@ -108,15 +107,14 @@ const UpperCards = memo(function UpperCards({ data, stamp }: { data: DashboardPa
       />
       <WeeklyRecapCard
         recap={data.recap}
-        t={t}
         captureRef={recapBox}
         onShare={() => void shareRecap(recapBox.current, () => shown.current)}
       />
       <SectionLabel label={t.academicProgress} />
-      <StatsGrid dashboard={data.dashboard} t={t} />
+      <StatsGrid dashboard={data.dashboard} />
       <SectionLabel label={t.gamification} />
-      <StreakCard streak={data.streak} t={t} />
-      {data.badges.length > 0 && <BadgePreviewRow badges={data.badges} t={t} />}
+      <StreakCard streak={data.streak} />
+      {data.badges.length > 0 && <BadgePreviewRow badges={data.badges} />}
     </>
   );
 });
@@ -127,12 +125,12 @@ const LowerCards = memo(function LowerCards({ dashboard }: { dashboard: StudentD
   return (
     <>
       <SectionLabel label={t.todaysClasses} />
-      <TodayClassesList sessions={dashboard.todayClasses} t={t} />
-      <EngagementActionsRow t={t} />
+      <TodayClassesList sessions={dashboard.todayClasses} />
+      <EngagementActionsRow />
       <SectionLabel label={t.quickActions} />
-      <QuickActionsGrid t={t} />
+      <QuickActionsGrid />
       <SectionLabel label={t.announcements} />
-      <AnnouncementsList items={dashboard.announcements} t={t} />
+      <AnnouncementsList items={dashboard.announcements} />
     </>
   );
 });

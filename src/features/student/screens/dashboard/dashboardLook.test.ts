@@ -3,6 +3,7 @@ import { ClassSession } from '../../../../core/models/classSession';
 import { ClassRanking, WeeklyRecap } from '../../../../core/models/engagementRecords';
 import { AnnouncementItem, StudentDashboard } from '../../../../core/models/studentDashboard';
 import { rankingJson } from '../../../../test/fixtures/engagement';
+import { lookupAppLocalizations } from '../../../../l10n';
 import { inTimeZone } from '../../../../test/timeZone';
 import {
   announcementDate,
@@ -11,7 +12,6 @@ import {
   percentText,
   rankLine,
   recapRows,
-  recapTexts,
   shieldWasUsed,
   statValues,
   todayCardKinds,
@@ -23,7 +23,7 @@ describe('hero card', () => {
     ['ئاراس کەریم', 'ئاراس کەریم', 'ئ'],
     ['sara jamal', 'sara jamal', 'S'],
   ])('name %j shows %j with the initial %j', (name, shown, initial) => {
-    expect(heroName(name)).toBe(shown);
+    expect(heroName(name, lookupAppLocalizations('ar').studentDashboard)).toBe(shown);
     expect(heroInitial(name)).toBe(initial);
   });
 
@@ -42,9 +42,13 @@ describe('hero card', () => {
     ['ckb', 'تۆ لە ئاستی #2 دایت لە Mathematics! 🏆'],
     ['ar', 'أنت في المرتبة #2 في Mathematics! 🏆'],
   ])('the rank line in %s', (code, line) => {
-    expect(rankLine(ClassRanking.fromJson(rankingJson), code)).toBe(line);
+    expect(rankLine(ClassRanking.fromJson(rankingJson), lookupAppLocalizations(code).studentDashboard)).toBe(
+      line,
+    );
   });
 });
+
+const recapTexts = (code: string) => lookupAppLocalizations(code).studentDashboard.recap;
 
 describe('weekly recap rows', () => {
   const recap = (extra: Record<string, unknown>) =>
@@ -83,8 +87,12 @@ describe('weekly recap rows', () => {
     ]);
   });
 
-  test.each(['en', 'fr'])('%s gets the English texts', (code) => {
-    expect(recapTexts(code).title).toBe('Weekly Recap');
+  test.each([
+    ['en', 'Weekly Recap'],
+    ['ckb', 'پوختەی هەفتانە'],
+    ['ar', 'حصيلة الأسبوع'],
+  ])('the card is titled in %s', (code, title) => {
+    expect(recapTexts(code).title).toBe(title);
   });
 });
 

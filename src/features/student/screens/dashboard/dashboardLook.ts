@@ -2,10 +2,11 @@ import { ClassSession } from '../../../../core/models/classSession';
 import type { ClassRanking, WeeklyRecap } from '../../../../core/models/engagementRecords';
 import type { StudentDashboard } from '../../../../core/models/studentDashboard';
 import { formatGrouped } from '../../../../core/localization/numbers';
+import type { RecapTexts, StudentDashboardTexts } from '../../../../l10n/namespaces/studentDashboard';
 
-/** The name on the hero card; "Student" in every language when the account has none. */
-export function heroName(fullName: string): string {
-  return fullName === '' ? 'Student' : fullName;
+/** The name on the hero card; the catalogue's word for an unnamed student when the account has none. */
+export function heroName(fullName: string, texts: StudentDashboardTexts): string {
+  return fullName === '' ? texts.unnamedStudent : fullName;
 }
 
 /** The avatar's letter: the name's first character, upper-cased; "S" for no name. */
@@ -24,62 +25,9 @@ export function percentText(rate: number | null): string {
   return `${roundHalfAway(rate ?? 0)}%`;
 }
 
-/** The hero card's line about the best class rank, in the language of the code. */
-export function rankLine(best: ClassRanking, languageCode: string): string {
-  const { rank, subject } = best;
-  if (languageCode === 'ckb') return `تۆ لە ئاستی #${rank} دایت لە ${subject}! 🏆`;
-  if (languageCode === 'ar') return `أنت في المرتبة #${rank} في ${subject}! 🏆`;
-  return `You are #${rank} in ${subject}! 🏆`;
-}
-
-export interface RecapTexts {
-  readonly title: string;
-  readonly share: string;
-  readonly attendance: string;
-  readonly noClasses: string;
-  readonly currentStreak: string;
-  readonly bestRank: string;
-  readonly newBadges: string;
-  /** Between a rank and its subject. */
-  readonly rankJoiner: string;
-}
-
-const RECAP_TEXTS: Readonly<Record<'en' | 'ckb' | 'ar', RecapTexts>> = {
-  en: {
-    title: 'Weekly Recap',
-    share: 'Share Recap',
-    attendance: 'Attendance',
-    noClasses: 'No classes',
-    currentStreak: 'Current Streak',
-    bestRank: 'Best Rank',
-    newBadges: 'New Badges',
-    rankJoiner: ' in ',
-  },
-  ckb: {
-    title: 'پوختەی هەفتانە',
-    share: 'هاوبەشکردنی پوختە',
-    attendance: 'ئامادەبوون',
-    noClasses: 'هیچ وانەیەک نییە',
-    currentStreak: 'زنجیرەی بەردەوام',
-    bestRank: 'باشترین ئاست',
-    newBadges: 'مەدالیای نوێ',
-    rankJoiner: ' لە ',
-  },
-  ar: {
-    title: 'حصيلة الأسبوع',
-    share: 'مشاركة الحصيلة',
-    attendance: 'الحضور',
-    noClasses: 'لا حصص',
-    currentStreak: 'السلسلة المتتالية',
-    bestRank: 'أفضل ترتيب',
-    newBadges: 'أوسمة جديدة',
-    rankJoiner: ' في ',
-  },
-};
-
-/** The weekly recap card's own texts: Kurdish for "ckb", Arabic for "ar", English otherwise. */
-export function recapTexts(languageCode: string): RecapTexts {
-  return languageCode === 'ckb' || languageCode === 'ar' ? RECAP_TEXTS[languageCode] : RECAP_TEXTS.en;
+/** The hero card's line about the best class rank. */
+export function rankLine(best: ClassRanking, texts: StudentDashboardTexts): string {
+  return texts.rankLine(best.rank, best.subject);
 }
 
 export type RecapRow = 'attendance' | 'currentStreak' | 'bestRank' | 'newBadges';
@@ -133,6 +81,3 @@ export function announcementDate(date: Date): string {
 export function shieldWasUsed(previous: number | null, next: number): boolean {
   return previous !== null && next > previous;
 }
-
-/** The notice of a used shield; the same in every language. */
-export const SHIELD_NOTICE = '🛡️ A shield protected your streak!';

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { useRef } from 'react';
 import { afterEach, expect, test } from 'vitest';
 import { WeeklyRecap } from '../../../../core/models/engagementRecords';
-import { useL10n } from '../../../../core/providers/appStates';
 import { type ImageShare, imageShare, setImageShare } from '../../../../platform/imageShare';
 import { rankingJson } from '../../../../test/fixtures/engagement';
 import { sizeOf } from '../../../../test/fixtures/images';
@@ -31,11 +30,9 @@ const recap = WeeklyRecap.fromJson({
 
 function Dashboard({ shown = () => true }: { shown?: () => boolean }) {
   const region = useRef<HTMLDivElement>(null);
-  const t = useL10n();
   return (
     <WeeklyRecapCard
       recap={recap}
-      t={t}
       captureRef={region}
       onShare={() => void shareRecap(region.current, shown)}
     />

@@ -4,7 +4,6 @@ import type { CSSProperties } from 'react';
 import type { LeaderboardData, LeaderboardEntry } from '../../../../core/models/gamificationModels';
 import { useL10n } from '../../../../core/providers/appStates';
 import { fetchLeaderboard, gamificationKeys } from '../../../../core/queries/gamification';
-import type { AppLocalizations } from '../../../../l10n';
 import { QueryView, ScreenPage, useScreenQuery } from '../../../../shared/kit';
 import { markText } from './examResultsLook';
 import { rise } from '../dashboard/dashboardCardParts';
@@ -30,26 +29,27 @@ export function LeaderboardScreen({ examId }: { examId: number }) {
         }}
         refreshEmpty={false}
       >
-        {(data) => data && <Board data={data} t={t} />}
+        {(data) => data && <Board data={data} />}
       </QueryView>
     </ScreenPage>
   );
 }
 
-function Board({ data, t }: { data: LeaderboardData; t: AppLocalizations }) {
+function Board({ data }: { data: LeaderboardData }) {
   const columns = podiumColumns(data.entries);
   return (
     <div className="board" data-testid="leaderboard-content">
-      <HeaderCard data={data} t={t} />
-      {columns.length > 0 && <Podium columns={columns} t={t} />}
+      <HeaderCard data={data} />
+      {columns.length > 0 && <Podium columns={columns} />}
       {data.entries.map((entry, i) => (
-        <EntryRow key={i} entry={entry} maxMark={data.maxMark} index={i} t={t} />
+        <EntryRow key={i} entry={entry} maxMark={data.maxMark} index={i} />
       ))}
     </div>
   );
 }
 
-function HeaderCard({ data, t }: { data: LeaderboardData; t: AppLocalizations }) {
+function HeaderCard({ data }: { data: LeaderboardData }) {
+  const t = useL10n();
   return (
     <div className="board-header sp-rise" style={rise(0, '6%', 500)} data-testid="leaderboard-header">
       <span className="sp-icon-tile board-header__tile">
@@ -71,7 +71,8 @@ function HeaderCard({ data, t }: { data: LeaderboardData; t: AppLocalizations })
   );
 }
 
-function Podium({ columns, t }: { columns: ReturnType<typeof podiumColumns>; t: AppLocalizations }) {
+function Podium({ columns }: { columns: ReturnType<typeof podiumColumns> }) {
+  const t = useL10n();
   return (
     <div className="board-podium" data-testid="podium">
       {columns.map((column, i) => {
@@ -97,17 +98,8 @@ function Podium({ columns, t }: { columns: ReturnType<typeof podiumColumns>; t: 
   );
 }
 
-function EntryRow({
-  entry,
-  maxMark,
-  index,
-  t,
-}: {
-  entry: LeaderboardEntry;
-  maxMark: number;
-  index: number;
-  t: AppLocalizations;
-}) {
+function EntryRow({ entry, maxMark, index }: { entry: LeaderboardEntry; maxMark: number; index: number }) {
+  const t = useL10n();
   const percent = markPercent(entry.mark, maxMark);
   const color = rankColor(entry.rank);
   return (

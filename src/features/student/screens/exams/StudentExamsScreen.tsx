@@ -31,7 +31,6 @@ export function StudentExamsScreen() {
           <ExamCard
             result={result}
             index={i}
-            t={t}
             onLeaderboard={() => void navigator.push(() => <LeaderboardScreen examId={result.id} />)}
           />
         )}

@@ -11,10 +11,8 @@ import {
 import { type CSSProperties, useRef, useState } from 'react';
 import { type GamificationBadge, argbToCss, hexToColor } from '../../../../core/models/gamificationModels';
 import { iconFromString } from '../../../../core/models/gamificationIcons';
-import { toolkitTexts } from '../../../../core/localization/locales';
 import { useL10n } from '../../../../core/providers/appStates';
 import { fetchBadgeShelf, gamificationKeys } from '../../../../core/queries/gamification';
-import type { AppLocalizations } from '../../../../l10n';
 import {
   QueryView,
   ScreenPage,
@@ -53,10 +51,10 @@ export function BadgeShelfScreen() {
       <QueryView query={shelf} loading={<ShimmerListView itemCount={6} />}>
         {(badges) => (
           <>
-            <EarnedSummaryBar badges={badges} t={t} />
+            <EarnedSummaryBar badges={badges} />
             <div className="badge-grid">
               {badges.map((badge, i) => (
-                <BadgeCard key={`${badge.slug}-${i}`} badge={shown(badge)} index={i} t={t} />
+                <BadgeCard key={`${badge.slug}-${i}`} badge={shown(badge)} index={i} />
               ))}
             </div>
           </>
@@ -66,7 +64,8 @@ export function BadgeShelfScreen() {
   );
 }
 
-function EarnedSummaryBar({ badges, t }: { badges: readonly GamificationBadge[]; t: AppLocalizations }) {
+function EarnedSummaryBar({ badges }: { badges: readonly GamificationBadge[] }) {
+  const t = useL10n();
   const { earned, total, fraction, percent } = earnedSummary(badges);
   return (
     <div className="badge-summary sp-rise" style={rise(0, '6%', 400)} data-testid="badge-summary">
@@ -91,11 +90,11 @@ function EarnedSummaryBar({ badges, t }: { badges: readonly GamificationBadge[];
   );
 }
 
-function BadgeCard({ badge, index, t }: { badge: ShownBadge; index: number; t: AppLocalizations }) {
+function BadgeCard({ badge, index }: { badge: ShownBadge; index: number }) {
+  const t = useL10n();
   const sheets = useSheets();
   const earned = isEarned(badge.badge);
-  const open = () =>
-    void sheets.open(() => <BadgeDetailSheet badge={badge} t={t} />, { testId: 'badge-sheet' });
+  const open = () => void sheets.open(() => <BadgeDetailSheet badge={badge} />, { testId: 'badge-sheet' });
   return (
     <TapScale
       onTap={open}
@@ -140,7 +139,8 @@ function BadgeIcon({ badge, size }: { badge: ShownBadge; size: number }) {
   );
 }
 
-function BadgeDetailSheet({ badge, t }: { badge: ShownBadge; t: AppLocalizations }) {
+function BadgeDetailSheet({ badge }: { badge: ShownBadge }) {
+  const t = useL10n();
   const [viewing, setViewing] = useState(false);
   const earned = isEarned(badge.badge);
   const image = badge.badge.image ?? '';
@@ -228,7 +228,7 @@ function BadgeImagePage({ imageUrl, title, onClose }: { imageUrl: string; title:
         <button
           type="button"
           className="badge-image__back"
-          aria-label={toolkitTexts(t.localeName).back}
+          aria-label={t.toolkit.back}
           onClick={() => void modal.current?.dismiss()}
           data-testid="badge-image-back"
         >

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Challenge, GamificationBadge } from '../../../../core/models/gamificationModels';
+import { lookupAppLocalizations } from '../../../../l10n';
 import {
   badgePreview,
   challengePercent,
@@ -9,8 +10,10 @@ import {
   streakLevelColor,
   streakMotivation,
   visibleChallenges,
-  weekdayLetters,
 } from './gamificationLook';
+
+const texts = (code: string) => lookupAppLocalizations(code).studentGamification;
+const weekdayLetters = (code: string) => texts(code).weekdayLetters;
 
 const SLATE = '#94A3B8';
 const AMBER = '#FBBF24';
@@ -46,9 +49,9 @@ describe('streak card', () => {
     ['en', 5, 'Great job! Keep attending your classes to extend your daily streak.'],
     ['ar', 0, 'احضر دروسك بانتظام لبناء سلسلة حضورك اليومية!'],
     ['ckb', 1, 'زۆر باشە! بەردەوام بە لە ئامادەبوون بۆ درێژکردنەوەی زنجیرەکەت.'],
-    ['fr', 1, 'Great job! Keep attending your classes to extend your daily streak.'],
+    ['ar', 1, 'أنت تبلي بلاءً حسناً! استمر في الحضور لتمديد سلسلة حضورك اليومية.'],
   ])('the sentence in %s for %d', (code, n, sentence) => {
-    expect(streakMotivation(code, n)).toBe(sentence);
+    expect(streakMotivation(texts(code), n)).toBe(sentence);
   });
 });
 

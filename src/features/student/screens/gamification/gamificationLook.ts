@@ -1,6 +1,7 @@
 import { differenceInDays } from 'date-fns';
 import { parseIsoDate } from '../../../../core/models/json';
 import { Challenge, type GamificationBadge } from '../../../../core/models/gamificationModels';
+import type { StudentGamificationTexts } from '../../../../l10n/namespaces/studentGamification';
 
 /** The streak's level colour: slate below 3, amber from 3 to 6, orange from 7. */
 export function streakLevelColor(current: number): string {
@@ -15,27 +16,9 @@ export function litCells(current: number): boolean[] {
   return Array.from({ length: 7 }, (_, i) => i >= 7 - k);
 }
 
-/** The week row's day letters: Saturday first in Kurdish and Arabic, Monday first otherwise. */
-export function weekdayLetters(languageCode: string): readonly string[] {
-  if (languageCode === 'ckb') return ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ه'];
-  if (languageCode === 'ar') return ['س', 'ح', 'ن', 'ث', 'ر', 'خ', 'ج'];
-  return ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
-}
-
 /** The sentence under the streak: an invitation without a streak, praise with one. */
-export function streakMotivation(languageCode: string, current: number): string {
-  const going = current >= 1;
-  if (languageCode === 'ckb')
-    return going
-      ? 'زۆر باشە! بەردەوام بە لە ئامادەبوون بۆ درێژکردنەوەی زنجیرەکەت.'
-      : 'بەردەوام بە لە ئامادەبوون لە وانەکانت بۆ دروستکردنی زنجیرەی رۆژانەت!';
-  if (languageCode === 'ar')
-    return going
-      ? 'أنت تبلي بلاءً حسناً! استمر في الحضور لتمديد سلسلة حضورك اليومية.'
-      : 'احضر دروسك بانتظام لبناء سلسلة حضورك اليومية!';
-  return going
-    ? 'Great job! Keep attending your classes to extend your daily streak.'
-    : 'Attend your classes regularly to build your daily streak!';
+export function streakMotivation(texts: StudentGamificationTexts, current: number): string {
+  return current >= 1 ? texts.streakPraise : texts.streakInvitation;
 }
 
 export const isEarned = (badge: GamificationBadge) => badge.earnedAt !== null;

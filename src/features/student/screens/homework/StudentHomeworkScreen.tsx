@@ -32,7 +32,7 @@ export function StudentHomeworkScreen() {
             >
               <DueHeader label={dueLabel(group.dueDate, now, t)} color={dueColor(group.dueDate, now)} />
               {group.items.map((h) => (
-                <HomeworkCard key={h.id} homework={h} t={t} />
+                <HomeworkCard key={h.id} homework={h} />
               ))}
             </section>
           ))

@@ -1,7 +1,7 @@
 import { AppColors } from '../../../../config/appColors';
 import { formatMoney } from '../../../../core/localization/numbers';
 import type { InstallmentModel, PaymentForInstallmentModel } from '../../../../core/models/installment';
-import type { AppLocalizations } from '../../../../l10n';
+import { useL10n } from '../../../../core/providers/appStates';
 import { appLocalizationsCkb } from '../../../../l10n/ckb';
 import { appLocalizationsEn } from '../../../../l10n/en';
 import { BARCODE_BARS, DASHES, invoiceDateTime, invoiceSubject, invoiceTeacher } from './paymentsLook';
@@ -17,13 +17,12 @@ const kurdishTitle = appLocalizationsCkb.appTitle;
  */
 export function DigitalInvoiceSheet({
   installment,
-  t,
   close,
 }: {
   installment: InstallmentModel;
-  t: AppLocalizations;
   close(): void;
 }) {
+  const t = useL10n();
   return (
     <div className="invoice" data-testid="invoice">
       <h2 className="invoice__title">{t.digitalInvoice}</h2>
@@ -48,7 +47,7 @@ export function DigitalInvoiceSheet({
         <div className="invoice__payments">
           <h3 className="invoice__heading">{t.payments}</h3>
           {installment.payments.map((payment, i) => (
-            <Receipt key={i} payment={payment} t={t} />
+            <Receipt key={i} payment={payment} />
           ))}
         </div>
         <div className="invoice__barcode" aria-hidden="true">
@@ -73,7 +72,8 @@ function DetailRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-function Receipt({ payment, t }: { payment: PaymentForInstallmentModel; t: AppLocalizations }) {
+function Receipt({ payment }: { payment: PaymentForInstallmentModel }) {
+  const t = useL10n();
   return (
     <div className="invoice__receipt" data-testid="invoice-receipt">
       <ReceiptLine label={t.receiptNo} value={payment.receiptNumber} />

@@ -17,7 +17,7 @@ import { formatGrouped } from '../../../../core/localization/numbers';
 import type { InstallmentModel } from '../../../../core/models/installment';
 import { useL10n } from '../../../../core/providers/appStates';
 import { fetchStudentPayments, paymentKeys } from '../../../../core/queries/payments';
-import type { AppLocalizations } from '../../../../l10n';
+import type { LanguageCode } from '../../../../l10n';
 import { labelsTellingApart } from '../../../../shared/classLabels';
 import {
   ChipRow,
@@ -45,7 +45,6 @@ import {
   keptClass,
   numberGradient,
   paidRatio,
-  paymentTexts,
   statusColor,
   statusLabel,
   totalsOf,
@@ -85,10 +84,9 @@ export function StudentPaymentsScreen() {
       subheader={
         hasContent ? (
           <>
-            <SearchRow t={t} search={search} onSearch={setSearch} status={status} onStatus={setStatus} />
+            <SearchRow search={search} onSearch={setSearch} status={status} onStatus={setStatus} />
             {codes.length >= 2 && (
               <ClassChips
-                t={t}
                 installments={all}
                 codes={codes}
                 selected={classCode}
@@ -111,8 +109,8 @@ export function StudentPaymentsScreen() {
           loading={<ShimmerListView itemCount={6} />}
           empty={{ icon: cardOutline, title: t.allPaymentsAreSettled, gradient: AppGradients.tealGreen }}
           refreshEmpty={false}
-          header={all && <SummaryCard totals={totalsOf(all)} t={t} />}
-          renderItem={(installment, i) => <InstallmentCard installment={installment} index={i} t={t} />}
+          header={all && <SummaryCard totals={totalsOf(all)} />}
+          renderItem={(installment, i) => <InstallmentCard installment={installment} index={i} />}
         />
       )}
     </ScreenPage>
@@ -120,19 +118,17 @@ export function StudentPaymentsScreen() {
 }
 
 function SearchRow({
-  t,
   search,
   onSearch,
   status,
   onStatus,
 }: {
-  t: AppLocalizations;
   search: string;
   onSearch(text: string): void;
   status: StatusFilter;
   onStatus(status: StatusFilter): void;
 }) {
-  const texts = paymentTexts(t.localeName);
+  const t = useL10n();
   return (
     <div className="payments-search">
       <IonSearchbar
@@ -148,7 +144,7 @@ function SearchRow({
         <DropDown
           label={t.status}
           value={status}
-          options={FILTERS.map((f) => [f, texts.filters[f]] as const)}
+          options={FILTERS.map((f) => [f, t.studentPayments.filters[f]] as const)}
           onChoose={onStatus}
           testId="payments-filter"
         />
@@ -158,29 +154,28 @@ function SearchRow({
 }
 
 function ClassChips({
-  t,
   installments,
   codes,
   selected,
   onSelect,
 }: {
-  t: AppLocalizations;
   installments: readonly InstallmentModel[];
   codes: readonly string[];
   selected: string | null;
   onSelect(code: string | null): void;
 }) {
+  const t = useL10n();
   const names = labelsTellingApart(
     codes,
     (code) =>
       shownClassName(
         installments.find((i) => i.classCode === code)!,
-        t,
+        t.localeName,
       ),
     (code) => code,
   );
   const chips = [
-    { value: null, label: paymentTexts(t.localeName).allClasses },
+    { value: null, label: t.studentPayments.allClasses },
     ...codes.map((code, i) => ({ value: code, label: names[i] })),
   ].map((chip) => ({ ...chip, icon: chip.value === selected ? checkmark : undefined }));
   return (
@@ -197,12 +192,13 @@ function ClassChips({
 }
 
 /** The class's name, the teacher's kept in its own reading order inside the brackets. */
-function shownClassName(installment: InstallmentModel, t: AppLocalizations): string {
-  const { subject, teacher } = friendlyClassParts(installment, t.localeName);
+function shownClassName(installment: InstallmentModel, language: LanguageCode): string {
+  const { subject, teacher } = friendlyClassParts(installment, language);
   return teacher === null ? subject : `${subject} (\u2068${teacher}\u2069)`;
 }
 
-function SummaryCard({ totals, t }: { totals: ReturnType<typeof totalsOf>; t: AppLocalizations }) {
+function SummaryCard({ totals }: { totals: ReturnType<typeof totalsOf> }) {
+  const t = useL10n();
   return (
     <GradientCard
       gradient={AppGradients.orangeYellow}
@@ -232,20 +228,13 @@ function SumStat({ label, value, icon }: { label: string; value: number; icon: s
   );
 }
 
-function InstallmentCard({
-  installment,
-  index,
-  t,
-}: {
-  installment: InstallmentModel;
-  index: number;
-  t: AppLocalizations;
-}) {
+function InstallmentCard({ installment, index }: { installment: InstallmentModel; index: number }) {
+  const t = useL10n();
   const sheets = useSheets();
   const color = statusColor(installment.status);
   const remainingColor = installment.remaining > 0 ? AppColors.amber : AppColors.green;
   const openInvoice = () =>
-    void sheets.open((close) => <DigitalInvoiceSheet installment={installment} t={t} close={close} />, {
+    void sheets.open((close) => <DigitalInvoiceSheet installment={installment} close={close} />, {
       testId: 'invoice-sheet',
     });
   return (
@@ -265,7 +254,7 @@ function InstallmentCard({
         </span>
         <div className="sp-grow">
           <div className="payments-card__title kit-ellipsis" data-testid="installment-title">
-            {shownClassName(installment, t)}
+            {shownClassName(installment, t.localeName)}
           </div>
           <div className="payments-card__subtitle kit-ellipsis">
             {`${t.installmentReceipt} #${installment.number}`}

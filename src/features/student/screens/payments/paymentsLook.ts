@@ -186,22 +186,6 @@ export function keptClass(selected: string | null, installments: readonly Instal
   return selected !== null && installments.some((i) => i.classCode === selected) ? selected : null;
 }
 
-export interface PaymentTexts {
-  readonly filters: Readonly<Record<StatusFilter, string>>;
-  readonly allClasses: string;
-}
-
-const PAYMENT_TEXTS: Readonly<Record<'en' | 'ckb' | 'ar', PaymentTexts>> = {
-  en: { filters: { all: 'All', paid: 'Paid', unpaid: 'Unpaid' }, allClasses: 'All Classes' },
-  ckb: { filters: { all: 'هەموو', paid: 'دراوە', unpaid: 'نەدراوە' }, allClasses: 'هەموو پۆلەکان' },
-  ar: { filters: { all: 'الكل', paid: 'المدفوعة', unpaid: 'غير المدفوعة' }, allClasses: 'جميع الصفوف' },
-};
-
-/** The screen's own filter texts: Kurdish for "ckb", Arabic for "ar", English otherwise. */
-export function paymentTexts(language: string): PaymentTexts {
-  return language === 'ckb' || language === 'ar' ? PAYMENT_TEXTS[language] : PAYMENT_TEXTS.en;
-}
-
 /** A payment's time on the device's own clock, "2025-03-08 02:30 PM"; "-" without one. */
 export function invoiceDateTime(date: Date | null): string {
   return date ? format(date, 'yyyy-MM-dd hh:mm a') : '-';

@@ -67,7 +67,7 @@ export function StudentProfileScreen() {
           </div>
         }
       >
-        {(loaded) => <ProfileEditor loaded={loaded} t={t} />}
+        {(loaded) => <ProfileEditor loaded={loaded} />}
       </QueryView>
     </ScreenPage>
   );
@@ -81,7 +81,8 @@ interface FieldErrors {
 
 const NO_ERRORS: FieldErrors = { phone: null, parentPhone: null, birthDate: null };
 
-function ProfileEditor({ loaded, t }: { loaded: StudentProfile; t: AppLocalizations }) {
+function ProfileEditor({ loaded }: { loaded: StudentProfile }) {
+  const t = useL10n();
   const { auth } = useAppStates();
   const navigator = useNavigator();
   const sheets = useSheets();
@@ -149,7 +150,7 @@ function ProfileEditor({ loaded, t }: { loaded: StudentProfile; t: AppLocalizati
   };
 
   const choosePhotoSource = async () => {
-    const source = await sheets.open<ImageSource>((close) => <PhotoSourceSheet t={t} onChoose={close} />, {
+    const source = await sheets.open<ImageSource>((close) => <PhotoSourceSheet onChoose={close} />, {
       testId: 'photo-source-sheet',
     });
     if (source) await pickAndUpload(source);
@@ -179,7 +180,6 @@ function ProfileEditor({ loaded, t }: { loaded: StudentProfile; t: AppLocalizati
         photoUrl={ownPhotoUrl(profile.photo, photoTime)}
         uploading={upload.busy}
         onTap={() => void choosePhotoSource()}
-        t={t}
       />
       <GlassCard padding={20} className="profile-editor__form sp-rise" style={{ animationDelay: '100ms' }}>
         <div className="profile-editor__name kit-typed" data-testid="profile-name">
@@ -203,8 +203,8 @@ function ProfileEditor({ loaded, t }: { loaded: StudentProfile; t: AppLocalizati
           testId="profile-parent-phone"
         />
         <div className="profile-editor__label">{t.gender}</div>
-        <GenderSelector value={gender} onChange={setGender} t={t} />
-        <HideNameTile value={hideName} onChange={setHideName} t={t} />
+        <GenderSelector value={gender} onChange={setGender} />
+        <HideNameTile value={hideName} onChange={setHideName} />
         <div
           className={
             errors.birthDate ? 'profile-editor__date profile-editor__date--invalid' : 'profile-editor__date'
@@ -242,14 +242,13 @@ function PhotoBlock({
   photoUrl,
   uploading,
   onTap,
-  t,
 }: {
   name: string;
   photoUrl: string;
   uploading: boolean;
   onTap(): void;
-  t: AppLocalizations;
 }) {
+  const t = useL10n();
   return (
     <div className="profile-editor__photo">
       <TapScale
@@ -282,7 +281,8 @@ function PhotoBlock({
   );
 }
 
-function PhotoSourceSheet({ t, onChoose }: { t: AppLocalizations; onChoose(source: ImageSource): void }) {
+function PhotoSourceSheet({ onChoose }: { onChoose(source: ImageSource): void }) {
+  const t = useL10n();
   return (
     <div className="profile-editor-source">
       <h2 className="profile-editor-source__title">{t.selectPhotoSource}</h2>
@@ -370,15 +370,8 @@ const GENDERS = [
 ] as const;
 
 /** Two chips; the chosen one tapped again leaves no gender chosen. */
-function GenderSelector({
-  value,
-  onChange,
-  t,
-}: {
-  value: string | null;
-  onChange(value: string | null): void;
-  t: AppLocalizations;
-}) {
+function GenderSelector({ value, onChange }: { value: string | null; onChange(value: string | null): void }) {
+  const t = useL10n();
   return (
     <div className="profile-editor__genders" role="radiogroup" aria-label={t.gender}>
       {GENDERS.map((g) => {
@@ -405,15 +398,8 @@ function GenderSelector({
   );
 }
 
-function HideNameTile({
-  value,
-  onChange,
-  t,
-}: {
-  value: boolean;
-  onChange(value: boolean): void;
-  t: AppLocalizations;
-}) {
+function HideNameTile({ value, onChange }: { value: boolean; onChange(value: boolean): void }) {
+  const t = useL10n();
   return (
     // The whole tile turns the switch: its texts are the switch's label.
     <IonToggle

@@ -56,7 +56,7 @@ export function StudentScheduleScreen() {
             item.kind === 'day' ? (
               <DateHeader label={dayLabel(item.date, now, t)} near={isNearDay(item.date, now)} />
             ) : (
-              <ScheduleSessionCard session={item.session} index={item.index} t={t} />
+              <ScheduleSessionCard session={item.session} index={item.index} />
             )
           }
         />

@@ -16,7 +16,7 @@ import {
   useAction,
   useScreenQuery,
 } from '../../../../shared/kit';
-import { type StickerStrings as Texts, StickerStrings } from './stickerStrings';
+import { StickerStrings } from './stickerStrings';
 import './stickerWall.css';
 
 /** The notes the student has posted, approved or not, with today's use of the posting quota. */
@@ -60,7 +60,6 @@ export function MyStickersScreen() {
                 <MyStickerTile
                   key={sticker.id}
                   sticker={sticker}
-                  s={s}
                   deleting={remove.running?.[0] === sticker.id}
                   onDelete={() => void ask(sticker)}
                 />
@@ -75,15 +74,14 @@ export function MyStickersScreen() {
 
 function MyStickerTile({
   sticker,
-  s,
   deleting,
   onDelete,
 }: {
   sticker: MySticker;
-  s: Texts;
   deleting: boolean;
   onDelete(): void;
 }) {
+  const s = StickerStrings.of(useL10n().localeName);
   const approved = MySticker.isApproved(sticker);
   const color = approved ? AppColors.green : AppColors.red;
   return (

@@ -8,7 +8,6 @@ import { Tell } from '../../../../core/models/studentRecords';
 import { useL10n } from '../../../../core/providers/appStates';
 import { fetchTells, tellKeys, tellSent } from '../../../../core/queries/tells';
 import { StudentService } from '../../../../core/services/studentService';
-import type { AppLocalizations } from '../../../../l10n';
 import {
   GlassCard,
   GradientButton,
@@ -40,8 +39,8 @@ export function StudentTellsScreen() {
       brand
       testId="student-tells"
       progress={tells.isFetching && !!tells.data}
-      actions={<NewTellButton t={t} look="bar" />}
-      floating={<NewTellButton t={t} look="floating" />}
+      actions={<NewTellButton look="bar" />}
+      floating={<NewTellButton look="floating" />}
     >
       <QueryView
         query={tells}
@@ -51,7 +50,7 @@ export function StudentTellsScreen() {
         {(list) => (
           <div className="tells-list">
             {list.map((tell, i) => (
-              <TellCard key={tell.id} tell={tell} t={t} index={i} />
+              <TellCard key={tell.id} tell={tell} index={i} />
             ))}
           </div>
         )}
@@ -61,10 +60,11 @@ export function StudentTellsScreen() {
 }
 
 /** The app bar's "New Tell" and the floating pen: both open the compose sheet. */
-function NewTellButton({ t, look }: { t: AppLocalizations; look: 'bar' | 'floating' }) {
+function NewTellButton({ look }: { look: 'bar' | 'floating' }) {
+  const t = useL10n();
   const sheets = useSheets();
   const compose = () =>
-    void sheets.open((close) => <ComposeSheet t={t} close={close} />, { testId: 'tell-compose' });
+    void sheets.open((close) => <ComposeSheet close={close} />, { testId: 'tell-compose' });
   return look === 'bar' ? (
     <IonButton className="tells-new" onClick={compose} data-testid="tell-new">
       <IonIcon slot="start" icon={add} aria-hidden="true" />
@@ -83,7 +83,8 @@ function NewTellButton({ t, look }: { t: AppLocalizations; look: 'bar' | 'floati
   );
 }
 
-function TellCard({ tell, t, index }: { tell: Tell; t: AppLocalizations; index: number }) {
+function TellCard({ tell, index }: { tell: Tell; index: number }) {
+  const t = useL10n();
   return (
     <GlassCard
       padding={16}
@@ -123,7 +124,8 @@ function TellCard({ tell, t, index }: { tell: Tell; t: AppLocalizations; index: 
   );
 }
 
-function ComposeSheet({ t, close }: { t: AppLocalizations; close: SheetClose<boolean> }) {
+function ComposeSheet({ close }: { close: SheetClose<boolean> }) {
+  const t = useL10n();
   const [body, setBody] = useState('');
   const [anonymous, setAnonymous] = useState(false);
   const send = useAction(

@@ -3,6 +3,7 @@ import { checkmarkCircle, closeCircle, flame } from 'ionicons/icons';
 import { AppColors, withOpacity } from '../../../../config/appColors';
 import type { StudentStreak, StudentStreakClass } from '../../../../core/models/absenceWarningModels';
 import { useL10n } from '../../../../core/providers/appStates';
+import { counted } from '../../../../l10n/counted';
 import { fetchStudentStreak, followUpKeys } from '../../../../core/queries/followUp';
 import { QueryView, ScreenPage, useScreenQuery } from '../../../../shared/kit';
 import { ArcRing, LevelBadge, WarningFacts } from './followUpParts';
@@ -141,7 +142,7 @@ function ClassStreakCard({ item }: { item: StudentStreakClass }) {
       <Bar percent={item.attendanceRate} color={rateColor} height={7} />
       <div className="fu-class-card__rate" style={{ color: rateColor }}>
         <span className="fu-ltr">{`${roundHalfAway(item.attendanceRate)}%`}</span>
-        {`  ·  ${item.totalSessions} ${t.sessions}`}
+        {`  ·  ${counted(item.totalSessions, 'session', t.localeName)}`}
       </div>
       {item.warnings.length > 0 && (
         <>

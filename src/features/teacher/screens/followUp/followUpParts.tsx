@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { withOpacity } from '../../../../config/appColors';
 import type { AbsenceWarning } from '../../../../core/models/absenceWarningModels';
 import { useL10n } from '../../../../core/providers/appStates';
+import { counted } from '../../../../l10n/counted';
 import { levelColor, levelLook, warningDay } from './warningLevels';
 import './followUp.css';
 
@@ -98,7 +99,7 @@ export function WarningFacts({ warning }: { warning: AbsenceWarning }) {
   const t = useL10n();
   return (
     <span className="fu-timeline__facts">
-      {`${warning.absenceCount} ${t.absences}  ·  `}
+      {`${counted(warning.absenceCount, 'absence', t.localeName)}  ·  `}
       <bdi dir="ltr">{warningDay(warning.createdAt)}</bdi>
     </span>
   );

@@ -1,0 +1,27 @@
+import type { StickersTexts } from '../namespaces/stickers';
+
+export const stickersAr: StickersTexts = {
+  wallTitle: 'حائط الملصقات',
+  myStickers: 'ملصقاتي',
+  sortRecent: 'الأحدث',
+  sortTopLiked: 'الأكثر إعجاباً',
+  writeSticker: 'اكتب ملصقاً',
+  composeHint: 'اكتب شيئاً جميلاً... (بدون أسماء أو حسابات تواصل اجتماعي)',
+  post: 'نشر',
+  remainingToday: 'المتبقي اليوم',
+  quotaExceeded: 'لقد استخدمت حصتك اليومية من الملصقات. حاول مرة أخرى غداً.',
+  moderationUnavailable: 'المراجعة غير متاحة مؤقتاً — لم يتم نشر شيء. حاول مرة أخرى بعد قليل.',
+  you: 'أنت',
+  wallEmptyTitle: 'لا توجد ملصقات بعد',
+  wallEmptySubtitle: 'كن أول من ينشر شيئاً جميلاً.',
+  mineEmptyTitle: 'لا توجد مساهمات بعد',
+  mineEmptySubtitle: 'ستظهر هنا الملصقات التي تنشرها.',
+  statusApproved: 'مقبول',
+  statusRejected: 'مرفوض',
+  rejectedReasonLabel: 'مرفوض',
+  deleteTitle: 'حذف الملصق؟',
+  deleteMessage: 'لن يمكن التراجع عن هذا، ولن تستعيد حصة اليوم.',
+  cancel: 'إلغاء',
+  delete: 'حذف',
+  today: 'اليوم',
+};

@@ -1,0 +1,27 @@
+import type { StickersTexts } from '../namespaces/stickers';
+
+export const stickersCkb: StickersTexts = {
+  wallTitle: 'دیواری ستیکەرەکان',
+  myStickers: 'ستیکەرەکانم',
+  sortRecent: 'نوێترین',
+  sortTopLiked: 'زۆرترین لایک',
+  writeSticker: 'ستیکەرێک بنووسە',
+  composeHint: 'شتێکی جوان بنووسە... (بێ ناو یان هەژماری تۆڕی کۆمەڵایەتی)',
+  post: 'بڵاوکردنەوە',
+  remainingToday: 'ماوەی ئەمڕۆ',
+  quotaExceeded: 'تۆ سنووری ئەمڕۆت بەکارهێناوە. سبەی هەوڵبدەوە.',
+  moderationUnavailable: 'پێداچوونەوە کاتیا بەردەست نییە — هیچ شتێک بڵاو نەکرایەوە. دواتر هەوڵبدەوە.',
+  you: 'تۆ',
+  wallEmptyTitle: 'هێشتا هیچ ستیکەرێک نییە',
+  wallEmptySubtitle: 'یەکەم کەس بە کە شتێکی جوان بڵاو بکاتەوە.',
+  mineEmptyTitle: 'هێشتا هیچ بەشدارییەک نییە',
+  mineEmptySubtitle: 'ستیکەرەکانت لێرە دەردەکەون.',
+  statusApproved: 'پەسەندکرا',
+  statusRejected: 'ڕەتکرایەوە',
+  rejectedReasonLabel: 'ڕەتکرایەوە',
+  deleteTitle: 'ستیکەر بسڕدرێتەوە؟',
+  deleteMessage: 'ناتوانرێت بگەڕێتەوە، و سنووری ئەمڕۆ ناگەڕێتەوە.',
+  cancel: 'پاشگەزبوونەوە',
+  delete: 'سڕینەوە',
+  today: 'ئەمڕۆ',
+};

@@ -1,0 +1,6 @@
+import type { StudentPaymentsTexts } from '../namespaces/studentPayments';
+
+export const studentPaymentsCkb: StudentPaymentsTexts = {
+  filters: { all: 'هەموو', paid: 'دراوە', unpaid: 'نەدراوە' },
+  allClasses: 'هەموو پۆلەکان',
+};

@@ -1,0 +1,27 @@
+import type { StickersTexts } from '../namespaces/stickers';
+
+export const stickersEn: StickersTexts = {
+  wallTitle: 'Stickers Wall',
+  myStickers: 'My Stickers',
+  sortRecent: 'Recent',
+  sortTopLiked: 'Top Liked',
+  writeSticker: 'Write a sticker',
+  composeHint: 'Write something kind... (no names or social handles)',
+  post: 'Post',
+  remainingToday: 'Remaining today',
+  quotaExceeded: "You've used today's sticker quota. Try again tomorrow.",
+  moderationUnavailable: 'Review is temporarily unavailable — nothing was posted. Try again shortly.',
+  you: 'You',
+  wallEmptyTitle: 'No stickers yet',
+  wallEmptySubtitle: 'Be the first to post something kind.',
+  mineEmptyTitle: 'No submissions yet',
+  mineEmptySubtitle: 'Stickers you post will show up here.',
+  statusApproved: 'Approved',
+  statusRejected: 'Rejected',
+  rejectedReasonLabel: 'Rejected',
+  deleteTitle: 'Delete sticker?',
+  deleteMessage: "This can't be undone, and you won't get today's quota back.",
+  cancel: 'Cancel',
+  delete: 'Delete',
+  today: 'Today',
+};

@@ -202,6 +202,19 @@ function insideListed({ path, selector }: { path: string[]; selector: string }):
   return !!(el?.closest(selector) ?? host?.closest(selector));
 }
 
+/** Whether the element at an axe target path is still there and nothing on the page is moving. */
+function stillStanding(path: string[]): boolean {
+  let root: Document | ShadowRoot = document;
+  for (const part of path) {
+    const el: Element | null = root.querySelector(part);
+    if (!el) return false;
+    if (el.shadowRoot) root = el.shadowRoot;
+  }
+  return document
+    .getAnimations()
+    .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+}
+
 /**
  * axe's faults on the page as it stands, or null when an element found short of contrast went away
  * before its allowance could be looked up (a message bar closing, a banner drawn anew).
@@ -232,6 +245,9 @@ async function axeFaults(page: Page): Promise<AccessFault[] | null> {
         );
         if (listed.some(Boolean)) continue;
         if (listed.includes(null)) return null;
+        // Colours read while something moved (a bar fading out) are judged again once it has settled.
+        const standing = await page.evaluate(stillStanding, node.target.flat() as string[]);
+        if (!standing) return null;
         faults.push({
           rule: violation.id,
           element,

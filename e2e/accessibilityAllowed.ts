@@ -133,8 +133,8 @@ const screenColours: readonly { element: string; fg: string; bg: string; reason:
   // Tasks.
   ...inColours(
     [...stateColours, '#6366f1', '#818cf8', '#9e9e9e'],
-    '.tasks-pill, .tasks-card__percent, .tasks-card__meta-item, .tasks-header__pill, .tasks-status__choice, .tasks-status__percent, .tasks-composer__timer',
-    'a task’s status and priority pills, progress, due date, status chips and recording counter in their colours (1.6–4.5:1)',
+    '.tasks-pill, .tasks-card__percent, .tasks-card__meta-item, .tasks-header__pill, .tasks-status__choice, .tasks-status__percent, .tasks-composer__timer, .tasks-meta__value, .tasks-bubble__author',
+    'a task’s status and priority pills, progress, due date, status chips, recording counter and a comment’s author in their colours (1.6–4.5:1)',
   ),
   ...inColours(
     [...stateColours, '#6366f1', '#9e9e9e'],
@@ -146,6 +146,12 @@ const screenColours: readonly { element: string; fg: string; bg: string; reason:
     fg: '#8f97a3',
     bg: '#fafafa',
     reason: 'a comment’s time in the secondary text colour at 0.6 on its card (2.8:1)',
+  },
+  {
+    element: '.signature__lead',
+    fg: '#6a7686',
+    bg: '#f8fafc',
+    reason: 'the maker’s footer in the secondary text colour at 0.8 on the light page (4.4:1)',
   },
 ];
 
@@ -341,7 +347,6 @@ export const allowedContrast: readonly { element: string; fg: string; bg: string
  * list its findings are left out of a journey's verdict. Each names what it waits for.
  */
 export const notYetEnforced: Readonly<Record<string, string>> = {
-  'color-contrast': 'accent colours used as text on light surfaces (item 7)',
   'text-clipped': 'one-line rows that clip Arabic glyphs (item 11)',
   'text-cut': 'labels and dates cut by an ellipsis (items 10, 11)',
   'text-overlap': 'line boxes smaller than the font (item 11)',

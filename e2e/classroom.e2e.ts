@@ -1,4 +1,5 @@
 import { _formatDate } from '../src/features/teacher/screens/classroom/teacherDashboardRules';
+import { loadAppLocalizations } from '../src/l10n';
 import { apiAs, journeyDisplays, openApp, signIn, texts } from './app';
 import { expect, overlayUp, type Page, test } from './fixtures';
 
@@ -270,6 +271,8 @@ test.describe('the next class by the clock', () => {
       await signIn(page, 'teacher', 'teacher123', shot);
       const next = page.getByTestId('teacher-dashboard').getByTestId('next-class');
       await expect(next).toContainText(code);
+      // The day's name comes from the English catalogue, which this process loads when first asked.
+      await loadAppLocalizations('en');
       await expect(next).toContainText(_formatDate(day, 'en'));
     });
   }

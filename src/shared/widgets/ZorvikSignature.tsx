@@ -10,6 +10,7 @@ export function ZorvikSignature() {
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', whiteSpace: 'pre' }}
     >
       <span
+        className="signature__lead"
         style={{ fontSize: sp(12), fontWeight: 400, letterSpacing: 0.5, color: 'var(--app-signature-text)' }}
       >
         {'Developed by '}

@@ -10,8 +10,8 @@ type Message = Exclude<keyof AppLocalizations, 'localeName'>;
 const messageNames = Object.keys(appLocalizationsEn).filter((k) => k !== 'localeName') as Message[];
 
 describe('every language answers every message', () => {
-  test('the catalogue holds 382 messages', () => {
-    expect(messageNames).toHaveLength(382);
+  test('the catalogue holds 383 messages', () => {
+    expect(messageNames).toHaveLength(383);
   });
 
   test.each([

@@ -104,6 +104,7 @@ export interface AppLocalizations {
   readonly scheduled: string;
   readonly search: string;
   readonly searchByNameNumberOrPhone: string;
+  readonly clearSearch: string;
   readonly season: string;
   readonly selectClass: string;
   readonly selectDate: string;

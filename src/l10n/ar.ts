@@ -96,6 +96,7 @@ export const appLocalizationsAr: AppLocalizations = {
   scheduled: 'مجدول',
   search: 'بحث...',
   searchByNameNumberOrPhone: 'ابحث بالاسم أو الرقم أو الهاتف…',
+  clearSearch: 'مسح البحث',
   season: 'الموسم',
   selectClass: 'اختر الصف',
   selectDate: 'اختر التاريخ',

@@ -1,4 +1,4 @@
-import { IonIcon, IonSearchbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   calendarOutline,
   cardOutline,
@@ -33,6 +33,7 @@ import {
   TintedProgressBar,
   useScreenQuery,
   useSheets,
+  SearchBar,
 } from '../../../../shared/kit';
 import { wholeList } from '../../../../shared/wholeList';
 import { rise } from '../dashboard/dashboardCardParts';
@@ -135,7 +136,7 @@ function SearchRow({
   const texts = paymentTexts(t.localeName);
   return (
     <div className="payments-search">
-      <IonSearchbar
+      <SearchBar
         className="sp-search payments-search__field"
         data-testid="payments-search"
         value={search}

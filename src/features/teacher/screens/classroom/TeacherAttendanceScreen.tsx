@@ -402,6 +402,7 @@ export function TeacherAttendanceScreen() {
     <ScreenPage
       title={t.attendance}
       testId="teacher-attendance"
+      className="teacher-column-page"
       actions={
         classId !== null && (
           <IonButton

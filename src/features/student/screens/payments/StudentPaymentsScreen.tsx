@@ -265,10 +265,10 @@ function InstallmentCard({
           {`#${installment.number}`}
         </span>
         <div className="sp-grow">
-          <div className="payments-card__title kit-ellipsis" data-testid="installment-title">
+          <div className="payments-card__title" data-testid="installment-title">
             {shownClassName(installment, t)}
           </div>
-          <div className="payments-card__subtitle kit-ellipsis">
+          <div className="payments-card__subtitle">
             {`${t.installmentReceipt} #${installment.number}`}
             {installment.classCode !== null && ` • ${installment.classCode}`}
           </div>

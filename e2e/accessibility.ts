@@ -114,22 +114,30 @@ function ownRules(): { rule: string; element: string; detail: string }[] {
     texts.push(drawn);
     // Clipped: a part of the text outside the box of an ancestor that hides its overflow (a scrolling
     // ancestor shows the rest on a swipe). An ellipsis marks a cut the layout meant.
-    for (let box: Element | null = el; box && box !== document.body; box = box.parentElement) {
+    // The boxes a line lies in, through the toolkit's shadow parts (a title's bar clips it).
+    const outer = (box: Element): Element | null =>
+      box.assignedSlot ??
+      box.parentElement ??
+      (box.parentNode instanceof ShadowRoot ? box.parentNode.host : null);
+    for (let box: Element | null = el; box && box !== document.body; box = outer(box)) {
       const style = getComputedStyle(box);
       const hidesX = style.overflowX === 'hidden' || style.overflowX === 'clip';
       const hidesY = style.overflowY === 'hidden' || style.overflowY === 'clip';
       if (style.overflowX === 'auto' || style.overflowX === 'scroll') break;
       if (!hidesX && !hidesY) continue;
-      // A clipping box may paint past its edge by its clip margin (room for the glyphs' ascent and descent).
+      // A clipping box may paint past its edge by its clip margin (room for the glyphs' ascent and descent);
+      // a line it cuts with an ellipsis ends at its edge, the ellipsis drawn inside.
+      const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
       const margin =
         style.overflowX === 'clip' || style.overflowY === 'clip'
           ? parseFloat(style.overflowClipMargin) || 0
           : 0;
+      const marginX = ellipsis ? 0 : margin;
       const edge = box.getBoundingClientRect();
       const r = new DOMRect(
-        edge.x - margin,
+        edge.x - marginX,
         edge.y - margin,
-        edge.width + 2 * margin,
+        edge.width + 2 * marginX,
         edge.height + 2 * margin,
       );
       const cut = boxes.some(
@@ -147,10 +155,12 @@ function ownRules(): { rule: string; element: string; detail: string }[] {
           return new DOMRect(left, top, right - left, bottom - top);
         })
         .filter((l) => l.width > 0 && l.height > 0);
-      if (cut && onTop(el, ...centre(boxes[0]!))) {
-        const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      // An ellipsis, a clamp or a fade at the edge marks a cut the layout meant; it may shorten what
+      // people typed (a name, a message, a title), of any length, never the app's own texts.
+      const meant = ellipsis || style.maskImage !== 'none';
+      if (cut && !(meant && el.closest('.kit-typed')) && onTop(el, ...centre(boxes[0]!))) {
         faults.push({
-          rule: ellipsis ? 'text-cut' : 'text-clipped',
+          rule: meant ? 'text-cut' : 'text-clipped',
           element: describe(el),
           detail: `text ${boxes.map((b) => `${Math.round(b.top)}–${Math.round(b.bottom)}`).join(',')} in box ${Math.round(r.top)}–${Math.round(r.bottom)} × ${Math.round(r.left)}–${Math.round(r.right)}`,
         });
@@ -160,6 +170,8 @@ function ownRules(): { rule: string; element: string; detail: string }[] {
   }
 
   // Overlapping: two texts drawn on the same spot, both of them on top somewhere (not one under a sheet).
+  // A floating button or tab bar stands over the content, which scrolls clear of it.
+  const floating = (el: Element) => !!el.closest('[slot="fixed"], .home-bar');
   const overlap = (a: DOMRect, b: DOMRect) =>
     Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
     Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
@@ -168,7 +180,7 @@ function ownRules(): { rule: string; element: string; detail: string }[] {
     for (let j = i + 1; j < visibleTexts.length; j++) {
       const a = visibleTexts[i]!;
       const b = visibleTexts[j]!;
-      if (a.el === b.el) continue;
+      if (a.el === b.el || floating(a.el) !== floating(b.el)) continue;
       if (a.boxes.some((x) => b.boxes.some((y) => overlap(x, y))))
         faults.push({ rule: 'text-overlap', element: describe(a.el), detail: `over ${describe(b.el)}` });
     }
@@ -221,7 +233,12 @@ function stillStanding(path: string[]): boolean {
  */
 async function axeFaults(page: Page): Promise<AccessFault[] | null> {
   await settled(page);
-  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  // Only the violations are read: axe then keeps one node of each other result, which is much quicker.
+  // (The options go first: they replace what withTags has set.)
+  const results = await new AxeBuilder({ page })
+    .options({ resultTypes: ['violations'] })
+    .withTags(WCAG_TAGS)
+    .analyze();
   const faults: AccessFault[] = [];
   for (const violation of results.violations)
     for (const node of violation.nodes) {
@@ -265,6 +282,11 @@ async function axeFaults(page: Page): Promise<AccessFault[] | null> {
  * failure of a colour pair the theme fixes, on the element it is listed for, is left out.
  */
 export async function analyse(page: Page): Promise<AccessFault[]> {
+  return (await findFaults(page)).filter((f) => !Object.hasOwn(notYetEnforced, f.rule));
+}
+
+/** Every finding of the analysis, those of the rules not yet enforced too. */
+export async function findFaults(page: Page): Promise<AccessFault[]> {
   let faults = await axeFaults(page);
   // An element that went away is judged again on the page as it now stands.
   for (let again = 0; faults === null && again < 3; again++) faults = await axeFaults(page);
@@ -273,5 +295,5 @@ export async function analyse(page: Page): Promise<AccessFault[]> {
   // E2E_ACCESS_REPORT names a file that gathers every finding, those of rules not yet enforced too.
   const report = process.env.E2E_ACCESS_REPORT;
   if (report && found.length > 0) appendFileSync(report, `${JSON.stringify({ url: page.url(), found })}\n`);
-  return found.filter((f) => !Object.hasOwn(notYetEnforced, f.rule));
+  return found;
 }

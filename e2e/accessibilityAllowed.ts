@@ -347,9 +347,5 @@ export const allowedContrast: readonly { element: string; fg: string; bg: string
  * list its findings are left out of a journey's verdict. Each names what it waits for.
  */
 export const notYetEnforced: Readonly<Record<string, string>> = {
-  'text-clipped': 'one-line rows that clip Arabic glyphs (item 11)',
-  'text-cut': 'labels and dates cut by an ellipsis (items 10, 11)',
-  'text-overlap': 'line boxes smaller than the font (item 11)',
-  'scrollable-region-focusable': 'scrolling pages without a focusable control',
   'aria-required-children': "the toolkit's pop-up list marks its list a radio group around items",
 };

@@ -1,3 +1,4 @@
+import { findFaults } from './accessibility';
 import { demo, openApp } from './app';
 import { demoUrl, expect, type Page, test } from './fixtures';
 
@@ -72,6 +73,65 @@ const faultyControls = [
     html: '<div role="progressbar" aria-valuenow="40" style="height:6px"></div>',
   },
 ] as const;
+
+/** A one-line box too narrow for its text, in the look given. */
+const narrow = (look: string, typed = false) =>
+  `<div${typed ? ' class="kit-typed"' : ''} style="width:150px;white-space:nowrap;${look}">A label much too long for it</div>`;
+
+/** Texts drawn over the screen: a fault a text rule finds, or a layout the rules leave alone (no rule). */
+const drawnTexts = [
+  { layout: 'a text clipped by its box', rule: 'text-clipped', html: narrow('overflow:hidden') },
+  {
+    layout: 'a text of the app cut by an ellipsis',
+    rule: 'text-cut',
+    html: narrow('overflow:hidden;text-overflow:ellipsis'),
+  },
+  {
+    layout: 'two texts on the same spot',
+    rule: 'text-overlap',
+    html:
+      '<div style="position:relative;height:48px"><span style="position:absolute;left:0">First label</span>' +
+      '<span style="position:absolute;top:10px;left:60px">Second label</span></div>',
+  },
+  {
+    layout: 'what people typed, cut by an ellipsis',
+    rule: null,
+    html: narrow('overflow:hidden;text-overflow:ellipsis', true),
+  },
+  {
+    layout: 'two neighbours cut by ellipses, each with room for its glyphs',
+    rule: null,
+    html: `<div style="display:flex;gap:3px;width:200px">${[
+      'A sender with a long name:',
+      'and a message too long',
+    ]
+      .map(
+        (text) =>
+          `<span class="kit-typed" style="flex:1 1 0;min-width:0;white-space:nowrap;text-overflow:ellipsis;overflow:clip;overflow-clip-margin:6px">${text}</span>`,
+      )
+      .join('')}</div>`,
+  },
+] as const;
+
+const textRules = new Set(['text-clipped', 'text-cut', 'text-overlap']);
+
+test.describe('text rules', () => {
+  for (const { layout, rule, html } of drawnTexts)
+    test(`${layout}: ${rule ?? 'nothing'} found`, async ({ page }) => {
+      await openApp(page, { language: 'en' });
+      await expect(page.getByTestId('login-screen')).toBeVisible();
+      await page.evaluate((markup) => {
+        const holder = document.createElement('div');
+        holder.style.cssText =
+          'position:fixed;top:120px;inset-inline:20px;z-index:100000;background:#fff;color:#000;font-size:16px';
+        holder.innerHTML = markup;
+        document.body.append(holder);
+      }, html);
+      const found = (await findFaults(page)).filter((f) => textRules.has(f.rule));
+      expect(found.map((f) => f.rule)).toEqual(rule ? [rule] : []);
+      await page.evaluate(() => document.body.lastElementChild?.remove());
+    });
+});
 
 test.describe('accessibility checks', () => {
   for (const { fault, rule, html } of faultyControls)

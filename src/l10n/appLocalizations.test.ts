@@ -28,8 +28,8 @@ function textsOf(catalogue: AppLocalizations): Map<string, string> {
 }
 
 describe('every language answers every message', () => {
-  test('the catalogue holds 634 messages', () => {
-    expect(textsOf(appLocalizationsEn).size).toBe(634);
+  test('the catalogue holds 635 messages', () => {
+    expect(textsOf(appLocalizationsEn).size).toBe(635);
   });
 
   test.each([

@@ -119,6 +119,7 @@ export interface AppLocalizations {
   readonly scheduled: string;
   readonly search: string;
   readonly searchByNameNumberOrPhone: string;
+  readonly clearSearch: string;
   readonly season: string;
   readonly selectClass: string;
   readonly selectDate: string;

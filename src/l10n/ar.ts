@@ -110,6 +110,7 @@ export const appLocalizationsAr: AppLocalizations = {
   scheduled: 'مجدول',
   search: 'بحث...',
   searchByNameNumberOrPhone: 'ابحث بالاسم أو الرقم أو الهاتف…',
+  clearSearch: 'مسح البحث',
   season: 'الموسم',
   selectClass: 'اختر الصف',
   selectDate: 'اختر التاريخ',

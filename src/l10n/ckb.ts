@@ -110,6 +110,7 @@ export const appLocalizationsCkb: AppLocalizations = {
   scheduled: 'دیاریکراو',
   search: 'گەڕان...',
   searchByNameNumberOrPhone: 'گەڕان بە ناو، ژمارە یان تەلەفۆن…',
+  clearSearch: 'پاککردنەوەی گەڕان',
   season: 'وەرزی خوێندن',
   selectClass: 'پۆل هەڵبژێرە',
   selectDate: 'بەروار هەڵبژێرە',

@@ -110,6 +110,7 @@ export const appLocalizationsEn: AppLocalizations = {
   scheduled: 'Scheduled',
   search: 'Search...',
   searchByNameNumberOrPhone: 'Search by name, number or phone…',
+  clearSearch: 'Clear search',
   season: 'Season',
   selectClass: 'Select Class',
   selectDate: 'Select Date',

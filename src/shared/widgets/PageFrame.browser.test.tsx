@@ -68,3 +68,13 @@ test('a pushed screen has a back button that closes it', async () => {
   await userEvent.click(exam.querySelector('ion-back-button') as HTMLElement);
   await expect(closed).resolves.toBeUndefined();
 });
+
+test('the scrolling box of a page of texts alone takes the keyboard’s focus', async () => {
+  const view = renderWithStates(<AppNavigatorHost root={home} />, { language: 'en' });
+  const page = await view.findByTestId('courses');
+  const content = page.querySelector('ion-content') as HTMLIonContentElement;
+  const scroller = await content.getScrollElement();
+  await expect.poll(() => scroller.tabIndex).toBe(0);
+  scroller.focus();
+  expect(content.shadowRoot!.activeElement).toBe(scroller);
+});

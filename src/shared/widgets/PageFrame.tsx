@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { school } from 'ionicons/icons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import logo from '../../assets/images/logo.png';
 import { useL10n } from '../../core/providers/appStates';
 import { QueryProvider } from '../serverState';
@@ -74,6 +74,17 @@ type FrameProps = PageFrameProps & { back: boolean; header: boolean; tab: boolea
 function Frame(props: FrameProps) {
   const t = useL10n();
   const { ambient = true, padded = true } = props;
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    // The scrolling box takes the keyboard's focus, so that a screen of texts alone scrolls by its keys.
+    let live = true;
+    void content.current?.getScrollElement().then((scroller) => {
+      if (live) scroller.tabIndex = 0;
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   const classes = [
     'kit-frame',
     props.tab ? 'kit-frame--tab' : 'kit-frame--pushed',
@@ -139,7 +150,7 @@ function Frame(props: FrameProps) {
               )}
             </IonHeader>
           )}
-          <IonContent className="kit-frame__content">
+          <IonContent ref={content} className="kit-frame__content">
             {props.children}
             {props.floating && (
               <div slot="fixed" className="kit-frame__floating">

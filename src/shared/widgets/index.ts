@@ -58,6 +58,7 @@ export { initialsOf, showProfileImageViewer, useProfileImageViewer } from './Pro
 export { type QueryState, QueryView, type QueryViewProps } from './QueryView';
 export { SectionHeader } from './SectionHeader';
 export { type SheetClose, SheetHost, type SheetOptions, type Sheets, useSheets } from './sheets';
+export { SearchBar } from './SearchBar';
 export { ShimmerListView } from './ShimmerListView';
 export { StatusBadge } from './StatusBadge';
 export { TapScale, type TapScaleProps } from './TapScale';

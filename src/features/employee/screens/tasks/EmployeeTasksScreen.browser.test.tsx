@@ -25,9 +25,10 @@ const list = [
 // The server's overdue count, not the one the loaded cards would give.
 const summary = TaskSummary.fromJson({ open: 2, in_progress: 1, blocked: 0, overdue: 3 });
 
-function mount(language: 'en' | 'ckb' = 'en') {
+function mount(language: 'en' | 'ckb' | 'ar' = 'en', textScale: 'default' | 'xlarge' = 'default') {
   const view = renderWithStates(<AppNavigatorHost root={() => <EmployeeTasksScreen />} />, {
     language,
+    textScale,
     account: { id: 5, role: 'employee' },
   });
   const cards = () =>
@@ -83,3 +84,32 @@ test('a failed load shows its text in the user’s language; Retry loads', async
   await userEvent.click(view.getByText(ckb.retry));
   await expect.poll(cards).toHaveLength(6);
 });
+
+test.each(['ckb', 'ar', 'en'] as const)(
+  'in %s at the largest text size every summary label is whole, broken only between words',
+  async (language) => {
+    vi.spyOn(service, 'getTasks').mockResolvedValue(list);
+    vi.spyOn(service, 'getMySummary').mockResolvedValue(summary);
+    const { view } = mount(language, 'xlarge');
+    await expect.poll(() => view.queryAllByTestId(/^task-card-/).length).toBe(6);
+    const labels = [...view.getByTestId('task-summary').querySelectorAll('.tasks-summary__label')];
+    expect(labels).toHaveLength(4);
+    for (const label of labels) {
+      const chip = label.parentElement!.getBoundingClientRect();
+      const box = label.getBoundingClientRect();
+      expect(label.scrollWidth, label.textContent!).toBeLessThanOrEqual(label.clientWidth);
+      expect(box.left).toBeGreaterThanOrEqual(chip.left);
+      expect(box.right).toBeLessThanOrEqual(chip.right);
+      // Each word on one line: a word's glyphs share one line box.
+      const text = label.firstChild!;
+      let start = 0;
+      for (const word of label.textContent!.split(' ')) {
+        const range = document.createRange();
+        range.setStart(text, start);
+        range.setEnd(text, start + word.length);
+        expect(range.getClientRects().length, word).toBe(1);
+        start += word.length + 1;
+      }
+    }
+  },
+);

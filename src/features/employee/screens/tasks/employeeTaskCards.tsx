@@ -66,7 +66,7 @@ export function TaskCard({ task, index, onTap }: { task: Task; index: number; on
     >
       <GlassCard padding={16}>
         <div className="tasks-card__top">
-          <span className="tasks-card__title">{task.title}</span>
+          <span className="tasks-card__title kit-typed">{task.title}</span>
           <TaskBadge text={statusWords(task.status)} color={color} />
         </div>
         <TintedProgressBar

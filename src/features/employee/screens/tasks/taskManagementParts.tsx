@@ -67,7 +67,7 @@ export function ManagementTaskCard({ task, onTap }: { task: Task; onTap(): void 
     <TapScale onTap={onTap} scale={0.98} className="manage-card" data-testid={`manage-card-${task.id}`}>
       <GlassCard padding={16} border={withOpacity(statusColor, 0.35)}>
         <div className="manage-card__top">
-          <span className="manage-card__title">{task.title}</span>
+          <span className="manage-card__title kit-typed">{task.title}</span>
           <StatusPill status={task.status} />
         </div>
         {task.description ? (

@@ -292,7 +292,7 @@ function ChallengeRow({ challenge, index, now }: { challenge: Challenge; index: 
         />
         <div className="sp-grow">
           <div
-            className="kit-ellipsis sp-own-direction"
+            className="sp-own-direction"
             style={{ fontWeight: 700, fontSize: sp(14.5), color: 'var(--app-text-main)' }}
           >
             {challenge.title}

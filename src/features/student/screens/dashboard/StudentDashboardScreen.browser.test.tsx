@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { ClassModel } from '../../../../core/models/classModel';
 import { WeeklyRecap } from '../../../../core/models/engagementRecords';
 import { Challenge, StreakRecord } from '../../../../core/models/gamificationModels';
@@ -152,4 +152,18 @@ test.each([
   await view.findByTestId('challenge-row');
   expect(calls).toEqual({ dashboard: asked, challenges: asked });
   expect(StudentService.instance.courses).toHaveBeenCalledTimes(asked);
+});
+
+test('at 1024 wide the cards keep to a column in the middle of the page', async () => {
+  await page.viewport(1024, 768);
+  try {
+    const view = await mount();
+    const content = view.getByTestId('dashboard-content').getBoundingClientRect();
+    const hero = view.getByTestId('hero-card').getBoundingClientRect();
+    expect(content.width).toBe(720);
+    expect(Math.round(content.left + content.width / 2)).toBe(512);
+    expect(hero.width).toBeLessThanOrEqual(720);
+  } finally {
+    await page.viewport(390, 844);
+  }
 });

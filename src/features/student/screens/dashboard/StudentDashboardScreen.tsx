@@ -68,7 +68,7 @@ export function StudentDashboardScreen() {
     >
       <QueryView query={parts} loading={<ShimmerListView itemCount={6} />}>
         {(data) => (
-          <div data-testid="dashboard-content">
+          <div className="sp-dashboard__content" data-testid="dashboard-content">
             <UpperCards data={data} stamp={parts.dataUpdatedAt} />
             <ChallengesSection
               challenges={challenges.data ?? []}

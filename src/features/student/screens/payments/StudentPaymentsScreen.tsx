@@ -1,4 +1,4 @@
-import { IonIcon, IonSearchbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   calendarOutline,
   cardOutline,
@@ -33,6 +33,7 @@ import {
   TintedProgressBar,
   useScreenQuery,
   useSheets,
+  SearchBar,
 } from '../../../../shared/kit';
 import { wholeList } from '../../../../shared/wholeList';
 import { rise } from '../dashboard/dashboardCardParts';
@@ -131,7 +132,7 @@ function SearchRow({
   const t = useL10n();
   return (
     <div className="payments-search">
-      <IonSearchbar
+      <SearchBar
         className="sp-search payments-search__field"
         data-testid="payments-search"
         value={search}
@@ -253,10 +254,10 @@ function InstallmentCard({ installment, index }: { installment: InstallmentModel
           {`#${installment.number}`}
         </span>
         <div className="sp-grow">
-          <div className="payments-card__title kit-ellipsis" data-testid="installment-title">
+          <div className="payments-card__title" data-testid="installment-title">
             {shownClassName(installment, t.localeName)}
           </div>
-          <div className="payments-card__subtitle kit-ellipsis">
+          <div className="payments-card__subtitle">
             {`${t.installmentReceipt} #${installment.number}`}
             {installment.classCode !== null && ` • ${installment.classCode}`}
           </div>

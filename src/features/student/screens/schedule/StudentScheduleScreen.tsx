@@ -1,10 +1,16 @@
-import { IonSearchbar } from '@ionic/react';
 import { calendarOutline, searchOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { AppGradients } from '../../../../config/appColors';
 import { useL10n } from '../../../../core/providers/appStates';
 import { fetchSchedule, scheduleKeys } from '../../../../core/queries/schedule';
-import { EmptyState, PagedList, ScreenPage, ShimmerListView, useScreenQuery } from '../../../../shared/kit';
+import {
+  EmptyState,
+  PagedList,
+  ScreenPage,
+  SearchBar,
+  ShimmerListView,
+  useScreenQuery,
+} from '../../../../shared/kit';
 import { wholeList } from '../../../../shared/wholeList';
 import { DateHeader, ScheduleSessionCard } from '../StudentPortalCards';
 import { buildFlatItems, dayLabel, isNearDay, scheduleWindow } from './scheduleLook';
@@ -29,7 +35,7 @@ export function StudentScheduleScreen() {
       progress={sessions.isFetching && !!sessions.data}
       subheader={
         searchable ? (
-          <IonSearchbar
+          <SearchBar
             className="sp-search"
             data-testid="schedule-search"
             value={query}

@@ -1,8 +1,14 @@
-import { IonInput, IonSearchbar, IonTextarea, IonToggle } from '@ionic/react';
+import { IonInput, IonTextarea, IonToggle } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Page } from '../../../../core/api/paging';
 import { adminKeys } from '../../../../core/queries/admin';
-import { BusySpinner, type PagedQuery, useDebouncedSearch, usePagedQuery } from '../../../../shared/kit';
+import {
+  BusySpinner,
+  type PagedQuery,
+  SearchBar,
+  useDebouncedSearch,
+  usePagedQuery,
+} from '../../../../shared/kit';
 import type { DebouncedSearch } from '../../../../shared/useDebouncedSearch';
 import './admin.css';
 
@@ -107,7 +113,7 @@ export function SearchField({
     return () => clearTimeout(timer);
   }, [autoFocus]);
   return (
-    <IonSearchbar
+    <SearchBar
       ref={field}
       className="adm-search"
       data-testid={testId}

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonSearchbar, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import {
   add,
   checkmarkCircle,
@@ -13,7 +13,13 @@ import type { CrossClassStudent, QuickAddResult } from '../../../../core/models/
 import { useL10n } from '../../../../core/providers/appStates';
 import { AcademicService } from '../../../../core/services/academicService';
 import { classroomKeys, fetchSameTeacherStudents } from '../../../../core/queries/classroom';
-import { useAction, useDebouncedSearch, useKeptOnFailure, useScreenQuery } from '../../../../shared/kit';
+import {
+  SearchBar,
+  useAction,
+  useDebouncedSearch,
+  useKeptOnFailure,
+  useScreenQuery,
+} from '../../../../shared/kit';
 import { crossClassMatches } from './attendanceRules';
 
 const academic = AcademicService.instance;
@@ -164,7 +170,7 @@ export function CrossClassSection({ sessionId }: { sessionId: number | null }) {
       </button>
       {open && (
         <div className="att-cross__panel">
-          <IonSearchbar
+          <SearchBar
             className="att-cross__search"
             value={search.text}
             placeholder={t.search}

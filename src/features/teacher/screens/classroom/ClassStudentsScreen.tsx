@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect, IonSearchbar } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward, peopleOutline } from 'ionicons/icons';
 import { withOpacity } from '../../../../config/appColors';
 import type { ClassStudent } from '../../../../core/models/teacherStudentModels';
@@ -15,6 +15,7 @@ import {
   useKeptOnFailure,
   useProfileImageViewer,
   useScreenQuery,
+  SearchBar,
 } from '../../../../shared/kit';
 import { profilePhotoUrl } from '../../../../shared/profilePhoto';
 import { _payColor, _payLabel, attendanceDotColor, readRecentMarks } from './classStudentsRules';
@@ -144,7 +145,7 @@ export function ClassStudentsScreen({ classId, classCode }: { classId: number; c
         )
       }
       subheader={
-        <IonSearchbar
+        <SearchBar
           className="roster-search"
           value={search.text}
           placeholder={t.searchByNameNumberOrPhone}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { CrossClassStudent } from '../../../../core/models/attendance';
 import { TeacherClassHistory } from '../../../../core/models/attendanceHistory';
 import { ClassModel } from '../../../../core/models/classModel';
@@ -271,4 +271,20 @@ test('a session taken before shows the server’s marks and says so; another ses
     ],
     7,
   );
+});
+
+test('at 1024 wide the save bar keeps to the roll’s column', async () => {
+  await page.viewport(1024, 768);
+  try {
+    const { view, submit } = await mount();
+    const column = view.getByTestId('session-strip').closest('.teacher-column')!.getBoundingClientRect();
+    const bar = submit().getBoundingClientRect();
+    expect(column.width).toBe(720);
+    expect([Math.round(bar.left), Math.round(bar.right)]).toEqual([
+      Math.round(column.left),
+      Math.round(column.right),
+    ]);
+  } finally {
+    await page.viewport(390, 844);
+  }
 });

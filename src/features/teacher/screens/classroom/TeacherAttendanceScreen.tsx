@@ -391,6 +391,7 @@ export function TeacherAttendanceScreen() {
     <ScreenPage
       title={t.attendance}
       testId="teacher-attendance"
+      className="teacher-column-page"
       actions={
         classId !== null && (
           <IonButton

@@ -4,6 +4,7 @@ import { type ExamMarkRow, ExamMarkRow as Row, TeacherExam } from '../../../../c
 import { handleBackButton } from '../../../../core/navigation/backButton';
 import { appNavigatorKey } from '../../../../core/navigation/appNavigator';
 import { AcademicService } from '../../../../core/services/academicService';
+import type { LanguageCode } from '../../../../l10n';
 import { appLocalizationsEn as en } from '../../../../l10n/en';
 import { httpFailure } from '../../../../test/httpFailures';
 import { answerDialog, messageBars, pushScreen } from '../../../../test/screenHarness';
@@ -33,16 +34,26 @@ function sheetOf(status = 'open', maxMark = 10) {
   };
 }
 
-async function open(status = 'open', maxMark = 10) {
+async function open(status = 'open', maxMark = 10, language: LanguageCode = 'en') {
   vi.spyOn(service, 'examMarks').mockResolvedValue(sheetOf(status, maxMark));
   const save = vi.spyOn(service, 'saveExamMarks').mockResolvedValue();
-  const pushed = await pushScreen<boolean>(() => <TeacherExamMarkScreen examId={40} />);
+  const pushed = await pushScreen<boolean>(() => <TeacherExamMarkScreen examId={40} />, { language });
   await expect.poll(() => document.querySelectorAll('[data-testid^="mark-row-"]').length).toBe(4);
   const row = (enrollment: number) => document.querySelector(`[data-testid="mark-row-${enrollment}"]`)!;
   const field = (enrollment: number) => row(enrollment).querySelector('input') as HTMLInputElement | null;
   const click = (el: Element | null) => userEvent.click(el as HTMLElement);
   const tap = (testId: string) => click(document.querySelector(`[data-testid="${testId}"]`));
   return { ...pushed, save, row, field, click, tap };
+}
+
+/** Where the character at `index` of the text inside `el` is drawn: the middle of its box. */
+function middleOf(el: Element, index: number): number {
+  const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode()!;
+  const range = document.createRange();
+  range.setStart(text, index);
+  range.setEnd(text, index + 1);
+  const box = range.getBoundingClientRect();
+  return box.left + box.width / 2;
 }
 
 /** What reached the service: each sent row's enrollment, mark and absence. */
@@ -172,4 +183,17 @@ describe('mark entry', () => {
     await expect.poll(() => document.querySelectorAll('[data-testid^="mark-row-"]').length).toBe(4);
     expect(read).toHaveBeenCalledTimes(2);
   });
+
+  test.each(['ckb', 'ar', 'en'] as const)(
+    'in %s the highest mark "/ 10" reads from the left, as the graded counter "3 / 4" does',
+    async (language) => {
+      await open('open', 10, language);
+      const badge = document.querySelector('[data-testid="exam-max-mark"] .kit-status-badge')!;
+      const counter = document.querySelector('[data-testid="marks-graded"] bdi')!;
+      await expect.poll(() => badge.textContent).toBe('/ 10');
+      expect(counter.textContent).toBe('3 / 4');
+      expect(middleOf(badge, 0)).toBeLessThan(middleOf(badge, 2));
+      expect(middleOf(counter, 0)).toBeLessThan(middleOf(counter, 4));
+    },
+  );
 });

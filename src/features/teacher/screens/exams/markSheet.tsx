@@ -119,7 +119,7 @@ export function MarkSheetHeader(props: {
           <StatusBadge text={props.date} color={AppColors.green} />
         </span>
       )}
-      <span dir="ltr">
+      <span dir="ltr" data-testid="exam-max-mark">
         <StatusBadge text={`/ ${props.maxMark}`} color={AppColors.amber} />
       </span>
       {props.locked && <StatusBadge text={t.locked} color={AppColors.red} />}

@@ -132,11 +132,17 @@ for (const { language, theme } of journeyDisplays) {
       await attach(page, 'voice');
       await expect(detail(page).getByTestId('comment-recording')).toBeVisible();
       await expect(detail(page).getByTestId('recording-seconds')).toHaveText('00:02', { timeout: 5000 });
+      const twoSeconds = Date.now();
       await shot('recording');
       await detail(page).getByTestId('comment-send').click();
       await expect(bubbles(page)).toHaveCount(4);
       const voice = bubbles(page).last().getByTestId('voice-pill');
-      await expect(voice).toContainText(/00:0[2-3]/);
+      // As long as it was recorded: the two seconds counted, and at most the time the screenshot and the tap
+      // took on top of the third (a busy machine takes long over them).
+      const [, minutes, seconds] = /(\d\d):(\d\d)/.exec((await voice.textContent()) ?? '') ?? [];
+      const recorded = Number(minutes) * 60 + Number(seconds);
+      expect(recorded).toBeGreaterThanOrEqual(2);
+      expect(recorded).toBeLessThanOrEqual(3 + Math.ceil((Date.now() - twoSeconds) / 1000));
 
       // Own comments keep to the right edge in both directions.
       const own = (await bubbles(page).last().boundingBox())!;

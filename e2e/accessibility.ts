@@ -1,4 +1,5 @@
-import { appendFileSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { allowedContrast, notYetEnforced } from './accessibilityAllowed.ts';
@@ -189,12 +190,74 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
+ * A digest of everything the analysis reads: each element (shadow trees too) with its attributes, box,
+ * hover and focus, each form control's value, each text. Two screens with one digest get one verdict.
+ * Runs inside the page, so it must stay self-contained.
+ */
+async function screenPrint(): Promise<string> {
+  const parts: string[] = [`${innerWidth}×${innerHeight}`];
+  let focused: Element | null = document.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  const walk = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      parts.push(`"${node.textContent}`);
+      return;
+    }
+    if (!(node instanceof Element)) return;
+    const b = node.getBoundingClientRect();
+    const attrs = [...node.attributes].map((a) => `${a.name}=${a.value}`).join(' ');
+    const state =
+      (node.matches(':hover') ? 'h' : '') +
+      (node === focused ? 'f' : '') +
+      (node instanceof HTMLInputElement ? `${node.value}${node.checked}` : '') +
+      (node instanceof HTMLTextAreaElement || node instanceof HTMLSelectElement ? node.value : '');
+    parts.push(
+      `<${node.tagName} ${attrs} ${Math.round(b.x)},${Math.round(b.y)},${Math.round(b.width)},${Math.round(b.height)} ${state}`,
+    );
+    if (node.shadowRoot) for (const child of node.shadowRoot.childNodes) walk(child);
+    for (const child of node.childNodes) walk(child);
+    parts.push('>');
+  };
+  walk(document.documentElement);
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(parts.join('\n')));
+  return [...new Uint8Array(digest)].map((x) => x.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Where this run keeps each analysed screen's findings, by its digest (made by the global set-up, shared
+ * by the workers): a screen shown again, in this journey or another, is not analysed again.
+ */
+const verdictsDir = () => process.env.E2E_ACCESS_VERDICTS;
+
+/**
  * Analyses what the page shows: axe's WCAG 2.2 A and AA rules and the app's own ones. A contrast
  * failure of a colour pair the theme fixes, on the element it is listed for, is left out.
  */
 export async function analyse(page: Page): Promise<AccessFault[]> {
   await settled(page);
-  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const dir = verdictsDir();
+  const file = dir && join(dir, `${await page.evaluate(screenPrint)}.json`);
+  let found: AccessFault[];
+  if (file && existsSync(file)) found = JSON.parse(readFileSync(file, 'utf8')) as AccessFault[];
+  else {
+    found = await findFaults(page);
+    if (file) {
+      // Whole or not at all: another worker may read it at any moment.
+      writeFileSync(`${file}.${process.pid}`, JSON.stringify(found));
+      renameSync(`${file}.${process.pid}`, file);
+    }
+  }
+  // E2E_ACCESS_REPORT names a file that gathers every finding, those of rules not yet enforced too.
+  const report = process.env.E2E_ACCESS_REPORT;
+  if (report && found.length > 0) appendFileSync(report, `${JSON.stringify({ url: page.url(), found })}\n`);
+  return found.filter((f) => !Object.hasOwn(notYetEnforced, f.rule));
+}
+
+/** Every finding of axe and of the app's own rules on what the page shows, enforced or not. */
+async function findFaults(page: Page): Promise<AccessFault[]> {
+  // One run in the page itself: the default run finishes in a blank page opened for each analysis, which
+  // costs a third of its time; the app shows no frames that would need it.
+  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).setLegacyMode().analyze();
   const faults: AccessFault[] = [];
   for (const violation of results.violations)
     for (const node of violation.nodes) {
@@ -236,9 +299,5 @@ export async function analyse(page: Page): Promise<AccessFault[]> {
       }
       faults.push({ rule: violation.id, element, detail: node.failureSummary?.split('\n')[1]?.trim() ?? '' });
     }
-  const found = [...faults, ...(await page.evaluate(ownRules))];
-  // E2E_ACCESS_REPORT names a file that gathers every finding, those of rules not yet enforced too.
-  const report = process.env.E2E_ACCESS_REPORT;
-  if (report && found.length > 0) appendFileSync(report, `${JSON.stringify({ url: page.url(), found })}\n`);
-  return found.filter((f) => !Object.hasOwn(notYetEnforced, f.rule));
+  return [...faults, ...(await page.evaluate(ownRules))];
 }

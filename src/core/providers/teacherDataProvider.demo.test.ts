@@ -1,4 +1,4 @@
-import { beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { withDemoServer } from '../../test/demoServer';
 import { BrowserPushDevice, setPushPlatform } from '../../platform/push';
 import { DioClient } from '../api/dioClient';
@@ -26,7 +26,13 @@ const codes = () => store.classes.map((c) => c.classCode);
 const loadsEnded = () =>
   Promise.allSettled(vi.mocked(store.fetchTeacherData).mock.results.map((r) => r.value as unknown));
 
+afterEach(() => vi.useRealTimers());
+
 test('sign-in, sign-out and another teacher, as the session changes', async () => {
+  // Before the day's first class (08:00), whatever the hour the test runs at: that class comes next.
+  const today = new Date();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 7, 0));
   await auth.login('teacher', 'teacher123');
   await vi.waitFor(() => expect(store.loadedUsername).toBe('teacher'));
   expect(store.teacher?.id).toBe(11);

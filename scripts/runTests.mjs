@@ -1,10 +1,10 @@
-// Every test of the project, as `npm test` runs it: the static checks, the unit and the browser tests side by
-// side, then the journeys on their own (they share the machine worst). Each phase's output is shown whole
-// once it ends; a failed phase is shown again at the end, the first to fail first, and the journeys do not
-// start after a failure.
+// Every test of the project, as `npm test` runs it: the static checks and the unit tests side by side, then
+// the browser tests, then the journeys. The browser tests and the journeys each take every core they are
+// given and wait on screens with time limits, so each runs alone. Each phase's output is shown whole once it
+// ends; a failed phase is shown again at the end, the first to fail first, and no stage starts after a failure.
 import { spawn } from 'node:child_process';
 
-const stages = [['typecheck', 'lint', 'format:check', 'test:unit', 'test:browser'], ['test:e2e']];
+const stages = [['typecheck', 'lint', 'format:check', 'test:unit'], ['test:browser'], ['test:e2e']];
 
 const running = new Set();
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;

@@ -186,7 +186,8 @@ describe('the token', () => {
     await start({ token: 'push-token-1' });
     await vi.waitFor(() => expect(demo.server.pushTokens()).toHaveLength(1));
     expect(demo.server.pushTokens()[0]).toMatchObject({ token: 'push-token-1', userId: 5 });
-    expect(logLines).toContain('[FCM] Token registered with backend');
+    // The server holds the token before its reply is back with the app.
+    await vi.waitFor(() => expect(logLines).toContain('[FCM] Token registered with backend'));
     const firstId = await fcm._getDeviceId();
     expect(firstId).toMatch(/^android_\d{13}$/);
     await start({ token: 'push-token-1' });

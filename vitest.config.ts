@@ -25,6 +25,9 @@ export default defineConfig({
           // their own focus, so typing and gestures in one file never reach another.
           include: ['src/**/*.browser.test.tsx'],
           setupFiles: ['src/test/setup-browser.ts'],
+          // A page per core left the pages starved on a busy machine: half as many ran the files in less
+          // time (107 s against 175 s under a load of 50), and without running out of time.
+          maxWorkers: '50%',
           // A wait for a state ends as soon as the state is there; on a busy machine a screen's first
           // showing (its code transformed on first use) takes well over the default second.
           expect: { poll: { timeout: 5000 } },

@@ -1,4 +1,5 @@
-import { appendFileSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { allowedContrast, notYetEnforced } from './accessibilityAllowed.ts';
@@ -228,16 +229,58 @@ function stillStanding(path: string[]): boolean {
 }
 
 /**
+ * A digest of everything the analysis reads: each element (shadow trees too) with its attributes, box,
+ * hover and focus, each form control's value, each text. Two screens with one digest get one verdict.
+ * Runs inside the page, so it must stay self-contained.
+ */
+async function screenPrint(): Promise<string> {
+  const parts: string[] = [`${innerWidth}×${innerHeight}`];
+  let focused: Element | null = document.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  const walk = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      parts.push(`"${node.textContent}`);
+      return;
+    }
+    if (!(node instanceof Element)) return;
+    const b = node.getBoundingClientRect();
+    const attrs = [...node.attributes].map((a) => `${a.name}=${a.value}`).join(' ');
+    const state =
+      (node.matches(':hover') ? 'h' : '') +
+      (node === focused ? 'f' : '') +
+      (node instanceof HTMLInputElement ? `${node.value}${node.checked}` : '') +
+      (node instanceof HTMLTextAreaElement || node instanceof HTMLSelectElement ? node.value : '');
+    parts.push(
+      `<${node.tagName} ${attrs} ${Math.round(b.x)},${Math.round(b.y)},${Math.round(b.width)},${Math.round(b.height)} ${state}`,
+    );
+    if (node.shadowRoot) for (const child of node.shadowRoot.childNodes) walk(child);
+    for (const child of node.childNodes) walk(child);
+    parts.push('>');
+  };
+  walk(document.documentElement);
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(parts.join('\n')));
+  return [...new Uint8Array(digest)].map((x) => x.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Where this run keeps each analysed screen's findings, by its digest (made by the global set-up, shared
+ * by the workers): a screen shown again, in this journey or another, is not analysed again.
+ */
+const verdictsDir = () => process.env.E2E_ACCESS_VERDICTS;
+
+/**
  * axe's faults on the page as it stands, or null when an element found short of contrast went away
  * before its allowance could be looked up (a message bar closing, a banner drawn anew).
  */
 async function axeFaults(page: Page): Promise<AccessFault[] | null> {
   await settled(page);
   // Only the violations are read: axe then keeps one node of each other result, which is much quicker.
-  // (The options go first: they replace what withTags has set.)
+  // (The options go first: they replace what withTags has set.) One run in the page itself: the default
+  // run finishes in a blank page opened for each analysis, which costs a third of its time.
   const results = await new AxeBuilder({ page })
     .options({ resultTypes: ['violations'] })
     .withTags(WCAG_TAGS)
+    .setLegacyMode()
     .analyze();
   const faults: AccessFault[] = [];
   for (const violation of results.violations)
@@ -277,23 +320,39 @@ async function axeFaults(page: Page): Promise<AccessFault[] | null> {
   return faults;
 }
 
-/**
- * Analyses what the page shows: axe's WCAG 2.2 A and AA rules and the app's own ones. A contrast
- * failure of a colour pair the theme fixes, on the element it is listed for, is left out.
- */
-export async function analyse(page: Page): Promise<AccessFault[]> {
-  return (await findFaults(page)).filter((f) => !Object.hasOwn(notYetEnforced, f.rule));
-}
-
-/** Every finding of the analysis, those of the rules not yet enforced too. */
+/** Every finding of axe and of the app's own rules on what the page shows, enforced or not. */
 export async function findFaults(page: Page): Promise<AccessFault[]> {
   let faults = await axeFaults(page);
   // An element that went away is judged again on the page as it now stands.
   for (let again = 0; faults === null && again < 3; again++) faults = await axeFaults(page);
   if (faults === null) throw new Error('elements short of contrast kept going away during the analysis');
-  const found = [...faults, ...(await page.evaluate(ownRules))];
+  return [...faults, ...(await page.evaluate(ownRules))];
+}
+
+/**
+ * Analyses what the page shows: axe's WCAG 2.2 A and AA rules and the app's own ones. A contrast
+ * failure of a colour pair the theme fixes, on the element it is listed for, is left out.
+ */
+export async function analyse(page: Page): Promise<AccessFault[]> {
+  const dir = verdictsDir();
+  const file = dir && join(dir, `${await page.evaluate(screenPrint)}.json`);
+  let found: AccessFault[];
+  if (file && existsSync(file)) found = JSON.parse(readFileSync(file, 'utf8')) as AccessFault[];
+  else {
+    found = await findFaults(page);
+    if (file) {
+      // Whole or not at all: another worker may read it at any moment.
+      writeFileSync(`${file}.${process.pid}`, JSON.stringify(found));
+      renameSync(`${file}.${process.pid}`, file);
+    }
+  }
   // E2E_ACCESS_REPORT names a file that gathers every finding, those of rules not yet enforced too.
   const report = process.env.E2E_ACCESS_REPORT;
-  if (report && found.length > 0) appendFileSync(report, `${JSON.stringify({ url: page.url(), found })}\n`);
-  return found;
+  if (report && found.length > 0)
+    appendFileSync(
+      report,
+      `${JSON.stringify({ url: page.url(), found })}
+`,
+    );
+  return found.filter((f) => !Object.hasOwn(notYetEnforced, f.rule));
 }

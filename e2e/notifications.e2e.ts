@@ -128,8 +128,13 @@ for (const display of journeyDisplays) {
         data: { link: '#chat/room/21' },
       });
       await page.evaluate(() => window.__veltranoPush!.open({ data: { link: '#chat/room/21' } }));
-      await page.waitForTimeout(300);
+      // Both reach the app at once; what they would show, a notice or the room, is there two frames on.
+      await page.evaluate(
+        () =>
+          new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(drawn)))),
+      );
       expect(await shownNotices(page)).toEqual([]);
+      await expect(page.getByText(ROOM_21)).toHaveCount(0);
       await expect(page.getByTestId('login-screen')).toBeVisible();
 
       // The employee opens a task from a notification the system showed while the app was away.

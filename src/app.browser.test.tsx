@@ -35,11 +35,15 @@ test.each([
   ['employee', false, 'employee-home'],
   ['super_admin', false, 'web-only-notice'],
   ['student', true, 'change-password-screen'],
-])('a signed-in %s (must change: %s) gets %s', async (role, mustChange, screen) => {
-  const view = signedIn(role, mustChange);
-  // A home's code loads on demand; the first load in a run is slow.
-  await expect.poll(() => view.queryByTestId(screen), { timeout: 8000 }).not.toBeNull();
-});
+])(
+  'a signed-in %s (must change: %s) gets %s',
+  async (role, mustChange, screen) => {
+    const view = signedIn(role, mustChange);
+    // A home's code loads on demand; the first load in a run is slow, on a busy machine slower still.
+    await expect.poll(() => view.queryByTestId(screen), { timeout: 25_000 }).not.toBeNull();
+  },
+  30_000,
+);
 
 test('the splash shows only while the session is unknown; the same choice keeps its screen', async () => {
   const view = renderWithStates(<VeltranoApp />, { language: 'en' });

@@ -1,4 +1,4 @@
-import { beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { withDemoServer } from '../../test/demoServer';
 import { BrowserPushDevice, setPushPlatform } from '../../platform/push';
 import { DioClient } from '../api/dioClient';
@@ -13,6 +13,7 @@ let store: TeacherDataProvider;
 beforeEach(() => {
   auth = new AuthProvider();
   store = new TeacherDataProvider();
+  vi.spyOn(store, 'fetchTeacherData');
   // the start-up hands the store the user on every session change
   auth.addListener(() => store.syncUser(auth.user));
   DioClient.instance.onForcedLogout = () => auth._handleForcedLogout();
@@ -21,8 +22,17 @@ beforeEach(() => {
 });
 
 const codes = () => store.classes.map((c) => c.classCode);
+/** Until every load begun so far has run to its end, those of an earlier account too. */
+const loadsEnded = () =>
+  Promise.allSettled(vi.mocked(store.fetchTeacherData).mock.results.map((r) => r.value as unknown));
+
+afterEach(() => vi.useRealTimers());
 
 test('sign-in, sign-out and another teacher, as the session changes', async () => {
+  // Before the day's first class (08:00), whatever the hour the test runs at: that class comes next.
+  const today = new Date();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 7, 0));
   await auth.login('teacher', 'teacher123');
   await vi.waitFor(() => expect(store.loadedUsername).toBe('teacher'));
   expect(store.teacher?.id).toBe(11);
@@ -57,7 +67,8 @@ test('a sign-out and another sign-in while the first teacher still loads show on
   store.addListener(() => shown.push(...codes()));
   await auth.login('admin.teacher', 'admin123');
   await vi.waitFor(() => expect(store.loadedUsername).toBe('admin.teacher'));
-  await new Promise((r) => setTimeout(r, 100));
+  await loadsEnded();
+  expect(store.fetchTeacherData).toHaveBeenCalledTimes(2);
   expect(codes()).toEqual(['CHEM-G12-04', 'CHEM-G11-06']);
   expect(shown.every((code) => code.startsWith('CHEM-'))).toBe(true);
   expect(store.sessions.every((s) => s.classCode.startsWith('CHEM-'))).toBe(true);
@@ -66,7 +77,8 @@ test('a sign-out and another sign-in while the first teacher still loads show on
 
 test('a student signing in leaves the store empty', async () => {
   await auth.login('student', 'student123');
-  await new Promise((r) => setTimeout(r, 50));
+  await loadsEnded();
+  expect(store.fetchTeacherData).not.toHaveBeenCalled();
   expect(store.classes).toEqual([]);
   expect(store.loadedUsername).toBeNull();
 });

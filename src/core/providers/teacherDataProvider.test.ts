@@ -83,12 +83,16 @@ beforeEach(() => {
 let store: TeacherDataProvider;
 beforeEach(() => {
   store = new TeacherDataProvider();
+  vi.spyOn(store, 'fetchTeacherData');
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 5, 9, 0));
 });
 afterEach(() => vi.useRealTimers());
 
 const settled = () => vi.waitFor(() => expect(store.isLoading).toBe(false));
+/** Until every load begun so far has run to its end, those of an earlier account too. */
+const loadsEnded = () =>
+  Promise.allSettled(vi.mocked(store.fetchTeacherData).mock.results.map((r) => r.value as unknown));
 async function signIn(user: User) {
   store.syncUser(user);
   await vi.waitFor(() => expect(store.loadedUsername).toBe(user.username));
@@ -174,8 +178,8 @@ describe('session changes', () => {
       expect(store.isLoading).toBe(false);
 
       release();
-      await vi.waitFor(() => expect(seen).toContain('/sessions/ 11 2025-03-05 2025-04-04'));
-      await new Promise((r) => setTimeout(r, 20));
+      await loadsEnded();
+      expect(seen).toContain('/sessions/ 11 2025-03-05 2025-04-04');
       expect(store.teacher?.id).toBe(13);
       expect(store.classes.map((c) => c.id)).toEqual([131]);
       expect(store.sessions.every((s) => s.classCode === '13')).toBe(true);
@@ -203,7 +207,7 @@ describe('session changes', () => {
     await vi.waitFor(() => expect(store.loadedUsername).toBe('admin.teacher'));
     release();
     fail = false;
-    await new Promise((r) => setTimeout(r, 20));
+    await loadsEnded();
     expect(store.error).toBeNull();
     expect(store.classes.map((c) => c.id)).toEqual([131]);
   });

@@ -33,12 +33,15 @@ async function start(
 }
 
 const shown = () => notices.shown().map((n) => [n.title, n.body, n.channel.id]);
+/** Until the last start's retry of an unregistration left behind has run to its end. */
+const retryEnded = () => vi.mocked(fcm._retryUnregistration).mock.results.at(-1)?.value as Promise<void>;
 
 beforeEach(() => {
   signedIn = true;
   onLink.mockReset();
   logLines = [];
   vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void logLines.push(args.join(' ')));
+  vi.spyOn(fcm, '_retryUnregistration');
 });
 
 afterEach(() => {
@@ -183,7 +186,8 @@ describe('the token', () => {
     await start({ token: 'push-token-1' });
     await vi.waitFor(() => expect(demo.server.pushTokens()).toHaveLength(1));
     expect(demo.server.pushTokens()[0]).toMatchObject({ token: 'push-token-1', userId: 5 });
-    expect(logLines).toContain('[FCM] Token registered with backend');
+    // The server holds the token before its reply is back with the app.
+    await vi.waitFor(() => expect(logLines).toContain('[FCM] Token registered with backend'));
     const firstId = await fcm._getDeviceId();
     expect(firstId).toMatch(/^android_\d{13}$/);
     await start({ token: 'push-token-1' });
@@ -222,7 +226,7 @@ describe('the token', () => {
     await start({ token: null });
     await vi.waitFor(() => expect(demo.server.pushTokens()).toEqual([]));
     await start({ token: null });
-    await new Promise((r) => setTimeout(r, 50));
+    await retryEnded();
     expect(logLines.filter((l) => l === '[FCM] Token unregistered at start')).toHaveLength(1);
   });
 
@@ -236,7 +240,7 @@ describe('the token', () => {
     await signInAs('teacher');
     await fcm.registerToken();
     await start({ token: null });
-    await new Promise((r) => setTimeout(r, 50));
+    await retryEnded();
     expect(demo.server.pushTokens()).toMatchObject([{ token: 'push-token-1', userId: 2 }]);
   });
 });

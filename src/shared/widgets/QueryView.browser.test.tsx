@@ -5,6 +5,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { appLocalizationsEn as en } from '../../l10n/en';
 import { httpFailure, noReply } from '../../test/httpFailures';
+import { pull, refresher } from '../../test/refresher';
 import { renderWithStates } from '../../test/renderWithStates';
 import { useScreenQuery } from '../serverState';
 import { wifiOffOutline } from './icons';
@@ -27,15 +28,6 @@ function mount(query: QueryState<string[]>, props: { refreshEmpty?: boolean } = 
 }
 
 const state = () => document.querySelector('[data-testid="query-view"]')?.getAttribute('data-state');
-const refresher = () =>
-  document.querySelector('ion-content > ion-refresher') as HTMLIonRefresherElement | null;
-
-/** Pulls the refresher as Ionic does once the pull is far enough, and tells whether it was completed. */
-function pull() {
-  const complete = vi.fn(async () => {});
-  refresher()!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
-  return complete;
-}
 
 describe('the states of a query', () => {
   const failure = refused('No access to this class');

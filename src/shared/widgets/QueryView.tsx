@@ -1,11 +1,9 @@
-import type { RefresherEventDetail } from '@ionic/core';
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { type ReactNode, useRef, useState } from 'react';
 import { failureText } from '../failureText';
 import { EmptyState, type EmptyStateProps } from './EmptyState';
 import { ErrorState } from './ErrorState';
 import { LoadingView } from './LoadingView';
+import { PageRefresher, usePageContent } from './PullToRefresh';
 import './screenKit.css';
 
 /** What a view needs of a query: TanStack's query results fit as they are. */
@@ -49,12 +47,8 @@ export function QueryView<T>({
   refreshEmpty = true,
 }: QueryViewProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
-  const [content, setContent] = useState<HTMLElement | null>(null);
+  const content = usePageContent(anchor);
   const [pulling, setPulling] = useState(false);
-
-  useLayoutEffect(() => {
-    setContent(anchor.current?.closest('ion-content') ?? null);
-  }, []);
 
   const { data, error } = query;
   let state: 'loading' | 'error' | 'empty' | 'content';
@@ -66,17 +60,6 @@ export function QueryView<T>({
   const reload = refresh === false ? null : (refresh ?? (() => query.refetch()));
   const pullable =
     reload !== null && (state === 'content' || state === 'error' || (state === 'empty' && refreshEmpty));
-
-  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    setPulling(true);
-    const done = () => {
-      setPulling(false);
-      void event.detail.complete();
-    };
-    Promise.resolve()
-      .then(() => reload?.())
-      .then(done, done);
-  };
 
   let body: ReactNode;
   switch (state) {
@@ -106,14 +89,9 @@ export function QueryView<T>({
       data-state={state}
       data-testid="query-view"
     >
-      {content &&
-        reload !== null &&
-        createPortal(
-          <IonRefresher slot="fixed" disabled={!pullable} onIonRefresh={onRefresh}>
-            <IonRefresherContent />
-          </IonRefresher>,
-          content,
-        )}
+      {reload !== null && (
+        <PageRefresher content={content} refresh={reload} disabled={!pullable} onPulling={setPulling} />
+      )}
       {body}
     </div>
   );

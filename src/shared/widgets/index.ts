@@ -55,6 +55,7 @@ export {
   useTimePicker,
 } from './pickers';
 export { initialsOf, showProfileImageViewer, useProfileImageViewer } from './ProfileImageViewer';
+export { PullToRefresh } from './PullToRefresh';
 export { type QueryState, QueryView, type QueryViewProps } from './QueryView';
 export { SectionHeader } from './SectionHeader';
 export { type SheetClose, SheetHost, type SheetOptions, type Sheets, useSheets } from './sheets';

@@ -24,8 +24,7 @@ import {
   GlassStatCard,
   GradientCard,
   PhotoAvatar,
-  type QueryState,
-  QueryView,
+  PullToRefresh,
   SectionHeader,
   TabPage,
   TapScale,
@@ -300,8 +299,6 @@ export function TeacherDashboardScreen(actions: TeacherDashboardActions) {
     void statsQuery.refetch();
     setPhotoStamp(Date.now());
   };
-  // The sections always show, whatever the store holds: the view only gives them the pull.
-  const always: QueryState<true> = { data: true, error: null, isFetching: false, refetch: refresh };
 
   const taps: Record<QuickActionId, () => void> = {
     attendance: actions.onOpenAttendance,
@@ -331,53 +328,53 @@ export function TeacherDashboardScreen(actions: TeacherDashboardActions) {
   const reloading = data.isFetching && data.data?.loadedUsername != null;
   return (
     <TabPage title={t.dashboard} progress={reloading} testId="teacher-dashboard">
-      <QueryView query={always} refresh={refresh}>
-        {() => (
-          <div className="teacher-column dash">
-            <GreetingCard
-              name={name}
-              greeting={t[greetingKey(new Date().getHours())]}
-              photoUrl={photoUrl}
-              onAvatar={() => setPicture(true)}
-            />
-            <div className="dash-pair dash-enter" style={{ animationDelay: '100ms' }}>
-              <div data-testid="today-classes">
-                <GlassStatCard
-                  icon={schoolOutline}
-                  value={String(store?.todayClassCount ?? 0)}
-                  label={t.todaysClasses}
-                  gradient={AppGradients.cyanPurple}
-                />
-              </div>
-              <div data-testid="total-students">
-                <GlassStatCard
-                  icon={people}
-                  value={String(studentTotal(stats, store?.totalStudents ?? 0))}
-                  label={t.totalStudents}
-                  gradient={AppGradients.tealGreen}
-                />
-              </div>
+      {/* The sections always show, whatever the store holds (zeros until it has loaded). */}
+      <PullToRefresh refresh={refresh}>
+        <div className="teacher-column dash">
+          <GreetingCard
+            name={name}
+            greeting={t[greetingKey(new Date().getHours())]}
+            photoUrl={photoUrl}
+            t={t}
+            onAvatar={() => setPicture(true)}
+          />
+          <div className="dash-pair dash-enter" style={{ animationDelay: '100ms' }}>
+            <div data-testid="today-classes">
+              <GlassStatCard
+                icon={schoolOutline}
+                value={String(store?.todayClassCount ?? 0)}
+                label={t.todaysClasses}
+                gradient={AppGradients.cyanPurple}
+              />
             </div>
-            {stats && <GenderStatsSection stats={stats} />}
-            <NextClassCard session={store?.nextSession ?? null} />
-            <div className="dash-enter" style={{ animationDelay: '220ms' }}>
-              <SectionHeader title={t.quickActions} />
-              <div ref={grid} className="dash-grid">
-                {gridWidth > 0 &&
-                  quickActionGrid(gridWidth, hasAdminAccess).map((action) => (
-                    <QuickActionCard
-                      key={action.id}
-                      action={action}
-                      title={titles[action.id]}
-                      width={action.width}
-                      onTap={taps[action.id]}
-                    />
-                  ))}
-              </div>
+            <div data-testid="total-students">
+              <GlassStatCard
+                icon={people}
+                value={String(studentTotal(stats, store?.totalStudents ?? 0))}
+                label={t.totalStudents}
+                gradient={AppGradients.tealGreen}
+              />
             </div>
           </div>
-        )}
-      </QueryView>
+          {stats && <GenderStatsSection stats={stats} />}
+          <NextClassCard session={store?.nextSession ?? null} />
+          <div className="dash-enter" style={{ animationDelay: '220ms' }}>
+            <SectionHeader title={t.quickActions} />
+            <div ref={grid} className="dash-grid">
+              {gridWidth > 0 &&
+                quickActionGrid(gridWidth, hasAdminAccess).map((action) => (
+                  <QuickActionCard
+                    key={action.id}
+                    action={action}
+                    title={titles[action.id]}
+                    width={action.width}
+                    onTap={taps[action.id]}
+                  />
+                ))}
+            </div>
+          </div>
+        </div>
+      </PullToRefresh>
       {picture && <BiggerPicture photoUrl={photoUrl} name={name} onClose={() => setPicture(false)} />}
     </TabPage>
   );

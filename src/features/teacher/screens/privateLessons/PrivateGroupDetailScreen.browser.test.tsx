@@ -210,6 +210,8 @@ describe('times of a slot and of a session', () => {
       await expect.poll(() => send.mock.calls.length).toBe(1);
       expect(fieldError('time-end')).toBeUndefined();
     },
+    // Five pickers come up and go in turn: on a busy machine that takes longer than one screen's limit.
+    30_000,
   );
 });
 

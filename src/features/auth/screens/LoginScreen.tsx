@@ -60,8 +60,10 @@ export function LoginScreen() {
     };
     setFieldErrors(errors);
     if (errors.username || errors.password) return;
-    preloadHomes();
     void signIn.run(username.trim(), password);
+    // The homes' code once the login request has left: their dozens of preload links, added in this task,
+    // would hold it back.
+    setTimeout(preloadHomes);
   };
 
   return (

@@ -1,4 +1,5 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useDeferredValue, useEffect, useRef } from 'react';
+import type { Challenge } from '../../../../core/models/gamificationModels';
 import type { StudentDashboard } from '../../../../core/models/studentDashboard';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
 import { useAuth, useL10n } from '../../../../core/providers/appStates';
@@ -66,20 +67,40 @@ export function StudentDashboardScreen() {
       progress={parts.isFetching && !!parts.data}
     >
       <QueryView query={parts} loading={<ShimmerListView itemCount={6} />}>
-        {(data) => (
-          <div data-testid="dashboard-content">
-            <UpperCards data={data} stamp={parts.dataUpdatedAt} />
-            <ChallengesSection
-              challenges={challenges.data ?? []}
-              loading={challenges.isFetching}
-              t={t}
-              now={new Date()}
-            />
-            <LowerCards dashboard={data.dashboard} />
-          </div>
-        )}
+        {(data) => <DashboardContent data={data} stamp={parts.dataUpdatedAt} challenges={challenges} />}
       </QueryView>
     </TabPage>
+  );
+}
+
+/**
+ * The cards, drawn in a transition after the frame that first shows them is laid out as the loading
+ * placeholders: that frame (the home's first, or the one after the replies) is not held back by the
+ * whole dashboard, and the replies and frames that come meanwhile go through between its parts.
+ */
+function DashboardContent({
+  data,
+  stamp,
+  challenges,
+}: {
+  data: DashboardParts;
+  stamp: number;
+  challenges: { data?: Challenge[]; isFetching: boolean };
+}) {
+  const t = useL10n();
+  const shown = useDeferredValue<DashboardParts | null>(data, null);
+  if (!shown) return <ShimmerListView itemCount={6} />;
+  return (
+    <div data-testid="dashboard-content">
+      <UpperCards data={shown} stamp={stamp} />
+      <ChallengesSection
+        challenges={challenges.data ?? []}
+        loading={challenges.isFetching}
+        t={t}
+        now={new Date()}
+      />
+      <LowerCards dashboard={shown.dashboard} />
+    </div>
   );
 }
 

@@ -61,9 +61,7 @@ export function LoginScreen() {
     setFieldErrors(errors);
     if (errors.username || errors.password) return;
     void signIn.run(username.trim(), password);
-    // The homes' code once the login request has left: their dozens of preload links, added in this task,
-    // would hold it back.
-    setTimeout(preloadHomes);
+    preloadHomes();
   };
 
   return (

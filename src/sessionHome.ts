@@ -52,8 +52,5 @@ export async function prepareStoredSession(): Promise<void> {
   }
   // Sent before the home's code is fetched: evaluating the toolkit holds the main thread for a while.
   await sendRootScreenAhead(home.screen, home.userId);
-  // A task later, once the requests have left: the loader adds the home's dozens of preload links in one
-  // go, which takes a while on a phone and would otherwise come between the requests' first steps.
-  await new Promise((resolve) => setTimeout(resolve));
   await loadRootScreen(home.screen);
 }

@@ -58,6 +58,13 @@ const blankDir = join(out, 'blank');
  */
 const BASE = process.env.BENCH_BASE ? resolve(process.env.BENCH_BASE) : undefined;
 const baseDir = join(out, 'base');
+/**
+ * `BENCH_TRACE=1`: after the measured runs, one more of each start and sign-in of every build is recorded as
+ * a Chromium trace, at the same CPU slowdown, into bench/results/traces (open them in the DevTools'
+ * performance panel).
+ */
+const TRACE = process.env.BENCH_TRACE === '1';
+const traceDir = join(out, 'traces');
 
 declare global {
   interface Window {
@@ -111,6 +118,19 @@ async function openPage(browser: Browser, storageState?: StoredState): Promise<P
   return page;
 }
 
+/** Runs `work` with the browser's trace of `page` recorded into `name`.json; without a name, just runs it. */
+async function traced<T>(page: Page, name: string | undefined, work: () => Promise<T>): Promise<T> {
+  const browser = page.context().browser();
+  if (!name || !browser) return work();
+  mkdirSync(traceDir, { recursive: true });
+  await browser.startTracing(page, { path: join(traceDir, `${name}.json`), screenshots: true });
+  try {
+    return await work();
+  } finally {
+    await browser.stopTracing();
+  }
+}
+
 /** Gzip size of the scripts that had arrived by `untilMs`, read from the build folder. */
 async function scriptBytes(page: Page, dir: string, untilMs: number): Promise<number> {
   const paths = await page.evaluate(
@@ -135,10 +155,13 @@ async function measureStart(
   dir: string,
   selector: string,
   storageState?: StoredState,
+  trace?: string,
 ) {
   const page = await openPage(browser, storageState);
-  await page.goto(url, { waitUntil: 'commit' });
-  const startMs = await page.evaluate((s) => window.__benchFrame(s), selector);
+  const startMs = await traced(page, trace, async () => {
+    await page.goto(url, { waitUntil: 'commit' });
+    return page.evaluate((s) => window.__benchFrame(s), selector);
+  });
   const jsGzipBytes = await scriptBytes(page, dir, startMs);
   return { page, startMs, jsGzipBytes };
 }
@@ -197,22 +220,29 @@ async function setLatency(demo: DemoServer, ca: Buffer, latencyMs: number): Prom
  * A start with the student's session stored, every reply `LATENCY_MS` late, to the filled dashboard: the
  * restore, the dashboard's requests and the challenges.
  */
-async function measureSignedInDashboard(
-  browser: Browser,
-  url: string,
-  dir: string,
-  demo: DemoServer,
-  ca: Buffer,
-): Promise<number> {
+/** The tokens a student's sign-in stores, for a start with the session stored. */
+async function storedSession(browser: Browser, url: string): Promise<StoredState> {
   const page = await openPage(browser);
   await page.goto(url, { waitUntil: 'commit' });
   await page.evaluate(() => window.__benchFrame('[data-testid="login-submit"]'));
   await signInUntil(page, HOME);
   const stored = await page.context().storageState();
   await page.context().close();
+  return stored;
+}
+
+async function measureSignedInDashboard(
+  browser: Browser,
+  url: string,
+  dir: string,
+  demo: DemoServer,
+  ca: Buffer,
+  trace?: string,
+): Promise<number> {
+  const stored = await storedSession(browser, url);
   await setLatency(demo, ca, LATENCY_MS);
   try {
-    const { page: started, startMs } = await measureStart(browser, url, dir, DASHBOARD_FILLED, stored);
+    const { page: started, startMs } = await measureStart(browser, url, dir, DASHBOARD_FILLED, stored, trace);
     await started.context().close();
     return startMs;
   } finally {
@@ -225,13 +255,14 @@ async function measureDashboard(
   url: string,
   demo: DemoServer,
   ca: Buffer,
+  trace?: string,
 ): Promise<number> {
   const page = await openPage(browser);
   await page.goto(url, { waitUntil: 'commit' });
   await page.evaluate(() => window.__benchFrame('[data-testid="login-submit"]'));
   await setLatency(demo, ca, LATENCY_MS);
   try {
-    return await signInUntil(page, DASHBOARD_FILLED);
+    return await traced(page, trace, () => signInUntil(page, DASHBOARD_FILLED));
   } finally {
     await setLatency(demo, ca, 0);
     await page.context().close();
@@ -538,6 +569,21 @@ async function main() {
           v.signedInDashboards.push(await measureSignedInDashboard(browser, v.url, v.dir, demo, tls.cert));
         }
     }
+    if (TRACE)
+      for (const v of variants) {
+        const home = await measureStart(
+          browser,
+          v.url,
+          v.dir,
+          HOME,
+          await storedSession(browser, v.url),
+          `${v.name}-signed-in-home`,
+        );
+        await home.page.context().close();
+        if (!runs('dashboard')) continue;
+        await measureDashboard(browser, v.url, demo, tls.cert, `${v.name}-sign-in-filled`);
+        await measureSignedInDashboard(browser, v.url, v.dir, demo, tls.cert, `${v.name}-signed-in-filled`);
+      }
     if (runs('register')) register = await measureRegister(browser, demo.url, tls);
     if (runs('chat')) chat = await measureChat(browser, demo.url, tls);
     if (runs('long')) long = await measureLongMessages(browser, { appDir, demoUrl: demo.url, tls, openPage });

@@ -32,7 +32,8 @@ export const loadWebOnlyNotice = loadOnce(() => import('./features/auth/screens/
 /**
  * Fetches the toolkit's and the homes' code while a sign-in waits for the server, so the home shows as
  * soon as it answers. Only the code: the teacher data store is still made when a teacher's home first
- * needs it.
+ * needs it. Each in a task of its own: adding a home's dozens of preload links takes a while on a phone,
+ * and the server's reply is handled between them.
  */
 export function preloadHomes(): void {
   for (const load of [
@@ -43,7 +44,7 @@ export function preloadHomes(): void {
     teacherHomeCode,
     teacherDataCode,
   ])
-    load().catch(() => {});
+    setTimeout(() => load().catch(() => {}));
 }
 
 /**

@@ -39,6 +39,8 @@ test('the home follows the session: written at a sign-in, kept by an unreachable
   // No connection at the next start: the tokens stay, and so does the home.
   expect(await become(AuthStatus.unauthenticated, null, new Error('offline'))).toBe('studentHome:7');
   expect(await become(AuthStatus.authenticated, teacher)).toBe('teacherHome:9');
-  // A sign-out, a forced logout or a refused session.
+  await preferences().set('session_classes', '9:4');
+  // A sign-out, a forced logout or a refused session; the session's classes go with the home.
   expect(await become(AuthStatus.unauthenticated, null)).toBeNull();
+  expect(await preferences().get('session_classes')).toBeNull();
 });

@@ -17,8 +17,8 @@ export function readSessionHome(text: string | null): { screen: RootScreen; user
 }
 
 /**
- * Keeps the stored home in step with the session: written when a user is signed in, removed when the
- * tokens go (a sign-out, a forced logout, a refused session). A restore that could not reach the server
+ * Keeps the stored home in step with the session: written when a user is signed in, removed (with the
+ * session's classes) when the tokens go (a sign-out, a forced logout, a refused session). A restore that could not reach the server
  * keeps the tokens, and so the home.
  */
 export function rememberSessionHome(auth: AuthProvider): () => void {
@@ -31,6 +31,7 @@ export function rememberSessionHome(auth: AuthProvider): () => void {
     if (next === undefined || next === written) return;
     written = next;
     const store = StorageService.instance;
+    if (next === null) void store.removeSessionClasses().catch(() => {});
     void (next === null ? store.removeSessionHome() : store.setSessionHome(next)).catch(() => {});
   });
 }

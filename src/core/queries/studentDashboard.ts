@@ -48,6 +48,23 @@ export async function fetchChallenges(classes: () => Promise<ClassModel[]>): Pro
   return sortChallenges(lists.flat());
 }
 
+/**
+ * Every class's challenges, asked for the classes `guessed` (those of the last session) at once, beside
+ * the request for the classes: used when the classes turn out to be those, else asked for again from them.
+ */
+export async function fetchChallengesOf(
+  guessed: Promise<readonly number[] | null>,
+  classes: Promise<ClassModel[]>,
+): Promise<Challenge[]> {
+  const ids = await guessed;
+  const early = ids && Promise.all(ids.map((id) => GamificationService.instance.getChallenges(id)));
+  early?.catch(() => {});
+  const enrolled = await classes;
+  const same = ids !== null && ids.length === enrolled.length && enrolled.every((c) => ids.includes(c.id));
+  if (early && same) return sortChallenges((await early).flat());
+  return fetchChallenges(() => Promise.resolve(enrolled));
+}
+
 export const fetchCourses = () => StudentService.instance.courses();
 
 /** The classes, from the courses tab's request when it is under way or done. */

@@ -67,6 +67,17 @@ export class StorageService {
     return preferences().remove('session_home');
   }
 
+  /** The session's classes as last seen, "<user id>:<class id>,…" (plain): a start asks for their challenges at once. */
+  getSessionClasses(): Promise<string | null> {
+    return preferences().get('session_classes');
+  }
+  setSessionClasses(value: string): Promise<void> {
+    return preferences().set('session_classes', value);
+  }
+  removeSessionClasses(): Promise<void> {
+    return preferences().remove('session_classes');
+  }
+
   getLanguage(): Promise<string | null> {
     return preferences().get('app_language');
   }

@@ -60,8 +60,8 @@ export function LoginScreen() {
     };
     setFieldErrors(errors);
     if (errors.username || errors.password) return;
-    preloadHomes();
     void signIn.run(username.trim(), password);
+    preloadHomes();
   };
 
   return (

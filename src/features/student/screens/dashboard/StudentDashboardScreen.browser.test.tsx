@@ -11,6 +11,7 @@ import { GamificationService } from '../../../../core/services/gamificationServi
 import { StudentEngagementService } from '../../../../core/services/studentEngagementService';
 import { StudentService } from '../../../../core/services/studentService';
 import { appLocalizationsEn as en } from '../../../../l10n/en';
+import { preferences } from '../../../../platform/preferences';
 import { renderWithStates } from '../../../../test/renderWithStates';
 import { StudentDashboardScreen } from './StudentDashboardScreen';
 import { httpFailure, noReply } from '../../../../test/httpFailures';
@@ -167,3 +168,28 @@ test('at 1024 wide the cards keep to a column in the middle of the page', async 
     await page.viewport(390, 844);
   }
 });
+
+// The classes this student had last time have their challenges asked for beside the classes' request;
+// the classes' reply decides whether those were the right ones.
+test.each([
+  ['the same classes', '1:21', [21], [21]],
+  ['classes since changed', '1:22', [22], [22, 21]],
+  ["another user's classes", '2:21', [], [21]],
+])(
+  'stored %s (%s): challenges asked before the classes reply %o, in all %o',
+  async (_, stored, early, all) => {
+    await preferences().set('session_classes', stored);
+    let reply: (classes: ClassModel[]) => void = () => {};
+    vi.mocked(StudentService.instance.courses).mockReturnValue(new Promise((done) => (reply = done)));
+    const asked = vi.mocked(GamificationService.instance.getChallenges);
+    sendStudentDashboardAhead(1);
+    const view = open();
+    prefetchStudentDashboard(view.states.auth);
+    await view.findByTestId('dashboard-content');
+    await expect.poll(() => asked.mock.calls.map(([id]) => id)).toEqual(early);
+    reply([ClassModel.of(21, 'MATH', '')]);
+    await view.findByTestId('challenge-row');
+    expect(asked.mock.calls.map(([id]) => id)).toEqual(all);
+    await expect.poll(() => preferences().get('session_classes')).toBe('1:21');
+  },
+);

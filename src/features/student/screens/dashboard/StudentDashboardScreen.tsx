@@ -1,4 +1,5 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
+import type { Challenge } from '../../../../core/models/gamificationModels';
 import type { StudentDashboard } from '../../../../core/models/studentDashboard';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
 import { useAuth, useL10n } from '../../../../core/providers/appStates';
@@ -40,6 +41,8 @@ export function StudentDashboardScreen() {
 
   // A tab: loaded when the home opens, then only by a pull or Retry.
   const parts = useScreenQuery(dashboardKeys.parts(), fetchDashboardParts, { staleTime: Infinity });
+  // Replies already in when the home is first drawn (a start whose requests left beside the restore).
+  const [inAtOpen] = useState(() => parts.data !== undefined);
   // Loaded once with the home: neither a pull nor a Retry asks for them again, and a failure shows nothing.
   const challenges = useScreenQuery(dashboardKeys.challenges(), () => fetchChallenges(coursesOf(auth)), {
     staleTime: Infinity,
@@ -68,18 +71,49 @@ export function StudentDashboardScreen() {
     >
       <QueryView query={parts} loading={<ShimmerListView itemCount={6} />}>
         {(data) => (
-          <div className="sp-dashboard__content" data-testid="dashboard-content">
-            <UpperCards data={data} stamp={parts.dataUpdatedAt} />
-            <ChallengesSection
-              challenges={challenges.data ?? []}
-              loading={challenges.isFetching}
-              now={new Date()}
-            />
-            <LowerCards dashboard={data.dashboard} />
-          </div>
+          <DashboardContent
+            data={data}
+            stamp={parts.dataUpdatedAt}
+            challenges={challenges}
+            deferred={inAtOpen}
+          />
         )}
       </QueryView>
     </TabPage>
+  );
+}
+
+/**
+ * The cards. With `deferred` (replies in before the home's first frame) they are drawn in a transition
+ * after that frame, which shows the loading placeholders: the home's first frame is not held back by the
+ * whole dashboard. Replies that come later are drawn at once, as a transition would wait behind the
+ * home's other work.
+ */
+function DashboardContent({
+  data,
+  stamp,
+  challenges,
+  deferred,
+}: {
+  data: DashboardParts;
+  stamp: number;
+  challenges: { data?: Challenge[]; isFetching: boolean };
+  deferred: boolean;
+}) {
+  const t = useL10n();
+  const drawn = useDeferredValue<DashboardParts | null>(data, deferred ? null : data);
+  const shown = deferred ? drawn : data;
+  if (!shown) return <ShimmerListView itemCount={6} />;
+  return (
+    <div className="sp-dashboard__content" data-testid="dashboard-content">
+      <UpperCards data={shown} stamp={stamp} />
+      <ChallengesSection
+        challenges={challenges.data ?? []}
+        loading={challenges.isFetching}
+        now={new Date()}
+      />
+      <LowerCards dashboard={shown.dashboard} />
+    </div>
   );
 }
 

@@ -4,11 +4,13 @@ import type { ClassModel } from '../../../../core/models/classModel';
 import type { Challenge } from '../../../../core/models/gamificationModels';
 import type { AuthProvider } from '../../../../core/providers/authProvider';
 import { appQueryClient, keyFor } from '../../../../core/providers/queryClient';
+import { StorageService } from '../../../../core/services/storageService';
 import {
   type DashboardParts,
   coursesOf,
   dashboardKeys,
   fetchChallenges,
+  fetchChallengesOf,
   fetchCourses,
   fetchDashboardParts,
 } from '../../../../core/queries/studentDashboard';
@@ -29,20 +31,33 @@ function quiet<T>(request: Promise<T>): Promise<T> {
   return request;
 }
 
+/** The class ids stored for `userId` ("<user id>:<id>,<id>…"), or null for another user or none. */
+export function readSessionClasses(text: string | null, userId: number): number[] | null {
+  const match = /^(\d+):([\d,]*)$/.exec(text ?? '');
+  if (!match || Number(match[1]) !== userId) return null;
+  return match[2] ? match[2].split(',').map(Number) : [];
+}
+
 /**
  * Sends the dashboard's requests for the student `userId` before the session turns to them (a sign-in
  * whose reply named the student, a start whose stored session did), so that they travel while the session
- * is readied and the home's code is evaluated. The home takes them over when it asks; what it does not
- * take (another account, no student after all) is dropped.
+ * is readied and the home's code is evaluated. The challenges of the classes this student had last time
+ * leave with them rather than a round later; the classes are stored again for the next start. The home
+ * takes the requests over when it asks; what it does not take (another account, no student after all) is
+ * dropped.
  */
 export function sendStudentDashboardAhead(userId: number): void {
+  const store = StorageService.instance;
   const courses = quiet(fetchCourses());
-  started = {
-    userId,
-    courses,
-    parts: quiet(fetchDashboardParts()),
-    challenges: quiet(fetchChallenges(() => courses)),
-  };
+  const parts = quiet(fetchDashboardParts());
+  const guessed = store.getSessionClasses().then(
+    (text) => readSessionClasses(text, userId),
+    () => null,
+  );
+  started = { userId, courses, parts, challenges: quiet(fetchChallengesOf(guessed, courses)) };
+  courses
+    .then((classes) => store.setSessionClasses(`${userId}:${classes.map((c) => c.id).join(',')}`))
+    .catch(() => {});
 }
 
 /** Loads with the request sent ahead the first time, if any; afresh on every later try (a retry). */

@@ -335,7 +335,6 @@ export function TeacherDashboardScreen(actions: TeacherDashboardActions) {
             name={name}
             greeting={t[greetingKey(new Date().getHours())]}
             photoUrl={photoUrl}
-            t={t}
             onAvatar={() => setPicture(true)}
           />
           <div className="dash-pair dash-enter" style={{ animationDelay: '100ms' }}>

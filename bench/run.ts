@@ -18,6 +18,7 @@ import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { serveStatic } from '../scripts/staticServer.ts';
 import { type LongMessageResult, measureLongMessages, printLongMessages } from './longMessages.ts';
 import { startSecureDemo } from './secureDemo.ts';
+import { startTrace, stopTrace, tracePath } from './trace.ts';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
 /**
@@ -284,9 +285,11 @@ async function measureRegister(
   browser: Browser,
   demoUrl: string,
   tls: { key: Buffer; cert: Buffer },
+  dir: string,
+  trace?: string,
 ): Promise<RegisterResult> {
   const big = await startSecureDemo(tls, { port: 0, registerSize: REGISTER_STUDENTS });
-  const app = await serveStatic(appDir, { rewrite: { from: demoUrl, to: big.url } });
+  const app = await serveStatic(dir, { rewrite: { from: demoUrl, to: big.url } });
   const page = await openPage(browser);
   try {
     await page.goto(app.url);
@@ -299,6 +302,7 @@ async function measureRegister(
     await page.waitForTimeout(500);
     await page.evaluate(WATCH_LONG_TASKS);
     const cdp = await page.context().newCDPSession(page);
+    await startTrace(browser, page, trace);
     const rows = REGISTER_PAGES * 25;
     const started = Date.now();
     const until = started + 120_000;
@@ -316,6 +320,7 @@ async function measureRegister(
     }
     const scrollMs = Date.now() - started;
     await page.waitForTimeout(500);
+    await stopTrace(browser, trace);
     const rowsInPage = await page.getByTestId('student-row').count();
     const longestTaskMs = Number(await page.evaluate('window.__longest'));
     return { loaded, rowsInPage, longestTaskMs, scrollMs };
@@ -367,9 +372,11 @@ async function measureChat(
   browser: Browser,
   demoUrl: string,
   tls: { key: Buffer; cert: Buffer },
+  dir: string,
+  trace?: string,
 ): Promise<ChatResult> {
   const server = await startSecureDemo(tls, { port: 0 });
-  const app = await serveStatic(appDir, { rewrite: { from: demoUrl, to: server.url } });
+  const app = await serveStatic(dir, { rewrite: { from: demoUrl, to: server.url } });
   const page = await openPage(browser);
   try {
     const { first } = (await control(
@@ -393,6 +400,7 @@ async function measureChat(
     await page.waitForTimeout(1000);
     await page.evaluate(WATCH_LONG_TASKS);
     const cdp = await page.context().newCDPSession(page);
+    await startTrace(browser, page, trace);
     const firstRow = page.getByTestId(`chat-message-${first}`);
     const started = Date.now();
     const until = started + 240_000;
@@ -418,6 +426,7 @@ async function measureChat(
     const scrollMs = Date.now() - started;
     page.off('response', olderPages);
     await page.waitForTimeout(500);
+    await stopTrace(browser, trace);
     const longestTaskMs = Number(await page.evaluate('window.__longest'));
     return { pages, reachedFirst, mostRows, longestTaskMs, scrollMs };
   } finally {
@@ -481,6 +490,9 @@ interface Variant {
   samples: Sample[];
   dashboards: number[];
   signedInDashboards: number[];
+  register?: RegisterResult;
+  chat?: ChatResult;
+  long?: LongMessageResult[];
 }
 
 async function main() {
@@ -519,9 +531,6 @@ async function main() {
   const variants = [variant('app', appDir, app.url)];
   if (base) variants.push(variant('base', baseDir, base.url));
   const blanks: Sample[] = [];
-  let register: RegisterResult | undefined;
-  let chat: ChatResult | undefined;
-  let long: LongMessageResult[] | undefined;
   try {
     // One warm-up each, not counted: the first launch pays for the disk cache of the browser itself.
     await measureBlank(browser, blank.url);
@@ -538,9 +547,22 @@ async function main() {
           v.signedInDashboards.push(await measureSignedInDashboard(browser, v.url, v.dir, demo, tls.cert));
         }
     }
-    if (runs('register')) register = await measureRegister(browser, demo.url, tls);
-    if (runs('chat')) chat = await measureChat(browser, demo.url, tls);
-    if (runs('long')) long = await measureLongMessages(browser, { appDir, demoUrl: demo.url, tls, openPage });
+    // Each scrolling part for each build in turn, so that both meet the same load of the machine.
+    if (runs('register'))
+      for (const v of variants)
+        v.register = await measureRegister(browser, demo.url, tls, v.dir, tracePath('register', v.name));
+    if (runs('chat'))
+      for (const v of variants)
+        v.chat = await measureChat(browser, demo.url, tls, v.dir, tracePath('chat', v.name));
+    if (runs('long'))
+      for (const v of variants)
+        v.long = await measureLongMessages(browser, {
+          appDir: v.dir,
+          demoUrl: demo.url,
+          tls,
+          openPage,
+          trace: tracePath('long', v.name),
+        });
   } finally {
     await browser.close();
     await app.close();
@@ -580,7 +602,11 @@ async function main() {
     ...summary(variants[0]),
     base: variants[1] && summary(variants[1]),
   };
-  writeFileSync(join(out, 'latest.json'), JSON.stringify({ ...result, register, chat, long }, null, 2));
+  const scrolling = (v: Variant | undefined) => v && { register: v.register, chat: v.chat, long: v.long };
+  writeFileSync(
+    join(out, 'latest.json'),
+    JSON.stringify({ ...result, ...scrolling(variants[0]), baseScrolling: scrolling(variants[1]) }, null, 2),
+  );
 
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   const ms = (value: number) => `${Math.round(value)} ms`;
@@ -617,29 +643,35 @@ async function main() {
     }
   }
   console.log(`runs: blank ${blanks.map((s) => ms(s.startMs)).join(', ')}`);
-  if (register) {
-    const longest = register.longestTaskMs;
-    console.log(
-      `\nStudent register, ${REGISTER_STUDENTS.toLocaleString('en-US')} students, ${REGISTER_PAGES} pages scrolled (CPU ×${CPU_SLOWDOWN}): ` +
-        `${register.loaded} rows loaded in ${ms(register.scrollMs)}`,
-    );
-    console.log(
-      `rows in the page at the end      ${register.rowsInPage} (virtualised: a screenful and a few more)`,
-    );
-    console.log(
-      `longest task                     ${longest === 0 ? `none of ${TARGET_TASK_MS} ms or more` : ms(longest)} ` +
-        `(target < ${TARGET_TASK_MS} ms: ${longest < TARGET_TASK_MS ? 'met' : 'NOT met'})`,
-    );
+  for (const v of variants) {
+    const title = base ? (v.name === 'app' ? ' (this tree)' : ` (base, ${BASE})`) : '';
+    if (v.register) printRegister(v.register, title, ms);
+    if (v.chat) printChat(v.chat, title, ms);
+    if (v.long) printLongMessages(v.long, CPU_SLOWDOWN, title);
   }
-  if (chat) printChat(chat, ms);
-  if (long) printLongMessages(long, CPU_SLOWDOWN);
+}
+
+/** The register figures: the rows loaded and left in the page, and the longest task against its target. */
+function printRegister(register: RegisterResult, title: string, ms: (value: number) => string) {
+  const longest = register.longestTaskMs;
+  console.log(
+    `\nStudent register${title}, ${REGISTER_STUDENTS.toLocaleString('en-US')} students, ${REGISTER_PAGES} pages scrolled (CPU ×${CPU_SLOWDOWN}): ` +
+      `${register.loaded} rows loaded in ${ms(register.scrollMs)}`,
+  );
+  console.log(
+    `rows in the page at the end      ${register.rowsInPage} (virtualised: a screenful and a few more)`,
+  );
+  console.log(
+    `longest task                     ${longest === 0 ? `none of ${TARGET_TASK_MS} ms or more` : ms(longest)} ` +
+      `(target < ${TARGET_TASK_MS} ms: ${longest < TARGET_TASK_MS ? 'met' : 'NOT met'})`,
+  );
 }
 
 /** The chat figures: the rows the page held at most, and the longest task, against their targets. */
-function printChat(chat: ChatResult, ms: (value: number) => string) {
+function printChat(chat: ChatResult, title: string, ms: (value: number) => string) {
   const longest = chat.longestTaskMs;
   console.log(
-    `\nChat room, ${CHAT_MESSAGES.toLocaleString('en-US')} messages, scrolled back ${chat.pages} pages ` +
+    `\nChat room${title}, ${CHAT_MESSAGES.toLocaleString('en-US')} messages, scrolled back ${chat.pages} pages ` +
       `${chat.reachedFirst ? 'to the first message' : 'WITHOUT reaching the first message'} in ${ms(chat.scrollMs)} (CPU ×${CPU_SLOWDOWN})`,
   );
   console.log(

@@ -69,8 +69,13 @@ export function MessageList({
     anchorTo: 'end',
     followOnAppend: 'smooth',
     scrollEndThreshold: FOLLOW_WITHIN,
-    // A scroll moves the rows in place; the list is drawn again only when other rows come into sight.
+    // A scroll moves the rows in place; the list is drawn again only when other rows come into sight,
+    // in a task of its own rather than inside the scroll event's frame (the overscan is in sight by then).
     directDomUpdates: true,
+    useFlushSync: false,
+    // Placed by `top`: a 3D transform would make every row a layer of its own, each painted and
+    // composited on every frame.
+    directDomUpdatesMode: 'position',
     onChange: (instance) => {
       if (!opened.current) return;
       // From the virtualizer's own measures: reading the element's height here would force a layout.

@@ -69,10 +69,12 @@ export function MessageList({
     anchorTo: 'end',
     followOnAppend: 'smooth',
     scrollEndThreshold: FOLLOW_WITHIN,
-    // A scroll moves the rows in place; the list is drawn again only when other rows come into sight,
-    // in a task of its own rather than inside the scroll event's frame (the overscan is in sight by then).
+    // A scroll moves the rows in place; the list is drawn again only when other rows come into sight.
+    // Once opened at the newest message, that is in a task of its own rather than inside the scroll
+    // event's frame (the overscan is in sight by then); while opening, at once, so the newest row is
+    // drawn where it belongs in the first frame.
     directDomUpdates: true,
-    useFlushSync: false,
+    useFlushSync: !opened.current,
     // Placed by `top`: a 3D transform would make every row a layer of its own, each painted and
     // composited on every frame.
     directDomUpdatesMode: 'position',

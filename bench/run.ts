@@ -256,12 +256,33 @@ const REGISTER_PAGES = 40;
 const TARGET_TASK_MS = 50;
 
 // Texts, like the probe: the runner's transpiler would wrap functions in helpers the page does not have.
-/** Keeps the longest main-thread task (the browser reports those of 50 ms and more). */
+/**
+ * Keeps the longest main-thread task and the durations of all long ones (the browser reports those of
+ * 50 ms and more): on a loaded machine the longest alone is one outlier.
+ */
 const WATCH_LONG_TASKS = `
 window.__longest = 0;
+window.__longTasks = [];
 new PerformanceObserver((list) => {
-  for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+  for (const entry of list.getEntries()) {
+    window.__longest = Math.max(window.__longest, entry.duration);
+    window.__longTasks.push(entry.duration);
+  }
 }).observe({ type: 'longtask' });`;
+
+/** How many long tasks there were and their median, read from the page. */
+async function longTasks(page: Page): Promise<LongTasks> {
+  const durations = (await page.evaluate('window.__longTasks')) as number[];
+  return { count: durations.length, medianMs: durations.length ? median(durations) : 0 };
+}
+
+interface LongTasks {
+  count: number;
+  medianMs: number;
+}
+
+const printLongTasks = (tasks: LongTasks, ms: (value: number) => string) =>
+  console.log(`tasks of ${TARGET_TASK_MS} ms or more        ${tasks.count}, median ${ms(tasks.medianMs)}`);
 
 /** The index of the last row the list has drawn; -1 before any. */
 const LAST_ROW = `Math.max(-1, ...[...document.querySelectorAll('.kit-paged-row')].map((r) => Number(r.dataset.index)))`;
@@ -273,6 +294,7 @@ interface RegisterResult {
   rowsInPage: number;
   /** The longest main-thread task during the scrolling, from 50 ms up; 0 when none was that long. */
   longestTaskMs: number;
+  longTasks: LongTasks;
   scrollMs: number;
 }
 
@@ -323,7 +345,7 @@ async function measureRegister(
     await stopTrace(browser, trace);
     const rowsInPage = await page.getByTestId('student-row').count();
     const longestTaskMs = Number(await page.evaluate('window.__longest'));
-    return { loaded, rowsInPage, longestTaskMs, scrollMs };
+    return { loaded, rowsInPage, longestTaskMs, longTasks: await longTasks(page), scrollMs };
   } finally {
     await page.context().close();
     await app.close();
@@ -360,6 +382,7 @@ interface ChatResult {
   /** The most message rows that stood in the page at once, read after every swipe. */
   mostRows: number;
   longestTaskMs: number;
+  longTasks: LongTasks;
   scrollMs: number;
 }
 
@@ -428,7 +451,7 @@ async function measureChat(
     await page.waitForTimeout(500);
     await stopTrace(browser, trace);
     const longestTaskMs = Number(await page.evaluate('window.__longest'));
-    return { pages, reachedFirst, mostRows, longestTaskMs, scrollMs };
+    return { pages, reachedFirst, mostRows, longestTaskMs, longTasks: await longTasks(page), scrollMs };
   } finally {
     await page.context().close();
     await app.close();
@@ -665,6 +688,7 @@ function printRegister(register: RegisterResult, title: string, ms: (value: numb
     `longest task                     ${longest === 0 ? `none of ${TARGET_TASK_MS} ms or more` : ms(longest)} ` +
       `(target < ${TARGET_TASK_MS} ms: ${longest < TARGET_TASK_MS ? 'met' : 'NOT met'})`,
   );
+  printLongTasks(register.longTasks, ms);
 }
 
 /** The chat figures: the rows the page held at most, and the longest task, against their targets. */
@@ -681,6 +705,7 @@ function printChat(chat: ChatResult, title: string, ms: (value: number) => strin
     `longest task                     ${longest === 0 ? `none of ${TARGET_TASK_MS} ms or more` : ms(longest)} ` +
       `(target < ${TARGET_TASK_MS} ms: ${longest < TARGET_TASK_MS ? 'met' : 'NOT met'})`,
   );
+  printLongTasks(chat.longTasks, ms);
 }
 
 await main();

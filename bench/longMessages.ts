@@ -135,6 +135,8 @@ export async function measureLongMessages(
     await stopTrace(browser, options.trace);
     return results;
   } finally {
+    // A poll still passing through when the page closes would fail after the part has ended.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await page.context().close();
     await app.close();
     await server.close();

@@ -4,6 +4,7 @@
 import type { Browser, Page, Route } from 'playwright';
 import { startSecureDemo } from './secureDemo.ts';
 import { serveStatic } from '../scripts/staticServer.ts';
+import { startTrace, stopTrace } from './trace.ts';
 
 const ROOM = 21;
 const TARGET_TASK_MS = 50;
@@ -54,6 +55,8 @@ export async function measureLongMessages(
     demoUrl: string;
     tls: { key: Buffer; cert: Buffer };
     openPage(browser: Browser): Promise<Page>;
+    /** Where to record the browser's trace of the drawing and scrolling, if anywhere. */
+    trace?: string;
   },
 ): Promise<LongMessageResult[]> {
   const server = await startSecureDemo(options.tls, { port: 0 });
@@ -89,6 +92,7 @@ export async function measureLongMessages(
     await page.locator('.chat-list__row').first().waitFor();
     await page.waitForTimeout(1000);
     const cdp = await page.context().newCDPSession(page);
+    await startTrace(browser, page, options.trace);
     let id = 900_000;
     for (const message of LONG_MESSAGES) {
       if (!template) throw new Error('the room showed no message to copy');
@@ -128,8 +132,11 @@ export async function measureLongMessages(
         scrolledMs: Number(await page.evaluate('window.__longest')),
       });
     }
+    await stopTrace(browser, options.trace);
     return results;
   } finally {
+    // A poll still passing through when the page closes would fail after the part has ended.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await page.context().close();
     await app.close();
     await server.close();
@@ -137,8 +144,12 @@ export async function measureLongMessages(
 }
 
 /** The long messages' figures against their target. */
-export function printLongMessages(results: readonly LongMessageResult[], cpuSlowdown: number): void {
-  console.log(`\nLong messages in a chat room, drawn and scrolled (CPU ×${cpuSlowdown})`);
+export function printLongMessages(
+  results: readonly LongMessageResult[],
+  cpuSlowdown: number,
+  title = '',
+): void {
+  console.log(`\nLong messages in a chat room${title}, drawn and scrolled (CPU ×${cpuSlowdown})`);
   const figure = (ms: number) => {
     const shown = ms === 0 ? `none of ${TARGET_TASK_MS} ms or more` : `${Math.round(ms)} ms`;
     return `${shown} (target < ${TARGET_TASK_MS} ms: ${ms < TARGET_TASK_MS ? 'met' : 'NOT met'})`;

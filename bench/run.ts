@@ -18,6 +18,7 @@ import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { serveStatic } from '../scripts/staticServer.ts';
 import { type LongMessageResult, measureLongMessages, printLongMessages } from './longMessages.ts';
 import { startSecureDemo } from './secureDemo.ts';
+import { startTrace, stopTrace, tracePath } from './trace.ts';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
 /**
@@ -286,12 +287,33 @@ const REGISTER_PAGES = 40;
 const TARGET_TASK_MS = 50;
 
 // Texts, like the probe: the runner's transpiler would wrap functions in helpers the page does not have.
-/** Keeps the longest main-thread task (the browser reports those of 50 ms and more). */
+/**
+ * Keeps the longest main-thread task and the durations of all long ones (the browser reports those of
+ * 50 ms and more): on a loaded machine the longest alone is one outlier.
+ */
 const WATCH_LONG_TASKS = `
 window.__longest = 0;
+window.__longTasks = [];
 new PerformanceObserver((list) => {
-  for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+  for (const entry of list.getEntries()) {
+    window.__longest = Math.max(window.__longest, entry.duration);
+    window.__longTasks.push(entry.duration);
+  }
 }).observe({ type: 'longtask' });`;
+
+/** How many long tasks there were and their median, read from the page. */
+async function longTasks(page: Page): Promise<LongTasks> {
+  const durations = (await page.evaluate('window.__longTasks')) as number[];
+  return { count: durations.length, medianMs: durations.length ? median(durations) : 0 };
+}
+
+interface LongTasks {
+  count: number;
+  medianMs: number;
+}
+
+const printLongTasks = (tasks: LongTasks, ms: (value: number) => string) =>
+  console.log(`tasks of ${TARGET_TASK_MS} ms or more        ${tasks.count}, median ${ms(tasks.medianMs)}`);
 
 /** The index of the last row the list has drawn; -1 before any. */
 const LAST_ROW = `Math.max(-1, ...[...document.querySelectorAll('.kit-paged-row')].map((r) => Number(r.dataset.index)))`;
@@ -303,6 +325,7 @@ interface RegisterResult {
   rowsInPage: number;
   /** The longest main-thread task during the scrolling, from 50 ms up; 0 when none was that long. */
   longestTaskMs: number;
+  longTasks: LongTasks;
   scrollMs: number;
 }
 
@@ -315,9 +338,11 @@ async function measureRegister(
   browser: Browser,
   demoUrl: string,
   tls: { key: Buffer; cert: Buffer },
+  dir: string,
+  trace?: string,
 ): Promise<RegisterResult> {
   const big = await startSecureDemo(tls, { port: 0, registerSize: REGISTER_STUDENTS });
-  const app = await serveStatic(appDir, { rewrite: { from: demoUrl, to: big.url } });
+  const app = await serveStatic(dir, { rewrite: { from: demoUrl, to: big.url } });
   const page = await openPage(browser);
   try {
     await page.goto(app.url);
@@ -330,6 +355,7 @@ async function measureRegister(
     await page.waitForTimeout(500);
     await page.evaluate(WATCH_LONG_TASKS);
     const cdp = await page.context().newCDPSession(page);
+    await startTrace(browser, page, trace);
     const rows = REGISTER_PAGES * 25;
     const started = Date.now();
     const until = started + 120_000;
@@ -347,9 +373,10 @@ async function measureRegister(
     }
     const scrollMs = Date.now() - started;
     await page.waitForTimeout(500);
+    await stopTrace(browser, trace);
     const rowsInPage = await page.getByTestId('student-row').count();
     const longestTaskMs = Number(await page.evaluate('window.__longest'));
-    return { loaded, rowsInPage, longestTaskMs, scrollMs };
+    return { loaded, rowsInPage, longestTaskMs, longTasks: await longTasks(page), scrollMs };
   } finally {
     await page.context().close();
     await app.close();
@@ -386,6 +413,7 @@ interface ChatResult {
   /** The most message rows that stood in the page at once, read after every swipe. */
   mostRows: number;
   longestTaskMs: number;
+  longTasks: LongTasks;
   scrollMs: number;
 }
 
@@ -398,9 +426,11 @@ async function measureChat(
   browser: Browser,
   demoUrl: string,
   tls: { key: Buffer; cert: Buffer },
+  dir: string,
+  trace?: string,
 ): Promise<ChatResult> {
   const server = await startSecureDemo(tls, { port: 0 });
-  const app = await serveStatic(appDir, { rewrite: { from: demoUrl, to: server.url } });
+  const app = await serveStatic(dir, { rewrite: { from: demoUrl, to: server.url } });
   const page = await openPage(browser);
   try {
     const { first } = (await control(
@@ -424,6 +454,7 @@ async function measureChat(
     await page.waitForTimeout(1000);
     await page.evaluate(WATCH_LONG_TASKS);
     const cdp = await page.context().newCDPSession(page);
+    await startTrace(browser, page, trace);
     const firstRow = page.getByTestId(`chat-message-${first}`);
     const started = Date.now();
     const until = started + 240_000;
@@ -449,8 +480,9 @@ async function measureChat(
     const scrollMs = Date.now() - started;
     page.off('response', olderPages);
     await page.waitForTimeout(500);
+    await stopTrace(browser, trace);
     const longestTaskMs = Number(await page.evaluate('window.__longest'));
-    return { pages, reachedFirst, mostRows, longestTaskMs, scrollMs };
+    return { pages, reachedFirst, mostRows, longestTaskMs, longTasks: await longTasks(page), scrollMs };
   } finally {
     await page.context().close();
     await app.close();
@@ -512,6 +544,9 @@ interface Variant {
   samples: Sample[];
   dashboards: number[];
   signedInDashboards: number[];
+  register?: RegisterResult;
+  chat?: ChatResult;
+  long?: LongMessageResult[];
 }
 
 async function main() {
@@ -550,9 +585,6 @@ async function main() {
   const variants = [variant('app', appDir, app.url)];
   if (base) variants.push(variant('base', baseDir, base.url));
   const blanks: Sample[] = [];
-  let register: RegisterResult | undefined;
-  let chat: ChatResult | undefined;
-  let long: LongMessageResult[] | undefined;
   try {
     // One warm-up each, not counted: the first launch pays for the disk cache of the browser itself.
     await measureBlank(browser, blank.url);
@@ -584,9 +616,22 @@ async function main() {
         await measureDashboard(browser, v.url, demo, tls.cert, `${v.name}-sign-in-filled`);
         await measureSignedInDashboard(browser, v.url, v.dir, demo, tls.cert, `${v.name}-signed-in-filled`);
       }
-    if (runs('register')) register = await measureRegister(browser, demo.url, tls);
-    if (runs('chat')) chat = await measureChat(browser, demo.url, tls);
-    if (runs('long')) long = await measureLongMessages(browser, { appDir, demoUrl: demo.url, tls, openPage });
+    // Each scrolling part for each build in turn, so that both meet the same load of the machine.
+    if (runs('register'))
+      for (const v of variants)
+        v.register = await measureRegister(browser, demo.url, tls, v.dir, tracePath('register', v.name));
+    if (runs('chat'))
+      for (const v of variants)
+        v.chat = await measureChat(browser, demo.url, tls, v.dir, tracePath('chat', v.name));
+    if (runs('long'))
+      for (const v of variants)
+        v.long = await measureLongMessages(browser, {
+          appDir: v.dir,
+          demoUrl: demo.url,
+          tls,
+          openPage,
+          trace: tracePath('long', v.name),
+        });
   } finally {
     await browser.close();
     await app.close();
@@ -626,7 +671,11 @@ async function main() {
     ...summary(variants[0]),
     base: variants[1] && summary(variants[1]),
   };
-  writeFileSync(join(out, 'latest.json'), JSON.stringify({ ...result, register, chat, long }, null, 2));
+  const scrolling = (v: Variant | undefined) => v && { register: v.register, chat: v.chat, long: v.long };
+  writeFileSync(
+    join(out, 'latest.json'),
+    JSON.stringify({ ...result, ...scrolling(variants[0]), baseScrolling: scrolling(variants[1]) }, null, 2),
+  );
 
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   const ms = (value: number) => `${Math.round(value)} ms`;
@@ -663,29 +712,36 @@ async function main() {
     }
   }
   console.log(`runs: blank ${blanks.map((s) => ms(s.startMs)).join(', ')}`);
-  if (register) {
-    const longest = register.longestTaskMs;
-    console.log(
-      `\nStudent register, ${REGISTER_STUDENTS.toLocaleString('en-US')} students, ${REGISTER_PAGES} pages scrolled (CPU ×${CPU_SLOWDOWN}): ` +
-        `${register.loaded} rows loaded in ${ms(register.scrollMs)}`,
-    );
-    console.log(
-      `rows in the page at the end      ${register.rowsInPage} (virtualised: a screenful and a few more)`,
-    );
-    console.log(
-      `longest task                     ${longest === 0 ? `none of ${TARGET_TASK_MS} ms or more` : ms(longest)} ` +
-        `(target < ${TARGET_TASK_MS} ms: ${longest < TARGET_TASK_MS ? 'met' : 'NOT met'})`,
-    );
+  for (const v of variants) {
+    const title = base ? (v.name === 'app' ? ' (this tree)' : ` (base, ${BASE})`) : '';
+    if (v.register) printRegister(v.register, title, ms);
+    if (v.chat) printChat(v.chat, title, ms);
+    if (v.long) printLongMessages(v.long, CPU_SLOWDOWN, title);
   }
-  if (chat) printChat(chat, ms);
-  if (long) printLongMessages(long, CPU_SLOWDOWN);
+}
+
+/** The register figures: the rows loaded and left in the page, and the longest task against its target. */
+function printRegister(register: RegisterResult, title: string, ms: (value: number) => string) {
+  const longest = register.longestTaskMs;
+  console.log(
+    `\nStudent register${title}, ${REGISTER_STUDENTS.toLocaleString('en-US')} students, ${REGISTER_PAGES} pages scrolled (CPU ×${CPU_SLOWDOWN}): ` +
+      `${register.loaded} rows loaded in ${ms(register.scrollMs)}`,
+  );
+  console.log(
+    `rows in the page at the end      ${register.rowsInPage} (virtualised: a screenful and a few more)`,
+  );
+  console.log(
+    `longest task                     ${longest === 0 ? `none of ${TARGET_TASK_MS} ms or more` : ms(longest)} ` +
+      `(target < ${TARGET_TASK_MS} ms: ${longest < TARGET_TASK_MS ? 'met' : 'NOT met'})`,
+  );
+  printLongTasks(register.longTasks, ms);
 }
 
 /** The chat figures: the rows the page held at most, and the longest task, against their targets. */
-function printChat(chat: ChatResult, ms: (value: number) => string) {
+function printChat(chat: ChatResult, title: string, ms: (value: number) => string) {
   const longest = chat.longestTaskMs;
   console.log(
-    `\nChat room, ${CHAT_MESSAGES.toLocaleString('en-US')} messages, scrolled back ${chat.pages} pages ` +
+    `\nChat room${title}, ${CHAT_MESSAGES.toLocaleString('en-US')} messages, scrolled back ${chat.pages} pages ` +
       `${chat.reachedFirst ? 'to the first message' : 'WITHOUT reaching the first message'} in ${ms(chat.scrollMs)} (CPU ×${CPU_SLOWDOWN})`,
   );
   console.log(
@@ -695,6 +751,7 @@ function printChat(chat: ChatResult, ms: (value: number) => string) {
     `longest task                     ${longest === 0 ? `none of ${TARGET_TASK_MS} ms or more` : ms(longest)} ` +
       `(target < ${TARGET_TASK_MS} ms: ${longest < TARGET_TASK_MS ? 'met' : 'NOT met'})`,
   );
+  printLongTasks(chat.longTasks, ms);
 }
 
 await main();

@@ -88,8 +88,13 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     scrollMargin: offset,
     // Rows show before the scroller is known (its first frame) as if the page were this size.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    // A scroll moves the rows in place; the list is drawn again only when other rows come into sight.
+    // A scroll moves the rows in place; the list is drawn again only when other rows come into sight,
+    // in a task of its own rather than inside the scroll event's frame (the overscan is in sight by then).
     directDomUpdates: true,
+    useFlushSync: false,
+    // Placed by `top`: a 3D transform would make every row a layer of its own, each painted and
+    // composited on every frame.
+    directDomUpdatesMode: 'position',
   });
   const { containerRef } = virtualizer;
   const rowsRef = useCallback(

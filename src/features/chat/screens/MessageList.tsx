@@ -70,7 +70,14 @@ export function MessageList({
     followOnAppend: 'smooth',
     scrollEndThreshold: FOLLOW_WITHIN,
     // A scroll moves the rows in place; the list is drawn again only when other rows come into sight.
+    // Once opened at the newest message, that is in a task of its own rather than inside the scroll
+    // event's frame (the overscan is in sight by then); while opening, at once, so the newest row is
+    // drawn where it belongs in the first frame.
     directDomUpdates: true,
+    useFlushSync: !opened.current,
+    // Placed by `top`: a 3D transform would make every row a layer of its own, each painted and
+    // composited on every frame.
+    directDomUpdatesMode: 'position',
     onChange: (instance) => {
       if (!opened.current) return;
       // From the virtualizer's own measures: reading the element's height here would force a layout.

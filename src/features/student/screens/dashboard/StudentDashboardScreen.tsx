@@ -100,7 +100,6 @@ function DashboardContent({
   challenges: { data?: Challenge[]; isFetching: boolean };
   deferred: boolean;
 }) {
-  const t = useL10n();
   const drawn = useDeferredValue<DashboardParts | null>(data, deferred ? null : data);
   const shown = deferred ? drawn : data;
   if (!shown) return <ShimmerListView itemCount={6} />;

@@ -1,4 +1,4 @@
-import type { PushMessageInput } from '../src/core/models/pushMessage';
+import type { PushMessageInput } from '../src/core/models/messages/pushMessage';
 import { apiAs, journeyDisplays, openApp, signIn, texts } from './app';
 import { expect, type Page, test } from './fixtures';
 

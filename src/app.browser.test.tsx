@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import { expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { VeltranoApp } from './app';
-import { User } from './core/models/user';
+import { User } from './core/models/people/user';
 import { appNavigatorKey } from './core/navigation/appNavigator';
 import { AppStatesProvider } from './core/providers/appStates';
 import { AuthStatus } from './core/providers/authProvider';

@@ -4,7 +4,7 @@ import { useAuth } from './core/providers/appStates';
 import { LoginScreen } from './features/auth/screens/LoginScreen';
 import { loadToolkit } from './homeChunks';
 import { type RootScreen, rootScreenFor } from './rootScreen';
-import { ScreenErrorBoundary } from './shared/widgets/ScreenErrorBoundary';
+import { ScreenErrorBoundary } from './shared/widgets/states/ScreenErrorBoundary';
 import { ScreenLoading, SplashScreen } from './startScreens';
 import './app.css';
 

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { User } from './core/models/user';
+import { User } from './core/models/people/user';
 import { AuthStatus } from './core/providers/authProvider';
 import { type RootScreen, rootScreenFor } from './rootScreen';
 

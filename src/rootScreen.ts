@@ -1,4 +1,4 @@
-import type { User } from './core/models/user';
+import type { User } from './core/models/people/user';
 import { AuthStatus } from './core/providers/authProvider';
 
 /** The screens the root router chooses between. */

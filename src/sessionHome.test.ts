@@ -1,8 +1,8 @@
 import { beforeEach, expect, test } from 'vitest';
-import { User } from './core/models/user';
+import { User } from './core/models/people/user';
 import { AuthProvider, AuthStatus } from './core/providers/authProvider';
-import { memoryStore } from './platform/keyValueStore';
-import { preferences, setPreferences } from './platform/preferences';
+import { memoryStore } from './platform/storage/keyValueStore';
+import { preferences, setPreferences } from './platform/storage/preferences';
 import { readSessionHome, rememberSessionHome } from './sessionHome';
 
 const student = User.fromJson({ id: 7, username: 's', full_name: 'S', role: 'student' });

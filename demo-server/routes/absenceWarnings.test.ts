@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { AbsenceWarningService } from '../../src/core/services/absenceWarningService';
+import { AbsenceWarningService } from '../../src/core/services/academic/absenceWarningService';
 import { withDemoServer } from '../../src/test/demoServer';
 import { refusal } from '../../src/test/refusal';
 import { signInAs } from '../../src/test/signIn';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import type { ChatMessage } from '../../src/core/models/chatMessage';
+import type { ChatMessage } from '../../src/core/models/messages/chatMessage';
 import { ChatService } from '../../src/core/services/chatService';
-import { StudentEngagementService } from '../../src/core/services/studentEngagementService';
+import { StudentEngagementService } from '../../src/core/services/engagement/studentEngagementService';
 import { withDemoServer } from '../../src/test/demoServer';
 import { refusal } from '../../src/test/refusal';
 import { deviceFile } from '../../src/test/requests';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { StudentEngagementService } from '../../src/core/services/studentEngagementService';
+import { StudentEngagementService } from '../../src/core/services/engagement/studentEngagementService';
 import { withDemoServer } from '../../src/test/demoServer';
 import { refusal } from '../../src/test/refusal';
 import { signInAs } from '../../src/test/signIn';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { AcademicService } from '../../src/core/services/academicService';
-import { GamificationService } from '../../src/core/services/gamificationService';
+import { AcademicService } from '../../src/core/services/academic/academicService';
+import { GamificationService } from '../../src/core/services/engagement/gamificationService';
 import { withDemoServer } from '../../src/test/demoServer';
 import { signInAs } from '../../src/test/signIn';
 

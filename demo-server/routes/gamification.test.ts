@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { AppException } from '../../src/core/api/apiUtils';
-import { Challenge } from '../../src/core/models/gamificationModels';
-import { GamificationService } from '../../src/core/services/gamificationService';
+import { Challenge } from '../../src/core/models/engagement/gamificationModels';
+import { GamificationService } from '../../src/core/services/engagement/gamificationService';
 import { withDemoServer } from '../../src/test/demoServer';
 import { refusal } from '../../src/test/refusal';
 import { signInAs } from '../../src/test/signIn';

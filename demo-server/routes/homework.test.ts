@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { ApiUtils } from '../../src/core/api/apiUtils';
-import { HomeworkService } from '../../src/core/services/homeworkService';
+import { HomeworkService } from '../../src/core/services/academic/homeworkService';
 import { withDemoServer } from '../../src/test/demoServer';
 import { refusal } from '../../src/test/refusal';
 import { deviceFile } from '../../src/test/requests';

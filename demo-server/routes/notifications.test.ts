@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { AppNotification } from '../../src/core/models/appNotification';
+import { AppNotification } from '../../src/core/models/messages/appNotification';
 import { NotificationsService } from '../../src/core/services/notificationsService';
 import { withDemoServer } from '../../src/test/demoServer';
 import { refusal } from '../../src/test/refusal';

@@ -3,8 +3,8 @@ import {
   MySticker,
   StickerModerationUnavailableException,
   StickerQuotaExceededException,
-} from '../../src/core/models/stickerModels';
-import { StickerService } from '../../src/core/services/stickerService';
+} from '../../src/core/models/engagement/stickerModels';
+import { StickerService } from '../../src/core/services/engagement/stickerService';
 import { withDemoServer } from '../../src/test/demoServer';
 import { signInAs } from '../../src/test/signIn';
 import type { stickersModule } from './stickers';

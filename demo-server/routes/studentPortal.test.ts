@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { StudentProfile } from '../../src/core/models/studentProfile';
-import { Tell } from '../../src/core/models/studentRecords';
-import { AcademicService } from '../../src/core/services/academicService';
-import { GamificationService } from '../../src/core/services/gamificationService';
+import { StudentProfile } from '../../src/core/models/people/studentProfile';
+import { Tell } from '../../src/core/models/people/studentRecords';
+import { AcademicService } from '../../src/core/services/academic/academicService';
+import { GamificationService } from '../../src/core/services/engagement/gamificationService';
 import { StudentService } from '../../src/core/services/studentService';
 import { withDemoServer } from '../../src/test/demoServer';
 import { refusal } from '../../src/test/refusal';

@@ -4,8 +4,8 @@ import {
   ProfilePayment,
   StudentDocument,
   StudentNote,
-} from '../../src/core/models/teacherStudentModels';
-import { TeacherStudentsService } from '../../src/core/services/teacherStudentsService';
+} from '../../src/core/models/people/teacherStudentModels';
+import { TeacherStudentsService } from '../../src/core/services/academic/teacherStudentsService';
 import { withDemoServer } from '../../src/test/demoServer';
 import { refusal } from '../../src/test/refusal';
 import { deviceFile } from '../../src/test/requests';

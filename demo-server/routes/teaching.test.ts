@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { AcademicService } from '../../src/core/services/academicService';
-import { TeacherStudentsService } from '../../src/core/services/teacherStudentsService';
+import { AcademicService } from '../../src/core/services/academic/academicService';
+import { TeacherStudentsService } from '../../src/core/services/academic/teacherStudentsService';
 import { profilePhotoUrl } from '../../src/shared/profilePhoto';
 import { withDemoServer } from '../../src/test/demoServer';
 import { refusal } from '../../src/test/refusal';

@@ -26,10 +26,10 @@ vi.mock('@capgo/capacitor-audio-recorder', () => ({ CapacitorAudioRecorder: reco
 vi.mock('@capacitor/filesystem', async (actual) => ({ ...(await actual<object>()), Filesystem: files }));
 vi.mock('@capacitor/share', () => ({ Share: share }));
 
-const { imagePicker } = await import('./imagePicker');
-const { filePicker } = await import('./filePicker');
-const { createVoiceRecorder } = await import('./voiceRecorder');
-const { imageShare } = await import('./imageShare');
+const { imagePicker } = await import('./media/imagePicker');
+const { filePicker } = await import('./media/filePicker');
+const { createVoiceRecorder } = await import('./media/voiceRecorder');
+const { imageShare } = await import('./media/imageShare');
 const { setAppLifecycle } = await import('./appLifecycle');
 const { isPermissionDenied } = await import('./permissions');
 

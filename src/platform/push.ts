@@ -1,7 +1,7 @@
 import { type PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
 import { pushServicesConfigured } from '../config/push';
 import { TEST_HOOKS } from '../config/testHooks';
-import { PushMessage, type PushMessageInput } from '../core/models/pushMessage';
+import { PushMessage, type PushMessageInput } from '../core/models/messages/pushMessage';
 import { appLifecycle } from './appLifecycle';
 import { isNativePlatform } from './native';
 

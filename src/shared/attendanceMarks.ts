@@ -1,5 +1,5 @@
 import { AppColors } from '../config/appColors';
-import type { RecordedAttendance } from '../core/models/attendance';
+import type { RecordedAttendance } from '../core/models/academic/attendance';
 import type { AppLocalizations } from '../l10n/appLocalizations';
 
 /** A mark's colour wherever one is shown; a word the app cannot name is grey, never one of the four. */

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { AppColors } from '../config/appColors';
 import { ltr } from '../core/localization/bidi';
-import { HomeworkModel } from '../core/models/homeworkModel';
+import { HomeworkModel } from '../core/models/academic/homeworkModel';
 import { lookupAppLocalizations } from '../l10n';
 import { inTimeZone } from '../test/timeZone';
 import { dueColor, dueLabel, groupByDueDate, sortByDueDate } from './homeworkDue';

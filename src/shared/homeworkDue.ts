@@ -2,7 +2,7 @@ import { differenceInDays, startOfDay } from 'date-fns';
 import { AppColors } from '../config/appColors';
 import { ltr } from '../core/localization/bidi';
 import { parseIsoDate } from '../core/models/json';
-import type { HomeworkModel } from '../core/models/homeworkModel';
+import type { HomeworkModel } from '../core/models/academic/homeworkModel';
 import type { AppLocalizations } from '../l10n';
 
 /** Whole days from today to the due date, cut towards zero; none when the text is not a date. */

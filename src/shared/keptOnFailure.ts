@@ -1,6 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
-import type { QueryState } from './widgets/QueryView';
+import type { QueryState } from './widgets/kit/QueryView';
 
 /**
  * A keyed query (a search) whose failure for a new key keeps showing what the last key loaded, as a

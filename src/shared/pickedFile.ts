@@ -1,6 +1,6 @@
-import type { PlatformFile } from '../platform/files';
+import type { PlatformFile } from '../platform/storage/files';
 import { failureText } from './failureText';
-import { showMessageBar } from './widgets/messageBar';
+import { showMessageBar } from './widgets/kit/messageBar';
 
 /**
  * What a picker gives; null, after telling why in a message bar, when it fails (an empty file, one over

@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react';
 import { useState } from 'react';
 import { expect, test, vi } from 'vitest';
-import { User } from '../core/models/user';
+import { User } from '../core/models/people/user';
 import { renderWithStates } from '../test/renderWithStates';
 import { useScreenQuery } from './serverState';
-import { TabPage } from './widgets/PageFrame';
-import { QueryView } from './widgets/QueryView';
+import { TabPage } from './widgets/shell/PageFrame';
+import { QueryView } from './widgets/kit/QueryView';
 
 function Profile({ fetch }: { fetch: () => Promise<string> }) {
   const profile = useScreenQuery(['profile'], fetch, { keepPrevious: true });

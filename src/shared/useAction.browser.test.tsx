@@ -6,7 +6,7 @@ import { renderWithStates } from '../test/renderWithStates';
 import { useScreenQuery } from './serverState';
 import { type ActionOptions, useAction } from './useAction';
 import { GradientButton } from './widgets/GradientButton';
-import { TabPage } from './widgets/PageFrame';
+import { TabPage } from './widgets/shell/PageFrame';
 
 const refused = (detail: string) => httpFailure(400, { detail }, '/homework/');
 

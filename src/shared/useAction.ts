@@ -70,7 +70,7 @@ function failureTexts<R>(
 
 // Message bars and queries are loaded on first need, so an action costs the login screen nothing.
 async function showBar(text: string, tone: 'plain' | 'success' | 'failure'): Promise<void> {
-  const { showMessageBar } = await import('./widgets/messageBar');
+  const { showMessageBar } = await import('./widgets/kit/messageBar');
   await showMessageBar(text, tone);
 }
 

@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { renderWithStates } from '../test/renderWithStates';
 import { useScreenQuery } from './serverState';
 import { useDebouncedSearch } from './useDebouncedSearch';
-import { TabPage } from './widgets/PageFrame';
+import { TabPage } from './widgets/shell/PageFrame';
 import { repliesDrawn, timerTicks } from '../test/settled';
 
 /** A search whose every request waits until the test answers it. */

@@ -1,7 +1,11 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, expect, test } from 'vitest';
 import { PermissionDeniedError } from '../platform/permissions';
-import { BrowserVoiceRecorder, type VoiceRecorder, setVoiceRecorderFactory } from '../platform/voiceRecorder';
+import {
+  BrowserVoiceRecorder,
+  type VoiceRecorder,
+  setVoiceRecorderFactory,
+} from '../platform/media/voiceRecorder';
 import { useVoiceNote } from './useVoiceNote';
 
 afterEach(() => setVoiceRecorderFactory(() => new BrowserVoiceRecorder()));

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import type { PlatformFile } from '../platform/files';
+import type { PlatformFile } from '../platform/storage/files';
 import { isPermissionDenied } from '../platform/permissions';
-import { type RecordingOptions, useVoiceRecorder } from '../platform/voiceRecorder';
+import { type RecordingOptions, useVoiceRecorder } from '../platform/media/voiceRecorder';
 import { useShown } from './useShown';
 
 export type VoiceNoteStart =

@@ -9,7 +9,7 @@ import { manualLifecycle } from '../test/lifecycle';
 import { renderWithStates } from '../test/renderWithStates';
 import { timerTicks } from '../test/settled';
 import { usePolling, useVisible } from './visibility';
-import { AdaptiveHomeShell } from './widgets/AdaptiveHomeShell';
+import { AdaptiveHomeShell } from './widgets/shell/AdaptiveHomeShell';
 
 const TICK = 40;
 const polls: Record<string, number> = {};

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react';
 import { expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { confirmDialog } from '../shared/widgets/confirmDialog';
-import { TabPage } from '../shared/widgets/PageFrame';
-import { type Sheets, useSheets } from '../shared/widgets/sheets';
+import { confirmDialog } from '../shared/widgets/kit/confirmDialog';
+import { TabPage } from '../shared/widgets/shell/PageFrame';
+import { type Sheets, useSheets } from '../shared/widgets/kit/sheets';
 import { renderWithStates } from './renderWithStates';
 import { overlaysAtRest } from './overlayMotion';
 import { answerDialog } from './screenHarness';

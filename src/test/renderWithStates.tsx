@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppStatesProvider, type AppStates } from '../core/providers/appStates';
 import type { JsonObject } from '../core/api/apiUtils';
-import { User } from '../core/models/user';
+import { User } from '../core/models/people/user';
 import { AuthProvider, AuthStatus } from '../core/providers/authProvider';
 import type { ChangeNotifier } from '../core/providers/changeNotifier';
 import { LocaleProvider } from '../core/providers/localeProvider';

@@ -14,11 +14,11 @@ import { userEvent } from 'vitest/browser';
 import { resetAppQueryClient, setQueryRetryDelay } from '../core/providers/queryClient';
 import { setAppLifecycle } from '../platform/appLifecycle';
 import { loadAppLocalizations, supportedLanguages } from '../l10n';
-import { memoryStore } from '../platform/keyValueStore';
+import { memoryStore } from '../platform/storage/keyValueStore';
 import { manualLifecycle } from './lifecycle';
 import { clearOverlays, waitingForOverlays } from './overlayMotion';
-import { setPreferences } from '../platform/preferences';
-import { setSecureStore } from '../platform/secureStore';
+import { setPreferences } from '../platform/storage/preferences';
+import { setSecureStore } from '../platform/storage/secureStore';
 
 setupIonicReact({ mode: 'md' });
 

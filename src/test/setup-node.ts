@@ -2,9 +2,9 @@ import { afterEach, beforeEach } from 'vitest';
 import { loadAppLocalizations, supportedLanguages } from '../l10n';
 import { setAppLifecycle } from '../platform/appLifecycle';
 import { setConnectivity } from '../platform/connectivity';
-import { memoryStore } from '../platform/keyValueStore';
-import { setPreferences } from '../platform/preferences';
-import { setSecureStore } from '../platform/secureStore';
+import { memoryStore } from '../platform/storage/keyValueStore';
+import { setPreferences } from '../platform/storage/preferences';
+import { setSecureStore } from '../platform/storage/secureStore';
 import { manualConnectivity, manualLifecycle } from './lifecycle';
 
 // Tests read any language's texts at once, as the app can once a catalogue has been fetched.

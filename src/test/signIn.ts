@@ -1,6 +1,6 @@
 import { seedUsers } from '../../demo-server/seedUsers';
 import type { JsonObject } from '../core/api/apiUtils';
-import { User } from '../core/models/user';
+import { User } from '../core/models/people/user';
 import { AuthService } from '../core/services/authService';
 import { StorageService } from '../core/services/storageService';
 

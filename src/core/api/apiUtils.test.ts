@@ -5,7 +5,7 @@ import { type AppLocalizations, lookupAppLocalizations } from '../../l10n';
 import { setActiveLanguage } from '../localization/activeLocalizations';
 import { ApiUtils, AppException } from './apiUtils';
 import { ArgumentError } from '../services/uploads';
-import { UploadRefusedError } from '../../platform/files';
+import { UploadRefusedError } from '../../platform/storage/files';
 import { DeviceFailure, JsonReadError } from './failures';
 
 function httpFailure(

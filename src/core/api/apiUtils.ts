@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../l10n';
 import { debugLog } from '../debugLog';
 import { activeLocalizations } from '../localization/activeLocalizations';
 import { uploadLimitBytes } from '../../config/env';
-import { UploadRefusedError } from '../../platform/files';
+import { UploadRefusedError } from '../../platform/storage/files';
 import { ltr } from '../localization/bidi';
 import { DeviceFailure, JsonReadError, isHttpFailure, isTimeout } from './failures';
 

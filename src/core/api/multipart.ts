@@ -1,4 +1,9 @@
-import { type PlatformFile, fileSize, platformFileToBlob, refuseUnsendable } from '../../platform/files';
+import {
+  type PlatformFile,
+  fileSize,
+  platformFileToBlob,
+  refuseUnsendable,
+} from '../../platform/storage/files';
 
 /** The media types of the common file-name extensions; anything else goes as octet-stream. */
 const MEDIA_TYPES: Record<string, string> = {

@@ -13,11 +13,11 @@ import {
   RevenueReport,
   TeacherWorkloadRow,
 } from './adminModels';
-import { AbsenceWarning, AtRiskStudent, StudentStreak } from './absenceWarningModels';
-import { AppNotification } from './appNotification';
-import { ChatMember, ChatMessage } from './chatMessage';
-import { ChatRoom } from './chatRoom';
-import { RankingResponse, WeeklyRecap } from './engagementRecords';
+import { AbsenceWarning, AtRiskStudent, StudentStreak } from './people/absenceWarningModels';
+import { AppNotification } from './messages/appNotification';
+import { ChatMember, ChatMessage } from './messages/chatMessage';
+import { ChatRoom } from './messages/chatRoom';
+import { RankingResponse, WeeklyRecap } from './engagement/engagementRecords';
 import {
   Challenge,
   GamificationBadge,
@@ -25,9 +25,9 @@ import {
   StreakRecord,
   StudentGamificationData,
   hexToColor,
-} from './gamificationModels';
-import { iconFromString } from './gamificationIcons';
-import { HomeworkModel } from './homeworkModel';
+} from './engagement/gamificationModels';
+import { iconFromString } from './engagement/gamificationIcons';
+import { HomeworkModel } from './academic/homeworkModel';
 import { JsonReadError } from './json';
 import {
   PrivateAttendance,
@@ -39,9 +39,9 @@ import {
   PrivateStudent,
   Season,
 } from './privateLessonsModels';
-import { CreateStickerResult, MySticker, StickerWallPage } from './stickerModels';
+import { CreateStickerResult, MySticker, StickerWallPage } from './engagement/stickerModels';
 import { Task, TaskSummary } from './taskModel';
-import { TeacherStudentProfile } from './teacherStudentModels';
+import { TeacherStudentProfile } from './people/teacherStudentModels';
 
 /** The keys the readers look at; objects are built from them so generated values hit them often. */
 const KEYS = [

@@ -1,20 +1,20 @@
 import fc from 'fast-check';
 import { expect, test } from 'vitest';
 import type { JsonObject } from '../api/apiUtils';
-import { CrossClassStudent, QuickAddResult } from './attendance';
-import { TeacherClassHistory } from './attendanceHistory';
-import { ClassModel } from './classModel';
-import { ClassSession } from './classSession';
-import { ClassStatsModel } from './classStats';
-import { Enrollment } from './enrollment';
-import { ExamMarkRow, TeacherExam } from './examEntry';
-import { InstallmentModel } from './installment';
+import { CrossClassStudent, QuickAddResult } from './academic/attendance';
+import { TeacherClassHistory } from './academic/attendanceHistory';
+import { ClassModel } from './academic/classModel';
+import { ClassSession } from './academic/classSession';
+import { ClassStatsModel } from './academic/classStats';
+import { Enrollment } from './academic/enrollment';
+import { ExamMarkRow, TeacherExam } from './academic/examEntry';
+import { InstallmentModel } from './money/installment';
 import { JsonReadError } from './json';
-import { StudentDashboard } from './studentDashboard';
-import { StudentProfile } from './studentProfile';
-import { AttendanceRecord, ExamResult, Tell } from './studentRecords';
-import { TeacherFinancialSummaryModel, TeacherPayoutModel } from './teacherFinance';
-import { TeacherProfile } from './teacherProfile';
+import { StudentDashboard } from './engagement/studentDashboard';
+import { StudentProfile } from './people/studentProfile';
+import { AttendanceRecord, ExamResult, Tell } from './people/studentRecords';
+import { TeacherFinancialSummaryModel, TeacherPayoutModel } from './money/teacherFinance';
+import { TeacherProfile } from './people/teacherProfile';
 
 /** Every reader with the keys it looks at, so the generated objects hit them often. */
 const readers: [string, (json: JsonObject) => unknown, string[]][] = [

@@ -1,8 +1,8 @@
 import { expect, test } from 'vitest';
-import { ChatMessage } from './chatMessage';
-import { ChatRoom } from './chatRoom';
+import { ChatMessage } from './messages/chatMessage';
+import { ChatRoom } from './messages/chatRoom';
 import { TaskComment } from './taskModel';
-import { StudentDocument } from './teacherStudentModels';
+import { StudentDocument } from './people/teacherStudentModels';
 
 // Every text a record reads comes without the direction controls that could reorder a label: the file
 // "x\u202Efdp.exe" would read "xexe.pdf".

@@ -10,7 +10,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { ScreenErrorBoundary } from '../../shared/widgets/ScreenErrorBoundary';
+import { ScreenErrorBoundary } from '../../shared/widgets/states/ScreenErrorBoundary';
 import './appNavigator.css';
 import { appNavigatorKey, markNavigatorReady } from './navigatorKey';
 

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { ChatRoom } from '../models/chatRoom';
+import type { ChatRoom } from '../models/messages/chatRoom';
 import { type LinkTargets, handleLink } from './linkHandler';
 
 const room17: ChatRoom = {

@@ -1,4 +1,4 @@
-import type { ChatRoom } from '../models/chatRoom';
+import type { ChatRoom } from '../models/messages/chatRoom';
 import type { AppNavigator, ScreenRender } from './appNavigator';
 
 /** A screen to push, or the promise of one while its code loads. */

@@ -1,9 +1,9 @@
 import { isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { withDemoServer } from '../../test/demoServer';
-import { memoryStore } from '../../platform/keyValueStore';
+import { memoryStore } from '../../platform/storage/keyValueStore';
 import { BrowserPushDevice, setPushPlatform } from '../../platform/push';
-import { setSecureStore, secureStore } from '../../platform/secureStore';
+import { setSecureStore, secureStore } from '../../platform/storage/secureStore';
 import { lookupAppLocalizations } from '../../l10n';
 import { ApiUtils } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';

@@ -1,7 +1,7 @@
 import { isHttpFailure } from '../api/failures';
 import { isJsonObject } from '../api/apiUtils';
 import { JsonReadError } from '../models/json';
-import { User } from '../models/user';
+import { User } from '../models/people/user';
 import { AuthService } from '../services/authService';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { connectivity } from '../../platform/connectivity';

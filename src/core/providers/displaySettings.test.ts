@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { type KeyValueStore, memoryStore } from '../../platform/keyValueStore';
-import { setPreferences } from '../../platform/preferences';
+import { type KeyValueStore, memoryStore } from '../../platform/storage/keyValueStore';
+import { setPreferences } from '../../platform/storage/preferences';
 import type { ChangeNotifier } from './changeNotifier';
 import { LocaleProvider } from './localeProvider';
 import { TextScaleProvider, textScaleKeyOf } from './textScaleProvider';
@@ -171,8 +171,8 @@ describe('a language whose catalogue is not yet fetched', () => {
   /** The provider in a module graph of its own: the test set-up has every catalogue in the shared one. */
   async function freshLocale(stored: Record<string, string> = {}) {
     vi.resetModules();
-    const { memoryStore: store } = await import('../../platform/keyValueStore');
-    const { setPreferences: keep } = await import('../../platform/preferences');
+    const { memoryStore: store } = await import('../../platform/storage/keyValueStore');
+    const { setPreferences: keep } = await import('../../platform/storage/preferences');
     const prefs = store(stored);
     keep(prefs);
     const { activeLocalizations } = await import('../localization/activeLocalizations');

@@ -9,7 +9,7 @@ import { setAppLifecycle } from '../../platform/appLifecycle';
 import { manualLifecycle } from '../../test/lifecycle';
 import { httpFailure, noReply } from '../../test/httpFailures';
 import { JsonReadError } from '../models/json';
-import { User } from '../models/user';
+import { User } from '../models/people/user';
 import { AuthProvider, AuthStatus } from './authProvider';
 import { appQueryClient, isLastingFailure, keyFor, resetAppQueryClient } from './queryClient';
 

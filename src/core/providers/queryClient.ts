@@ -3,7 +3,7 @@ import { QueryClient, type QueryKey, focusManager } from '@tanstack/react-query'
 import { appLifecycle } from '../../platform/appLifecycle';
 import { debugLog } from '../debugLog';
 import { JsonReadError } from '../models/json';
-import type { User } from '../models/user';
+import type { User } from '../models/people/user';
 import { AuthStatus, type AuthProvider } from './authProvider';
 
 /** A failure that asking again will not mend: a 4xx, or a reply that cannot be read. */

@@ -2,8 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { api, withMsw } from '../../test/msw';
 import { AppException } from '../api/apiUtils';
-import { ClassSession } from '../models/classSession';
-import { User } from '../models/user';
+import { ClassSession } from '../models/academic/classSession';
+import { User } from '../models/people/user';
 import { sharedQueryClient } from './queryClient';
 import { TeacherDataProvider } from './teacherDataProvider';
 

@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import { User } from '../models/user';
+import { User } from '../models/people/user';
 import { AuthProvider, AuthStatus } from './authProvider';
 import { TeacherDataProvider } from './teacherDataProvider';
 import { bindTeacherData, deriveTeacherData, ensureTeacherData } from './teacherDataSession';

@@ -1,6 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
-import { AcademicService } from '../services/academicService';
-import { TeacherStudentsService } from '../services/teacherStudentsService';
+import { AcademicService } from '../services/academic/academicService';
+import { TeacherStudentsService } from '../services/academic/teacherStudentsService';
 
 /** The query keys of the teacher's classes, their rolls, students and attendance. */
 export const classroomKeys = {

@@ -1,5 +1,5 @@
 import type { QueryKey } from '@tanstack/react-query';
-import { AcademicService } from '../services/academicService';
+import { AcademicService } from '../services/academic/academicService';
 
 /** The class exams' query keys: every list of one teacher's exams sits under `all()`. */
 export const examKeys = {

@@ -1,4 +1,4 @@
-import { AcademicService } from '../services/academicService';
+import { AcademicService } from '../services/academic/academicService';
 
 /** The teacher's own money: the summary and the institute's payouts, read together. */
 export const financeKeys = {

@@ -1,5 +1,5 @@
-import { AbsenceWarningService } from '../services/absenceWarningService';
-import { GamificationService } from '../services/gamificationService';
+import { AbsenceWarningService } from '../services/academic/absenceWarningService';
+import { GamificationService } from '../services/engagement/gamificationService';
 
 /** The query keys of the teacher's follow-up of students: absences at risk, streaks and badges. */
 export const followUpKeys = {

@@ -1,5 +1,5 @@
 // The student's badges and an exam's leaderboard.
-import { GamificationService } from '../services/gamificationService';
+import { GamificationService } from '../services/engagement/gamificationService';
 
 export const gamificationKeys = {
   badgeShelf: () => ['student', 'badges', 'shelf'] as const,

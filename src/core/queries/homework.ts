@@ -1,6 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { sortByDueDate } from '../../shared/homeworkDue';
-import { HomeworkService } from '../services/homeworkService';
+import { HomeworkService } from '../services/academic/homeworkService';
 
 /** The teacher's homework query keys: every class's list sits under `all()`. */
 export const homeworkKeys = {

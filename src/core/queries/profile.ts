@@ -1,7 +1,7 @@
 // The signed-in user's own profile record: the student's profile screen edits it and the settings screen
 // shows its photo; the teacher's own profile screen keeps its record, read through the teacher data store.
 import type { QueryKey } from '@tanstack/react-query';
-import { StudentProfile } from '../models/studentProfile';
+import { StudentProfile } from '../models/people/studentProfile';
 import { StudentService } from '../services/studentService';
 
 export const profileKeys = {

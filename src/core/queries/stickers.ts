@@ -1,6 +1,6 @@
 // The sticker wall's pages and the student's own notes.
 import type { QueryKey } from '@tanstack/react-query';
-import { type StickerOrdering, StickerService } from '../services/stickerService';
+import { type StickerOrdering, StickerService } from '../services/engagement/stickerService';
 
 export const stickerKeys = {
   wall: (ordering: StickerOrdering) => ['stickers', 'wall', ordering] as const,

@@ -1,14 +1,14 @@
 // The student dashboard's server state: its six parts, the challenges of every class and the classes
 // themselves (the courses tab's list, which the challenges are asked for from).
-import type { ClassModel } from '../models/classModel';
-import type { Challenge, GamificationBadge, StreakRecord } from '../models/gamificationModels';
-import type { RankingResponse, WeeklyRecap } from '../models/engagementRecords';
-import type { StudentDashboard } from '../models/studentDashboard';
-import { StudentProfile } from '../models/studentProfile';
+import type { ClassModel } from '../models/academic/classModel';
+import type { Challenge, GamificationBadge, StreakRecord } from '../models/engagement/gamificationModels';
+import type { RankingResponse, WeeklyRecap } from '../models/engagement/engagementRecords';
+import type { StudentDashboard } from '../models/engagement/studentDashboard';
+import { StudentProfile } from '../models/people/studentProfile';
 import type { AuthProvider } from '../providers/authProvider';
 import { appQueryClient, keyFor } from '../providers/queryClient';
-import { GamificationService } from '../services/gamificationService';
-import { StudentEngagementService } from '../services/studentEngagementService';
+import { GamificationService } from '../services/engagement/gamificationService';
+import { StudentEngagementService } from '../services/engagement/studentEngagementService';
 import { StudentService } from '../services/studentService';
 import { sortChallenges } from '../../features/student/screens/gamification/gamificationLook';
 

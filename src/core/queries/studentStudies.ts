@@ -1,5 +1,5 @@
 // The student's exam results and homework.
-import { HomeworkService } from '../services/homeworkService';
+import { HomeworkService } from '../services/academic/homeworkService';
 import { StudentService } from '../services/studentService';
 import { sortByDueDate } from '../../shared/homeworkDue';
 

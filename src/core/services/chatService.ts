@@ -3,10 +3,10 @@ import { ApiUtils, isJsonObject } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';
 import { multipart } from '../api/multipart';
 import { getAllPages } from '../api/paging';
-import { ChatMember, ChatMessage, type ChatMessagesResult } from '../models/chatMessage';
-import { ChatRoom } from '../models/chatRoom';
+import { ChatMember, ChatMessage, type ChatMessagesResult } from '../models/messages/chatMessage';
+import { ChatRoom } from '../models/messages/chatRoom';
 import { JsonReadError, read } from '../models/json';
-import type { PlatformFile } from '../../platform/files';
+import type { PlatformFile } from '../../platform/storage/files';
 import { objectBody } from './replyBodies';
 
 /** Every history page holds at most this many messages. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { PushMessageInput } from '../models/pushMessage';
+import type { PushMessageInput } from '../models/messages/pushMessage';
 import { BrowserLocalNotifications, setLocalNotifications } from '../../platform/localNotifications';
-import { memoryStore } from '../../platform/keyValueStore';
-import { setPreferences } from '../../platform/preferences';
+import { memoryStore } from '../../platform/storage/keyValueStore';
+import { setPreferences } from '../../platform/storage/preferences';
 import { BrowserPushDevice, setPushPlatform } from '../../platform/push';
 import { withDemoServer } from '../../test/demoServer';
 import { signInAs } from '../../test/signIn';

@@ -1,14 +1,14 @@
 import { http } from '../api/httpClient';
 import { debugLog } from '../debugLog';
-import { PushMessage } from '../models/pushMessage';
+import { PushMessage } from '../models/messages/pushMessage';
 import {
   type LocalNotice,
   type NotificationChannel,
   localNotifications,
 } from '../../platform/localNotifications';
-import { preferences } from '../../platform/preferences';
+import { preferences } from '../../platform/storage/preferences';
 import { pushPlatform } from '../../platform/push';
-import { secureStore } from '../../platform/secureStore';
+import { secureStore } from '../../platform/storage/secureStore';
 import { StorageService } from './storageService';
 
 export const GENERAL_CHANNEL: NotificationChannel = {

@@ -1,17 +1,17 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, test } from 'vitest';
 import { api, withMsw } from '../../test/msw';
-import { AbsenceWarningService } from './absenceWarningService';
-import { AcademicService } from './academicService';
+import { AbsenceWarningService } from './academic/absenceWarningService';
+import { AcademicService } from './academic/academicService';
 import { AdminService } from './adminService';
 import { ChatService } from './chatService';
-import { GamificationService } from './gamificationService';
-import { HomeworkService } from './homeworkService';
+import { GamificationService } from './engagement/gamificationService';
+import { HomeworkService } from './academic/homeworkService';
 import { NotificationsService } from './notificationsService';
 import { PrivateLessonsService } from './privateLessonsService';
 import { StudentService } from './studentService';
 import { TaskService } from './taskService';
-import { TeacherStudentsService } from './teacherStudentsService';
+import { TeacherStudentsService } from './academic/teacherStudentsService';
 
 const server = withMsw();
 

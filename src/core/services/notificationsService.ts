@@ -2,7 +2,7 @@ import { ApiEndpoints } from '../api/apiEndpoints';
 import { type JsonObject, ApiUtils } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';
 import { getAllPages } from '../api/paging';
-import { AppNotification } from '../models/appNotification';
+import { AppNotification } from '../models/messages/appNotification';
 import { read } from '../models/json';
 
 /** The account's notification list, and a teacher's notice to the students of a class. */

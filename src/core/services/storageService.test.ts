@@ -1,8 +1,8 @@
 import { expect, test } from 'vitest';
 import { DeviceFailure } from '../api/failures';
-import { type KeyValueStore, memoryStore } from '../../platform/keyValueStore';
-import { setPreferences } from '../../platform/preferences';
-import { setSecureStore } from '../../platform/secureStore';
+import { type KeyValueStore, memoryStore } from '../../platform/storage/keyValueStore';
+import { setPreferences } from '../../platform/storage/preferences';
+import { setSecureStore } from '../../platform/storage/secureStore';
 import { StorageService } from './storageService';
 
 const storage = StorageService.instance;

@@ -1,6 +1,6 @@
-import { preferences } from '../../platform/preferences';
+import { preferences } from '../../platform/storage/preferences';
 import { DeviceFailure } from '../api/failures';
-import { secureStore } from '../../platform/secureStore';
+import { secureStore } from '../../platform/storage/secureStore';
 
 const ACCESS = 'access_token';
 const REFRESH = 'refresh_token';

@@ -1,12 +1,12 @@
 import { ApiUtils, type JsonObject, isJsonObject } from '../api/apiUtils';
 import { DioClient } from '../api/dioClient';
 import { getAllPages } from '../api/paging';
-import { ClassModel } from '../models/classModel';
-import { ClassSession } from '../models/classSession';
-import { InstallmentModel } from '../models/installment';
-import { StudentDashboard } from '../models/studentDashboard';
-import { AttendanceRecord, ExamResult, Tell } from '../models/studentRecords';
-import type { PlatformFile } from '../../platform/files';
+import { ClassModel } from '../models/academic/classModel';
+import { ClassSession } from '../models/academic/classSession';
+import { InstallmentModel } from '../models/money/installment';
+import { StudentDashboard } from '../models/engagement/studentDashboard';
+import { AttendanceRecord, ExamResult, Tell } from '../models/people/studentRecords';
+import type { PlatformFile } from '../../platform/storage/files';
 import { photoForm } from './uploads';
 
 /**

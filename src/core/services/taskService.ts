@@ -5,7 +5,7 @@ import { isHttpFailure } from '../api/failures';
 import { multipart } from '../api/multipart';
 import { getAllPages } from '../api/paging';
 import { Task, TaskComment, TaskSummary } from '../models/taskModel';
-import type { PlatformFile } from '../../platform/files';
+import type { PlatformFile } from '../../platform/storage/files';
 import { strictListBody } from './replyBodies';
 
 export type TaskPriority = 'low' | 'normal' | 'high';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { configureUploadLimit, uploadLimitBytes } from '../../config/env';
-import { type PlatformFile, UploadRefusedError, refuseUnsendable } from '../../platform/files';
+import { type PlatformFile, UploadRefusedError, refuseUnsendable } from '../../platform/storage/files';
 import { multipart } from '../api/multipart';
 import { photoForm } from './uploads';
 

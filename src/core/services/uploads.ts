@@ -1,4 +1,4 @@
-import { type PlatformFile, fileSize, refuseUnsendable } from '../../platform/files';
+import { type PlatformFile, fileSize, refuseUnsendable } from '../../platform/storage/files';
 
 /** A failure of a call's own arguments, raised before anything is sent. */
 export class ArgumentError extends Error {

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../config/appColors';
-import './screenKit.css';
+import './kit/screenKit.css';
 
 export interface ChipItem<T> {
   readonly value: T;

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
 import { type AppGradient, cssGradient } from '../../config/appColors';
-import './screenKit.css';
+import './kit/screenKit.css';
 
 export interface EntryTileProps {
   icon: string;

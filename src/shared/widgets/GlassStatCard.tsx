@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { type AppGradient, cssGradient, firstColor, withOpacity } from '../../config/appColors';
 import { sp } from '../../config/appTheme';
 import { GlassCard } from './GlassCard';
-import './kit.css';
+import './kit/kit.css';
 
 export interface GlassStatCardProps {
   icon: string;

@@ -1,7 +1,7 @@
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
 import { type AppGradient, AppGradients, cssGradient, firstColor, withOpacity } from '../../config/appColors';
-import './kit.css';
-import { BusySpinner } from './BusySpinner';
+import './kit/kit.css';
+import { BusySpinner } from './states/BusySpinner';
 import { usePressFeedback } from './pressFeedback';
 
 export interface GradientButtonProps extends Omit<

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { type AppGradient, cssGradient } from '../../config/appColors';
-import './kit.css';
+import './kit/kit.css';
 
 export interface GradientTextProps {
   text: string;

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { AppColors, withOpacity } from '../../config/appColors';
 import { sp } from '../../config/appTheme';
-import './kit.css';
+import './kit/kit.css';
 
 export interface InfoPillProps {
   icon: string;

@@ -1,5 +1,5 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
-import './kit.css';
+import './kit/kit.css';
 import { usePressFeedback } from './pressFeedback';
 
 export interface TapScaleProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onClick'> {

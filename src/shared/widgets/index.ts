@@ -1,6 +1,6 @@
-export { AmbientBackground } from './AmbientBackground';
-export { AuthField, type AuthFieldProps } from './AuthField';
-export { BusySpinner } from './BusySpinner';
+export { AmbientBackground } from './shell/AmbientBackground';
+export { AuthField, type AuthFieldProps } from './fields/AuthField';
+export { BusySpinner } from './states/BusySpinner';
 export { type ChipItem, ChipRow, type ChipRowProps } from './ChipRow';
 export {
   choiceDialog,
@@ -9,13 +9,13 @@ export {
   type DialogChoice,
   type TextDialogOptions,
   textDialog,
-} from './confirmDialog';
-export { BoxField, DateBox, type DateBoxProps } from './DateBox';
-export { DropDown, type DropDownProps } from './DropDown';
-export { EmptyState, type EmptyStateProps } from './EmptyState';
+} from './kit/confirmDialog';
+export { BoxField, DateBox, type DateBoxProps } from './fields/DateBox';
+export { DropDown, type DropDownProps } from './fields/DropDown';
+export { EmptyState, type EmptyStateProps } from './states/EmptyState';
 export { EntryChevron, EntryTile, type EntryTileProps } from './EntryTile';
-export { ErrorBanner } from './ErrorBanner';
-export { ErrorState } from './ErrorState';
+export { ErrorBanner } from './states/ErrorBanner';
+export { ErrorState } from './states/ErrorState';
 export { GlassCard, type GlassCardProps } from './GlassCard';
 export { GlassStatCard, type GlassStatCardProps } from './GlassStatCard';
 export { GlowBox, type GlowBoxProps } from './GlowBox';
@@ -38,14 +38,14 @@ export {
   wifiOffOutline,
 } from './icons';
 export { InfoPill, type InfoPillProps } from './InfoPill';
-export { LoadingView } from './LoadingView';
-export { LongText, type LongTextProps } from './LongText';
+export { LoadingView } from './states/LoadingView';
+export { LongText, type LongTextProps } from './text/LongText';
 export { LONG_PRESS_MS, useTapOrLongPress } from './longPress';
-export { type MessageBarTone, showMessageBar } from './messageBar';
+export { type MessageBarTone, showMessageBar } from './kit/messageBar';
 export { NeonProgressRing, type NeonProgressRingProps } from './NeonProgressRing';
-export { PagedList, type PagedListProps, VirtualRows, type VirtualRowsProps } from './PagedList';
-export { BrandTitle, type PageFrameProps, ScreenPage, TabPage } from './PageFrame';
-export { nameInitial, PhotoAvatar, type PhotoAvatarProps } from './PhotoAvatar';
+export { PagedList, type PagedListProps, VirtualRows, type VirtualRowsProps } from './kit/PagedList';
+export { BrandTitle, type PageFrameProps, ScreenPage, TabPage } from './shell/PageFrame';
+export { nameInitial, PhotoAvatar, type PhotoAvatarProps } from './media/PhotoAvatar';
 export {
   type DatePickerOptions,
   type DayBound,
@@ -53,19 +53,19 @@ export {
   type TimePickerOptions,
   useDatePicker,
   useTimePicker,
-} from './pickers';
-export { initialsOf, showProfileImageViewer, useProfileImageViewer } from './ProfileImageViewer';
-export { PullToRefresh } from './PullToRefresh';
-export { type QueryState, QueryView, type QueryViewProps } from './QueryView';
+} from './fields/pickers';
+export { initialsOf, showProfileImageViewer, useProfileImageViewer } from './media/ProfileImageViewer';
+export { PullToRefresh } from './kit/PullToRefresh';
+export { type QueryState, QueryView, type QueryViewProps } from './kit/QueryView';
 export { SectionHeader } from './SectionHeader';
-export { type SheetClose, SheetHost, type SheetOptions, type Sheets, useSheets } from './sheets';
-export { SearchBar } from './SearchBar';
-export { ShimmerListView } from './ShimmerListView';
+export { type SheetClose, SheetHost, type SheetOptions, type Sheets, useSheets } from './kit/sheets';
+export { SearchBar } from './fields/SearchBar';
+export { ShimmerListView } from './states/ShimmerListView';
 export { StatusBadge } from './StatusBadge';
 export { TapScale, type TapScaleProps } from './TapScale';
-export { TextField, type TextFieldProps } from './TextField';
+export { TextField, type TextFieldProps } from './fields/TextField';
 export { TintedProgressBar, type TintedProgressBarProps } from './TintedProgressBar';
-export { DiscardRecordingButton, RecordingCounter } from './RecordingControls';
-export { usePictureLoad, ViewerPicture, type PictureLoad } from './ViewerPicture';
-export { ZoomableView } from './ZoomableView';
-export { ZorvikSignature } from './ZorvikSignature';
+export { DiscardRecordingButton, RecordingCounter } from './media/RecordingControls';
+export { usePictureLoad, ViewerPicture, type PictureLoad } from './media/ViewerPicture';
+export { ZoomableView } from './media/ZoomableView';
+export { ZorvikSignature } from './shell/ZorvikSignature';

@@ -1,7 +1,7 @@
 import logo from '../../../assets/images/logo.png';
 import { AppGradients } from '../../../config/appColors';
 import { GradientText } from '../../../shared/widgets/GradientText';
-import { ZorvikSignature } from '../../../shared/widgets/ZorvikSignature';
+import { ZorvikSignature } from '../../../shared/widgets/shell/ZorvikSignature';
 import './SplashScreen.css';
 
 /** The product name as it is written in Kurdish and in Latin letters, the same in every language. */

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { desktopOutline, logOutOutline } from 'ionicons/icons';
 import { useAppStates, useL10n } from '../../../core/providers/appStates';
-import { ScreenPage } from '../../../shared/widgets/PageFrame';
+import { ScreenPage } from '../../../shared/widgets/shell/PageFrame';
 
 /** For accounts whose role has no home in the app: they are told to use the web application. */
 export function WebOnlyNotice() {

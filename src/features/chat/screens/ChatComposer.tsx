@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { addCircle, attach, close, image, mic, send, trash } from 'ionicons/icons';
 import { previewText } from '../../../core/localization/bidi';
-import type { ChatMessage } from '../../../core/models/chatMessage';
+import type { ChatMessage } from '../../../core/models/messages/chatMessage';
 import { useL10n } from '../../../core/providers/appStates';
 import { DiscardRecordingButton, RecordingCounter } from '../../../shared/kit';
 import './chatRoom.css';

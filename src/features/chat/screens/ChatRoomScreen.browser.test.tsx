@@ -2,21 +2,21 @@ import { useState } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { JsonObject } from '../../../core/api/apiUtils';
-import { ChatMessage, type ChatMessagesResult } from '../../../core/models/chatMessage';
-import { ChatRoom } from '../../../core/models/chatRoom';
+import { ChatMessage, type ChatMessagesResult } from '../../../core/models/messages/chatMessage';
+import { ChatRoom } from '../../../core/models/messages/chatRoom';
 import { appNavigatorKey } from '../../../core/navigation/appNavigator';
 import { DioClient } from '../../../core/api/dioClient';
 import { ChatService } from '../../../core/services/chatService';
-import { filePicker, setFilePicker } from '../../../platform/filePicker';
+import { filePicker, setFilePicker } from '../../../platform/media/filePicker';
 import {
   BrowserVoiceRecorder,
   type VoiceRecorder,
   setVoiceRecorderFactory,
-} from '../../../platform/voiceRecorder';
+} from '../../../platform/media/voiceRecorder';
 import { later } from '../../../test/later';
 import { answerDialog, messageBars, pushScreen } from '../../../test/screenHarness';
 import { setHaptics } from '../../../platform/haptics';
-import { StudentEngagementService } from '../../../core/services/studentEngagementService';
+import { StudentEngagementService } from '../../../core/services/engagement/studentEngagementService';
 import { ChatRoomScreen } from './ChatRoomScreen';
 import { setRoomPollInterval } from './roomHistory';
 import { httpFailure } from '../../../test/httpFailures';

@@ -8,14 +8,14 @@ import {
   volumeOff,
 } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
-import type { ChatMessage } from '../../../core/models/chatMessage';
-import type { ChatRoom } from '../../../core/models/chatRoom';
+import type { ChatMessage } from '../../../core/models/messages/chatMessage';
+import type { ChatRoom } from '../../../core/models/messages/chatRoom';
 import { useL10n } from '../../../core/providers/appStates';
 import { ChatService, type OutgoingMessage } from '../../../core/services/chatService';
-import { StudentEngagementService } from '../../../core/services/studentEngagementService';
-import { filePicker } from '../../../platform/filePicker';
-import type { PlatformFile } from '../../../platform/files';
-import { imagePicker } from '../../../platform/imagePicker';
+import { StudentEngagementService } from '../../../core/services/engagement/studentEngagementService';
+import { filePicker } from '../../../platform/media/filePicker';
+import type { PlatformFile } from '../../../platform/storage/files';
+import { imagePicker } from '../../../platform/media/imagePicker';
 import {
   confirmDialog,
   failureText,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { ChatRoom } from '../../../core/models/chatRoom';
+import { ChatRoom } from '../../../core/models/messages/chatRoom';
 import { AppNavigatorHost, appNavigatorKey } from '../../../core/navigation/appNavigator';
 import { ChatService } from '../../../core/services/chatService';
 import { NotificationsService } from '../../../core/services/notificationsService';

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { chatbubblesOutline, notificationsOutline, volumeMute } from 'ionicons/icons';
 import { type CSSProperties, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { previewText } from '../../../core/localization/bidi';
-import { ChatRoom } from '../../../core/models/chatRoom';
+import { ChatRoom } from '../../../core/models/messages/chatRoom';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useL10n } from '../../../core/providers/appStates';
 import { chatKeys, fetchRooms } from '../../../core/queries/chat';

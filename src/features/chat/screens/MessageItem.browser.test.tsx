@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { JsonObject } from '../../../core/api/apiUtils';
-import { ChatMessage } from '../../../core/models/chatMessage';
+import { ChatMessage } from '../../../core/models/messages/chatMessage';
 import type { LanguageCode } from '../../../l10n';
 import { appLocalizationsEn as en } from '../../../l10n/en';
-import { AudioPlayer, MediaElementPlayer, setAudioPlayerFactory } from '../../../platform/audioPlayer';
+import { AudioPlayer, MediaElementPlayer, setAudioPlayerFactory } from '../../../platform/media/audioPlayer';
 import { setHaptics } from '../../../platform/haptics';
 import { setLinkOpener } from '../../../platform/links';
 import { ScreenPage } from '../../../shared/kit';

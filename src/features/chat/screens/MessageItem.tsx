@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
-import { ChatMessage, type ChatReplyTo, type ChatSender } from '../../../core/models/chatMessage';
+import { ChatMessage, type ChatReplyTo, type ChatSender } from '../../../core/models/messages/chatMessage';
 import { previewText } from '../../../core/localization/bidi';
 import { textDirection } from '../../../core/localization/locales';
 import { useL10n } from '../../../core/providers/appStates';

@@ -8,7 +8,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import type { ChatMessage } from '../../../core/models/chatMessage';
+import type { ChatMessage } from '../../../core/models/messages/chatMessage';
 import './chatRoom.css';
 
 /** Within this distance of the oldest end, the next older page is asked for. */

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { mic, pause, play } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import type { ChatMessage } from '../../../core/models/chatMessage';
+import type { ChatMessage } from '../../../core/models/messages/chatMessage';
 import { useL10n } from '../../../core/providers/appStates';
-import { useAudioPlayer } from '../../../platform/audioPlayer';
+import { useAudioPlayer } from '../../../platform/media/audioPlayer';
 import { fmtVoice, voiceProgress } from './chatFormat';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ChatMessage } from '../../../core/models/chatMessage';
+import { ChatMessage } from '../../../core/models/messages/chatMessage';
 import { lookupAppLocalizations } from '../../../l10n';
 import { formatDuration } from '../../../shared/durations';
 import {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { AppColors } from '../../../config/appColors';
 import { shownText } from '../../../core/localization/bidi';
-import type { ChatMessage } from '../../../core/models/chatMessage';
+import type { ChatMessage } from '../../../core/models/messages/chatMessage';
 import type { AppLocalizations } from '../../../l10n';
 
 /** The seven colour pairs of the room avatars. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { AppException } from '../../../core/api/apiUtils';
-import { ChatMember } from '../../../core/models/chatMessage';
+import { ChatMember } from '../../../core/models/messages/chatMessage';
 import { ChatService } from '../../../core/services/chatService';
 import { NotificationsService } from '../../../core/services/notificationsService';
 import type { LanguageCode } from '../../../l10n';

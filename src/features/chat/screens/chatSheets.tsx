@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { megaphoneOutline, send, volumeMuteOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
 import { AppColors } from '../../../config/appColors';
-import type { ChatMember } from '../../../core/models/chatMessage';
+import type { ChatMember } from '../../../core/models/messages/chatMessage';
 import { useL10n } from '../../../core/providers/appStates';
 import { chatKeys, fetchMembers } from '../../../core/queries/chat';
 import { NotificationsService } from '../../../core/services/notificationsService';

@@ -1,7 +1,7 @@
 import { attachOutline } from 'ionicons/icons';
 import { beforeEach, expect, test } from 'vitest';
 import type { JsonObject } from '../../../core/api/apiUtils';
-import { ChatMessage } from '../../../core/models/chatMessage';
+import { ChatMessage } from '../../../core/models/messages/chatMessage';
 import type { LanguageCode } from '../../../l10n';
 import { setHaptics } from '../../../platform/haptics';
 import { ScreenPage } from '../../../shared/kit';

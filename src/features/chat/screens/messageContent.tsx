@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { attachOutline, documentTextOutline, imageOutline, openOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { ChatMessage } from '../../../core/models/chatMessage';
+import { ChatMessage } from '../../../core/models/messages/chatMessage';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useL10n } from '../../../core/providers/appStates';
 import { linkOpener } from '../../../platform/links';

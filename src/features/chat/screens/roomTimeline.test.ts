@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ChatMessage, type ChatMessagesResult } from '../../../core/models/chatMessage';
+import { ChatMessage, type ChatMessagesResult } from '../../../core/models/messages/chatMessage';
 import { RoomTimeline } from './roomTimeline';
 
 const msg = (id: number, room = 21, body = `m${id}`): ChatMessage =>

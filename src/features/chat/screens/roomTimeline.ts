@@ -1,4 +1,4 @@
-import { ChatMessage, type ChatMessagesResult } from '../../../core/models/chatMessage';
+import { ChatMessage, type ChatMessagesResult } from '../../../core/models/messages/chatMessage';
 
 /**
  * What an open room holds: its loaded messages, newest first and each id once, and where the next older

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { notifications, notificationsOutline, person, personOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useL10n } from '../../../core/providers/appStates';
-import { AdaptiveHomeShell } from '../../../shared/widgets/AdaptiveHomeShell';
+import { AdaptiveHomeShell } from '../../../shared/widgets/shell/AdaptiveHomeShell';
 import { task, taskOutline } from '../../../shared/widgets/icons';
 import { SettingsScreen } from '../../shared/screens/SettingsScreen';
 import { NotificationsScreen } from '../../student/screens/notifications/NotificationsScreen';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { afterEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { User } from '../../../core/models/user';
+import { User } from '../../../core/models/people/user';
 import { AppNavigatorHost, appNavigatorKey } from '../../../core/navigation/appNavigator';
 import { AuthStatus } from '../../../core/providers/authProvider';
 import { AuthService } from '../../../core/services/authService';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { expect, test, vi } from 'vitest';
-import { User } from '../../../core/models/user';
+import { User } from '../../../core/models/people/user';
 import { AppNavigatorHost, appNavigatorKey } from '../../../core/navigation/appNavigator';
 import { AuthStatus } from '../../../core/providers/authProvider';
 import { StudentService } from '../../../core/services/studentService';

@@ -13,7 +13,7 @@ import {
 } from 'ionicons/icons';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useAuth, useL10n } from '../../../core/providers/appStates';
-import { AdaptiveHomeShell } from '../../../shared/widgets/AdaptiveHomeShell';
+import { AdaptiveHomeShell } from '../../../shared/widgets/shell/AdaptiveHomeShell';
 import { ChatRoomsScreen } from '../../chat/screens/ChatRoomsScreen';
 import { SettingsScreen } from '../../shared/screens/SettingsScreen';
 import { useChatHomeTabs } from '../../chat/screens/chatHomeTabs';

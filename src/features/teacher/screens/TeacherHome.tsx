@@ -12,7 +12,7 @@ import {
 import { type ComponentType, useMemo } from 'react';
 import { useNavigator } from '../../../core/navigation/appNavigator';
 import { useL10n } from '../../../core/providers/appStates';
-import { AdaptiveHomeShell } from '../../../shared/widgets/AdaptiveHomeShell';
+import { AdaptiveHomeShell } from '../../../shared/widgets/shell/AdaptiveHomeShell';
 import { groupWork, groupWorkOutline } from '../../../shared/widgets/icons';
 import { ChatRoomsScreen } from '../../chat/screens/ChatRoomsScreen';
 import { SettingsScreen } from '../../shared/screens/SettingsScreen';

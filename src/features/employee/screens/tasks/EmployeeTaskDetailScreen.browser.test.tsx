@@ -7,13 +7,13 @@ import { TaskService } from '../../../../core/services/taskService';
 import type { LanguageCode } from '../../../../l10n';
 import { appLocalizationsCkb as ckb } from '../../../../l10n/ckb';
 import { appLocalizationsEn as en } from '../../../../l10n/en';
-import { filePicker, setFilePicker } from '../../../../platform/filePicker';
-import { imagePicker, setImagePicker } from '../../../../platform/imagePicker';
+import { filePicker, setFilePicker } from '../../../../platform/media/filePicker';
+import { imagePicker, setImagePicker } from '../../../../platform/media/imagePicker';
 import {
   BrowserVoiceRecorder,
   type VoiceRecorder,
   setVoiceRecorderFactory,
-} from '../../../../platform/voiceRecorder';
+} from '../../../../platform/media/voiceRecorder';
 import { later } from '../../../../test/later';
 import { renderWithStates } from '../../../../test/renderWithStates';
 import { EmployeeTaskDetailScreen } from './EmployeeTaskDetailScreen';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import type { TaskComment } from '../../../../core/models/taskModel';
 import { useL10n } from '../../../../core/providers/appStates';
 import { TaskService } from '../../../../core/services/taskService';
-import { filePicker } from '../../../../platform/filePicker';
-import type { PlatformFile } from '../../../../platform/files';
-import { imagePicker } from '../../../../platform/imagePicker';
+import { filePicker } from '../../../../platform/media/filePicker';
+import type { PlatformFile } from '../../../../platform/storage/files';
+import { imagePicker } from '../../../../platform/media/imagePicker';
 import {
   failureText,
   pickedOrTold,

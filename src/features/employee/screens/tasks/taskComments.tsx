@@ -16,7 +16,7 @@ import { AppColors, withOpacity } from '../../../../config/appColors';
 import { TaskComment } from '../../../../core/models/taskModel';
 import { useBrightness, useL10n } from '../../../../core/providers/appStates';
 import { debugLog } from '../../../../core/debugLog';
-import { useAudioPlayer } from '../../../../platform/audioPlayer';
+import { useAudioPlayer } from '../../../../platform/media/audioPlayer';
 import { attachmentLineOf, commentTime, formatDuration } from './employeeTaskLook';
 import './employeeTasks.css';
 import { DiscardRecordingButton, LongText, RecordingCounter } from '../../../../shared/kit';

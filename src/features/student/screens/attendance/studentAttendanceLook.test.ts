@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { AppColors } from '../../../../config/appColors';
-import { AttendanceRecord } from '../../../../core/models/studentRecords';
+import { AttendanceRecord } from '../../../../core/models/people/studentRecords';
 import { lookupAppLocalizations } from '../../../../l10n';
 import { attendanceLabel, markColors } from '../../../../shared/attendanceMarks';
 import { markCounts } from './studentAttendanceLook';

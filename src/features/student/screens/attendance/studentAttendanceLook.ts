@@ -11,8 +11,8 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { addDays } from 'date-fns';
-import { type AttendanceStatus, type RecordedAttendance } from '../../../../core/models/attendance';
-import type { AttendanceRecord } from '../../../../core/models/studentRecords';
+import { type AttendanceStatus, type RecordedAttendance } from '../../../../core/models/academic/attendance';
+import type { AttendanceRecord } from '../../../../core/models/people/studentRecords';
 
 /** A mark's icons on the student's attendance: the card's and the summary's. */
 const ICONS: Readonly<Record<RecordedAttendance, { card: string; summary: string }>> = {

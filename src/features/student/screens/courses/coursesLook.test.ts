@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { AppGradients } from '../../../../config/appColors';
-import { ClassModel } from '../../../../core/models/classModel';
+import { ClassModel } from '../../../../core/models/academic/classModel';
 import { courseAccent, coursePaid, courseSubtitle, owes } from './coursesLook';
 
 test('the stripe follows the place in the list: the sixth card has the first colour', () => {

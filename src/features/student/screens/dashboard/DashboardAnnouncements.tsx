@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { megaphoneOutline, timeOutline } from 'ionicons/icons';
 import { AppGradients } from '../../../../config/appColors';
 import { sp } from '../../../../config/appTheme';
-import type { AnnouncementItem } from '../../../../core/models/studentDashboard';
+import type { AnnouncementItem } from '../../../../core/models/engagement/studentDashboard';
 import { useL10n } from '../../../../core/providers/appStates';
 import { EmptyState } from '../../../../shared/widgets';
 import { announcementDate } from './dashboardLook';

@@ -20,8 +20,8 @@ import {
   withOpacity,
 } from '../../../../config/appColors';
 import { sp } from '../../../../config/appTheme';
-import type { WeeklyRecap } from '../../../../core/models/engagementRecords';
-import type { StudentDashboard } from '../../../../core/models/studentDashboard';
+import type { WeeklyRecap } from '../../../../core/models/engagement/engagementRecords';
+import type { StudentDashboard } from '../../../../core/models/engagement/studentDashboard';
 import { useL10n } from '../../../../core/providers/appStates';
 import type { MessageName } from '../../../../l10n';
 import { GlassCard } from '../../../../shared/widgets';

@@ -9,7 +9,7 @@ import {
 import { useRef, useState } from 'react';
 import { type AppGradient, AppGradients, cssGradient, withOpacity } from '../../../../config/appColors';
 import { sp } from '../../../../config/appTheme';
-import type { ClassRanking } from '../../../../core/models/engagementRecords';
+import type { ClassRanking } from '../../../../core/models/engagement/engagementRecords';
 import { useL10n } from '../../../../core/providers/appStates';
 import { profilePhotoUrl, withTimeStamp } from '../../../../shared/profilePhoto';
 import { ViewerPicture, usePictureLoad } from '../../../../shared/widgets';

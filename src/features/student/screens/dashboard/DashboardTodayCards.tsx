@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { calendarClearOutline, enterOutline, timeOutline } from 'ionicons/icons';
 import { AppColors, AppGradients, cssGradient, withOpacity } from '../../../../config/appColors';
 import { sp } from '../../../../config/appTheme';
-import { ClassSession } from '../../../../core/models/classSession';
+import { ClassSession } from '../../../../core/models/academic/classSession';
 import { useL10n } from '../../../../core/providers/appStates';
 import { type TodayCardKind, todayCardKinds } from './dashboardLook';
 import { rise, TimeRange, WHITE } from './dashboardCardParts';

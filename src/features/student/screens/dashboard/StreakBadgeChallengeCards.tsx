@@ -13,8 +13,8 @@ import {
   type GamificationBadge,
   type StreakRecord,
   hexToColor,
-} from '../../../../core/models/gamificationModels';
-import { iconFromString } from '../../../../core/models/gamificationIcons';
+} from '../../../../core/models/engagement/gamificationModels';
+import { iconFromString } from '../../../../core/models/engagement/gamificationIcons';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
 import { useL10n } from '../../../../core/providers/appStates';
 import { BadgeShelfScreen } from '../gamification/BadgeShelfScreen';

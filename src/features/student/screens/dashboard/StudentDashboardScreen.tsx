@@ -1,6 +1,6 @@
 import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
-import type { Challenge } from '../../../../core/models/gamificationModels';
-import type { StudentDashboard } from '../../../../core/models/studentDashboard';
+import type { Challenge } from '../../../../core/models/engagement/gamificationModels';
+import type { StudentDashboard } from '../../../../core/models/engagement/studentDashboard';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
 import { useAuth, useL10n } from '../../../../core/providers/appStates';
 import {

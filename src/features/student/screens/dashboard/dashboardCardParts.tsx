@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { type CSSProperties } from 'react';
 import { type AppGradient, cssGradient, withOpacity } from '../../../../config/appColors';
-import { ClassSession } from '../../../../core/models/classSession';
+import { ClassSession } from '../../../../core/models/academic/classSession';
 import '../studentPortal.css';
 
 /** The entrance of a card: it rises from `rise` of its height over `duration`, after `delay`. */

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { ClassSession } from '../../../../core/models/classSession';
-import { ClassRanking, WeeklyRecap } from '../../../../core/models/engagementRecords';
-import { AnnouncementItem, StudentDashboard } from '../../../../core/models/studentDashboard';
+import { ClassSession } from '../../../../core/models/academic/classSession';
+import { ClassRanking, WeeklyRecap } from '../../../../core/models/engagement/engagementRecords';
+import { AnnouncementItem, StudentDashboard } from '../../../../core/models/engagement/studentDashboard';
 import { rankingJson } from '../../../../test/fixtures/engagement';
 import { lookupAppLocalizations } from '../../../../l10n';
 import { inTimeZone } from '../../../../test/timeZone';

@@ -1,6 +1,6 @@
-import { ClassSession } from '../../../../core/models/classSession';
-import type { ClassRanking, WeeklyRecap } from '../../../../core/models/engagementRecords';
-import type { StudentDashboard } from '../../../../core/models/studentDashboard';
+import { ClassSession } from '../../../../core/models/academic/classSession';
+import type { ClassRanking, WeeklyRecap } from '../../../../core/models/engagement/engagementRecords';
+import type { StudentDashboard } from '../../../../core/models/engagement/studentDashboard';
 import { formatGrouped } from '../../../../core/localization/numbers';
 import type { RecapTexts, StudentDashboardTexts } from '../../../../l10n/namespaces/studentDashboard';
 

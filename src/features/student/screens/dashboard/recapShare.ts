@@ -1,7 +1,7 @@
 import { failureText } from '../../../../shared/failureText';
-import { imageShare } from '../../../../platform/imageShare';
-import { viewCapture } from '../../../../platform/viewCapture';
-import { showMessageBar } from '../../../../shared/widgets/messageBar';
+import { imageShare } from '../../../../platform/media/imageShare';
+import { viewCapture } from '../../../../platform/media/viewCapture';
+import { showMessageBar } from '../../../../shared/widgets/kit/messageBar';
 
 /**
  * Sends the recap's box as a picture through the share sheet; nothing when the box is not on screen. A

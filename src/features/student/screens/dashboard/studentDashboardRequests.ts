@@ -1,7 +1,7 @@
 // The student dashboard's requests, apart from its screens: a chunk without the UI toolkit, so that a
 // sign-in or a signed-in start can send them before the home's code is evaluated or drawn.
-import type { ClassModel } from '../../../../core/models/classModel';
-import type { Challenge } from '../../../../core/models/gamificationModels';
+import type { ClassModel } from '../../../../core/models/academic/classModel';
+import type { Challenge } from '../../../../core/models/engagement/gamificationModels';
 import type { AuthProvider } from '../../../../core/providers/authProvider';
 import { appQueryClient, keyFor } from '../../../../core/providers/queryClient';
 import { StorageService } from '../../../../core/services/storageService';

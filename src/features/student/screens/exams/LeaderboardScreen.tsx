@@ -1,7 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { podium, podiumOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import type { LeaderboardData, LeaderboardEntry } from '../../../../core/models/gamificationModels';
+import type {
+  LeaderboardData,
+  LeaderboardEntry,
+} from '../../../../core/models/engagement/gamificationModels';
 import { useL10n } from '../../../../core/providers/appStates';
 import { fetchLeaderboard, gamificationKeys } from '../../../../core/queries/gamification';
 import { QueryView, ScreenPage, useScreenQuery } from '../../../../shared/kit';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { AppColors, AppGradients } from '../../../../config/appColors';
-import { ExamResult } from '../../../../core/models/studentRecords';
+import { ExamResult } from '../../../../core/models/people/studentRecords';
 import { examGradient, examPercent, markText, ringValue, scoreColor, scoreText } from './examResultsLook';
 
 const MUTED = '#475569';

@@ -1,5 +1,5 @@
 import { type AppGradient, AppColors, AppGradients } from '../../../../config/appColors';
-import type { ExamResult } from '../../../../core/models/studentRecords';
+import type { ExamResult } from '../../../../core/models/people/studentRecords';
 
 /** The result in percent: the server's, else worked out from the mark; none without either. */
 export function examPercent(result: ExamResult): number | null {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { AppColors } from '../../../../config/appColors';
-import { LeaderboardData } from '../../../../core/models/gamificationModels';
+import { LeaderboardData } from '../../../../core/models/engagement/gamificationModels';
 import { barFill, headerLine, markPercent, podiumColumns, rankColor } from './leaderboardLook';
 
 describe('an exam leaderboard', () => {

@@ -1,5 +1,8 @@
 import { AppColors } from '../../../../config/appColors';
-import type { LeaderboardData, LeaderboardEntry } from '../../../../core/models/gamificationModels';
+import type {
+  LeaderboardData,
+  LeaderboardEntry,
+} from '../../../../core/models/engagement/gamificationModels';
 
 const GOLD = '#FFD700';
 const SILVER = '#94A3B8';

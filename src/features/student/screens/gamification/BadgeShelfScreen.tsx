@@ -9,8 +9,12 @@ import {
   trophy,
 } from 'ionicons/icons';
 import { type CSSProperties, useRef, useState } from 'react';
-import { type GamificationBadge, argbToCss, hexToColor } from '../../../../core/models/gamificationModels';
-import { iconFromString } from '../../../../core/models/gamificationIcons';
+import {
+  type GamificationBadge,
+  argbToCss,
+  hexToColor,
+} from '../../../../core/models/engagement/gamificationModels';
+import { iconFromString } from '../../../../core/models/engagement/gamificationIcons';
 import { useL10n } from '../../../../core/providers/appStates';
 import { fetchBadgeShelf, gamificationKeys } from '../../../../core/queries/gamification';
 import {

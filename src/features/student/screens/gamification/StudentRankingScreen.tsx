@@ -1,4 +1,4 @@
-import type { RankingResponse } from '../../../../core/models/engagementRecords';
+import type { RankingResponse } from '../../../../core/models/engagement/engagementRecords';
 import { labelsTellingApart } from '../../../../shared/classLabels';
 import { ScreenPage } from '../../../../shared/kit';
 import { byRank, rankingRow } from './rankingLook';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { AppColors } from '../../../../config/appColors';
-import { GamificationBadge } from '../../../../core/models/gamificationModels';
+import { GamificationBadge } from '../../../../core/models/engagement/gamificationModels';
 import { inTimeZone } from '../../../../test/timeZone';
 import { confettiPieces, earnedSummary, sheetDate, tileDate } from './badgeShelfLook';
 

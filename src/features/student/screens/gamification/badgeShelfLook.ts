@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { AppColors } from '../../../../config/appColors';
-import type { GamificationBadge } from '../../../../core/models/gamificationModels';
+import type { GamificationBadge } from '../../../../core/models/engagement/gamificationModels';
 import { parseIsoDate } from '../../../../core/models/json';
 import { isEarned } from './gamificationLook';
 

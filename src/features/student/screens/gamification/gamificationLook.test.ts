@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Challenge, GamificationBadge } from '../../../../core/models/gamificationModels';
+import { Challenge, GamificationBadge } from '../../../../core/models/engagement/gamificationModels';
 import { lookupAppLocalizations } from '../../../../l10n';
 import {
   badgePreview,

@@ -1,6 +1,6 @@
 import { differenceInDays } from 'date-fns';
 import { parseIsoDate } from '../../../../core/models/json';
-import { Challenge, type GamificationBadge } from '../../../../core/models/gamificationModels';
+import { Challenge, type GamificationBadge } from '../../../../core/models/engagement/gamificationModels';
 import type { StudentGamificationTexts } from '../../../../l10n/namespaces/studentGamification';
 
 /** The streak's level colour: slate below 3, amber from 3 to 6, orange from 7. */

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ClassRanking } from '../../../../core/models/engagementRecords';
+import { ClassRanking } from '../../../../core/models/engagement/engagementRecords';
 import { rankingJson } from '../../../../test/fixtures/engagement';
 import { byRank, rankingRow } from './rankingLook';
 

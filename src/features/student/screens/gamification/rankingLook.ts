@@ -1,4 +1,4 @@
-import type { ClassRanking } from '../../../../core/models/engagementRecords';
+import type { ClassRanking } from '../../../../core/models/engagement/engagementRecords';
 
 /** The Material palette's amber and grey. */
 const AMBER = '#FFC107';

@@ -1,9 +1,9 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { HomeworkModel } from '../../../../core/models/homeworkModel';
-import { User } from '../../../../core/models/user';
+import { HomeworkModel } from '../../../../core/models/academic/homeworkModel';
+import { User } from '../../../../core/models/people/user';
 import { AppNavigatorHost } from '../../../../core/navigation/appNavigator';
 import { AuthStatus } from '../../../../core/providers/authProvider';
-import { HomeworkService } from '../../../../core/services/homeworkService';
+import { HomeworkService } from '../../../../core/services/academic/homeworkService';
 import { appLocalizationsEn as en } from '../../../../l10n/en';
 import { renderWithStates } from '../../../../test/renderWithStates';
 import { StudentHomeworkScreen } from './StudentHomeworkScreen';

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { AppNotification } from '../../../../core/models/appNotification';
+import { AppNotification } from '../../../../core/models/messages/appNotification';
 import { AppNavigatorHost } from '../../../../core/navigation/appNavigator';
 import { NotificationsService } from '../../../../core/services/notificationsService';
 import { appLocalizationsEn as en } from '../../../../l10n/en';
-import { AudioPlayer, MediaElementPlayer, setAudioPlayerFactory } from '../../../../platform/audioPlayer';
+import {
+  AudioPlayer,
+  MediaElementPlayer,
+  setAudioPlayerFactory,
+} from '../../../../platform/media/audioPlayer';
 import { setHaptics } from '../../../../platform/haptics';
 import { packagedSoundUrl } from '../../../../platform/sounds';
 import { renderWithStates } from '../../../../test/renderWithStates';

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubblesOutline, notificationsOffOutline, notificationsOutline } from 'ionicons/icons';
 import { type CSSProperties, useEffect } from 'react';
-import { AppNotification } from '../../../../core/models/appNotification';
+import { AppNotification } from '../../../../core/models/messages/appNotification';
 import { useIsPushed } from '../../../../core/navigation/appNavigator';
 import { useAppStates, useL10n } from '../../../../core/providers/appStates';
 import { keyFor } from '../../../../core/providers/queryClient';
@@ -11,7 +11,7 @@ import {
   notificationsRead,
 } from '../../../../core/queries/notifications';
 import { NotificationsService } from '../../../../core/services/notificationsService';
-import { useAudioPlayer } from '../../../../platform/audioPlayer';
+import { useAudioPlayer } from '../../../../platform/media/audioPlayer';
 import {
   QueryView,
   ScreenPage,

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { AppNotification } from '../../../../core/models/appNotification';
+import { AppNotification } from '../../../../core/models/messages/appNotification';
 import { inTimeZone } from '../../../../test/timeZone';
 import { notificationCardLook, notificationTime } from './notificationsLook';
 

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { AppColors, withOpacity } from '../../../../config/appColors';
-import { AppNotification } from '../../../../core/models/appNotification';
+import { AppNotification } from '../../../../core/models/messages/appNotification';
 
 /** The urgent marker; the same English words in every language. */
 export const URGENT_PILL = '🔴 URGENT';

@@ -1,8 +1,8 @@
-import { AppNotification } from '../../../../core/models/appNotification';
-import type { AudioPlayer } from '../../../../platform/audioPlayer';
+import { AppNotification } from '../../../../core/models/messages/appNotification';
+import type { AudioPlayer } from '../../../../platform/media/audioPlayer';
 import { haptics } from '../../../../platform/haptics';
-import type { KeyValueStore } from '../../../../platform/keyValueStore';
-import { preferences } from '../../../../platform/preferences';
+import type { KeyValueStore } from '../../../../platform/storage/keyValueStore';
+import { preferences } from '../../../../platform/storage/preferences';
 import { packagedSoundUrl } from '../../../../platform/sounds';
 
 const storeKey = (userId: number) => `urgent_alerted_${userId}`;

@@ -1,6 +1,6 @@
 import { AppColors } from '../../../../config/appColors';
 import { formatMoney } from '../../../../core/localization/numbers';
-import type { InstallmentModel, PaymentForInstallmentModel } from '../../../../core/models/installment';
+import type { InstallmentModel, PaymentForInstallmentModel } from '../../../../core/models/money/installment';
 import { useL10n } from '../../../../core/providers/appStates';
 import { appLocalizationsCkb } from '../../../../l10n/ckb';
 import { appLocalizationsEn } from '../../../../l10n/en';

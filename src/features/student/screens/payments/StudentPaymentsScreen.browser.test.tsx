@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { InstallmentModel } from '../../../../core/models/installment';
+import { InstallmentModel } from '../../../../core/models/money/installment';
 import { StudentService } from '../../../../core/services/studentService';
 import { pushScreen } from '../../../../test/screenHarness';
 import { StudentPaymentsScreen } from './StudentPaymentsScreen';

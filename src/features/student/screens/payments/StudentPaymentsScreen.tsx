@@ -14,7 +14,7 @@ import { type CSSProperties, useMemo, useState } from 'react';
 import { AppColors, AppGradients, cssGradient, withOpacity } from '../../../../config/appColors';
 import { ApiUtils } from '../../../../core/api/apiUtils';
 import { formatGrouped } from '../../../../core/localization/numbers';
-import type { InstallmentModel } from '../../../../core/models/installment';
+import type { InstallmentModel } from '../../../../core/models/money/installment';
 import { useL10n } from '../../../../core/providers/appStates';
 import { fetchStudentPayments, paymentKeys } from '../../../../core/queries/payments';
 import type { LanguageCode } from '../../../../l10n';

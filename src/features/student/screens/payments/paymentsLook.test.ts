@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { AppColors, AppGradients } from '../../../../config/appColors';
 import type { JsonObject } from '../../../../core/api/apiUtils';
-import { InstallmentModel, PaymentForInstallmentModel } from '../../../../core/models/installment';
+import { InstallmentModel, PaymentForInstallmentModel } from '../../../../core/models/money/installment';
 import { appLocalizationsEn as en } from '../../../../l10n/en';
 import type { LanguageCode } from '../../../../l10n';
 import { inTimeZone } from '../../../../test/timeZone';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { type AppGradient, AppColors, AppGradients } from '../../../../config/appColors';
-import type { InstallmentModel } from '../../../../core/models/installment';
+import type { InstallmentModel } from '../../../../core/models/money/installment';
 import type { AppLocalizations, LanguageCode } from '../../../../l10n';
 import { holdsSearch, searchText } from '../../../../shared/searchText';
 

@@ -12,14 +12,14 @@ import {
 } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
 import { AppColors, AppGradients, cssGradient } from '../../../../config/appColors';
-import { StudentProfile } from '../../../../core/models/studentProfile';
+import { StudentProfile } from '../../../../core/models/people/studentProfile';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
 import { useAppStates, useL10n } from '../../../../core/providers/appStates';
 import { fetchStudentProfile, profileChanged, profileKeys } from '../../../../core/queries/profile';
 import { StudentService } from '../../../../core/services/studentService';
 import type { AppLocalizations } from '../../../../l10n';
-import type { PlatformFile } from '../../../../platform/files';
-import { type ImageSource, imagePicker } from '../../../../platform/imagePicker';
+import type { PlatformFile } from '../../../../platform/storage/files';
+import { type ImageSource, imagePicker } from '../../../../platform/media/imagePicker';
 import {
   DateBox,
   GlassCard,

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { configureServer } from '../../../../config/env';
 import type { JsonObject } from '../../../../core/api/apiUtils';
-import { StudentProfile } from '../../../../core/models/studentProfile';
+import { StudentProfile } from '../../../../core/models/people/studentProfile';
 import { appLocalizationsEn as en } from '../../../../l10n/en';
 import {
   type ProfileForm,

@@ -1,6 +1,6 @@
 import { isAfter, startOfDay } from 'date-fns';
 import { ApiUtils } from '../../../../core/api/apiUtils';
-import type { StudentProfile } from '../../../../core/models/studentProfile';
+import type { StudentProfile } from '../../../../core/models/people/studentProfile';
 import type { StudentProfileUpdate } from '../../../../core/services/studentService';
 import type { AppLocalizations } from '../../../../l10n';
 import { phoneIsValid } from '../../../../shared/phoneNumbers';

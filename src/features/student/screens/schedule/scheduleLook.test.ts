@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { AppColors } from '../../../../config/appColors';
-import { ClassSession } from '../../../../core/models/classSession';
+import { ClassSession } from '../../../../core/models/academic/classSession';
 import { lookupAppLocalizations } from '../../../../l10n';
 import { type ScheduleItem, buildFlatItems, dayLabel, isNearDay, sessionStatusLook } from './scheduleLook';
 

@@ -2,7 +2,7 @@ import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
 import { type AppGradient, AppColors, AppGradients } from '../../../../config/appColors';
 import { ApiUtils } from '../../../../core/api/apiUtils';
 import { monthName, weekdayName } from '../../../../core/localization/calendarNames';
-import type { ClassSession } from '../../../../core/models/classSession';
+import type { ClassSession } from '../../../../core/models/academic/classSession';
 import type { AppLocalizations, MessageName } from '../../../../l10n';
 import { holdsSearch, searchText } from '../../../../shared/searchText';
 

@@ -3,10 +3,10 @@ import { checkmarkCircle, closeCircle, heart, trashOutline } from 'ionicons/icon
 import { format } from 'date-fns';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../../../config/appColors';
-import { MySticker } from '../../../../core/models/stickerModels';
+import { MySticker } from '../../../../core/models/engagement/stickerModels';
 import { useL10n } from '../../../../core/providers/appStates';
 import { fetchMyStickers, stickerDeleted, stickerKeys } from '../../../../core/queries/stickers';
-import { StickerService } from '../../../../core/services/stickerService';
+import { StickerService } from '../../../../core/services/engagement/stickerService';
 import {
   EmptyState,
   QueryView,

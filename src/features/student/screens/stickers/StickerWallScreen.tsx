@@ -8,10 +8,10 @@ import {
   StickerModerationUnavailableException,
   StickerQuotaExceededException,
   MySticker,
-} from '../../../../core/models/stickerModels';
+} from '../../../../core/models/engagement/stickerModels';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
 import { useL10n } from '../../../../core/providers/appStates';
-import { type StickerOrdering, StickerService } from '../../../../core/services/stickerService';
+import { type StickerOrdering, StickerService } from '../../../../core/services/engagement/stickerService';
 import {
   GradientButton,
   PagedList,

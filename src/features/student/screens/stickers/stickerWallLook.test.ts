@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Sticker } from '../../../../core/models/stickerModels';
+import { Sticker } from '../../../../core/models/engagement/stickerModels';
 import {
   type LikeMarks,
   characterCount,

@@ -1,4 +1,4 @@
-import { Sticker } from '../../../../core/models/stickerModels';
+import { Sticker } from '../../../../core/models/engagement/stickerModels';
 
 /** How far a note is turned, in radians (positive: clockwise), by its id; the same across reloads. */
 const TILTS = [-0.03, 0.02, -0.015, 0.025, 0];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { Sticker, type StickerWallPage } from '../../../../core/models/stickerModels';
-import { type StickerOrdering, StickerService } from '../../../../core/services/stickerService';
+import { Sticker, type StickerWallPage } from '../../../../core/models/engagement/stickerModels';
+import { type StickerOrdering, StickerService } from '../../../../core/services/engagement/stickerService';
 import { renderWithStates } from '../../../../test/renderWithStates';
 import { type StickerWall, useStickerWall } from './useStickerWall';
 import { noReply } from '../../../../test/httpFailures';

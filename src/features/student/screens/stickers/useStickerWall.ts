@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
-import type { Sticker } from '../../../../core/models/stickerModels';
+import type { Sticker } from '../../../../core/models/engagement/stickerModels';
 import { fetchWallPage, stickerKeys } from '../../../../core/queries/stickers';
-import { type StickerOrdering, StickerService } from '../../../../core/services/stickerService';
+import { type StickerOrdering, StickerService } from '../../../../core/services/engagement/stickerService';
 import { type PagedQuery, usePagedQuery, useShown } from '../../../../shared/kit';
 import {
   type LikeMarks,

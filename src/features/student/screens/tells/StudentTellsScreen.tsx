@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { useState } from 'react';
 import { AppGradients } from '../../../../config/appColors';
 import { isUnreadableSuccess } from '../../../../core/api/failures';
-import { Tell } from '../../../../core/models/studentRecords';
+import { Tell } from '../../../../core/models/people/studentRecords';
 import { useL10n } from '../../../../core/providers/appStates';
 import { fetchTells, tellKeys, tellSent } from '../../../../core/queries/tells';
 import { StudentService } from '../../../../core/services/studentService';

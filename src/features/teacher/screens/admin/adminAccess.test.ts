@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { User } from '../../../../core/models/user';
+import { User } from '../../../../core/models/people/user';
 import { hubCards, offersVoid } from './adminAccess';
 
 const user = (role: string, permissions: string[]) =>

@@ -1,5 +1,5 @@
 import { type AppGradient, AppColors, AppGradients } from '../../../../config/appColors';
-import type { User } from '../../../../core/models/user';
+import type { User } from '../../../../core/models/people/user';
 import type { AdminStrings } from './adminStrings';
 
 /** The administrative areas, each behind the permission of the same name. */

@@ -9,9 +9,9 @@ import {
   swapHorizontal,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import type { CrossClassStudent, QuickAddResult } from '../../../../core/models/attendance';
+import type { CrossClassStudent, QuickAddResult } from '../../../../core/models/academic/attendance';
 import { useL10n } from '../../../../core/providers/appStates';
-import { AcademicService } from '../../../../core/services/academicService';
+import { AcademicService } from '../../../../core/services/academic/academicService';
 import { classroomKeys, fetchSameTeacherStudents } from '../../../../core/queries/classroom';
 import {
   SearchBar,

@@ -1,8 +1,8 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { ClassStudent } from '../../../../core/models/teacherStudentModels';
+import { ClassStudent } from '../../../../core/models/people/teacherStudentModels';
 import { AppNavigatorHost } from '../../../../core/navigation/appNavigator';
-import { TeacherStudentsService } from '../../../../core/services/teacherStudentsService';
+import { TeacherStudentsService } from '../../../../core/services/academic/teacherStudentsService';
 import { renderWithStates } from '../../../../test/renderWithStates';
 import { ClassStudentsScreen } from './ClassStudentsScreen';
 import { noReply } from '../../../../test/httpFailures';

@@ -1,10 +1,10 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward, peopleOutline } from 'ionicons/icons';
 import { withOpacity } from '../../../../config/appColors';
-import type { ClassStudent } from '../../../../core/models/teacherStudentModels';
+import type { ClassStudent } from '../../../../core/models/people/teacherStudentModels';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
 import { useL10n } from '../../../../core/providers/appStates';
-import { TeacherStudentsService } from '../../../../core/services/teacherStudentsService';
+import { TeacherStudentsService } from '../../../../core/services/academic/teacherStudentsService';
 import { classroomKeys } from '../../../../core/queries/classroom';
 import {
   PhotoAvatar,

@@ -12,7 +12,7 @@ import {
 import { format } from 'date-fns';
 import { type ReactNode, useState } from 'react';
 import { AppColors, withOpacity } from '../../../../config/appColors';
-import type { AttendanceHistorySession } from '../../../../core/models/attendanceHistory';
+import type { AttendanceHistorySession } from '../../../../core/models/academic/attendanceHistory';
 import { useL10n } from '../../../../core/providers/appStates';
 import { classroomKeys, fetchAttendanceHistory } from '../../../../core/queries/classroom';
 import { GlassCard, QueryView, ScreenPage, useScreenQuery } from '../../../../shared/kit';

@@ -12,11 +12,11 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors, withOpacity } from '../../../../config/appColors';
-import type { AttendanceStatus } from '../../../../core/models/attendance';
-import { AttendanceStatus as Statuses } from '../../../../core/models/attendance';
-import type { ClassModel } from '../../../../core/models/classModel';
-import { ClassSession } from '../../../../core/models/classSession';
-import type { Enrollment } from '../../../../core/models/enrollment';
+import type { AttendanceStatus } from '../../../../core/models/academic/attendance';
+import { AttendanceStatus as Statuses } from '../../../../core/models/academic/attendance';
+import type { ClassModel } from '../../../../core/models/academic/classModel';
+import { ClassSession } from '../../../../core/models/academic/classSession';
+import type { Enrollment } from '../../../../core/models/academic/enrollment';
 import { ltr } from '../../../../core/localization/bidi';
 import { formatMoney } from '../../../../core/localization/numbers';
 import { useNavigator } from '../../../../core/navigation/appNavigator';

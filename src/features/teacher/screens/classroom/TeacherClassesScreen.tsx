@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { book, chevronForward, exitOutline, female, male, people, school } from 'ionicons/icons';
 import { AppColors, cssGradient, withOpacity } from '../../../../config/appColors';
-import type { ClassModel } from '../../../../core/models/classModel';
+import type { ClassModel } from '../../../../core/models/academic/classModel';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
 import { useBrightness, useL10n } from '../../../../core/providers/appStates';
 import { useTeacherData } from '../../../../core/providers/teacherDataSession';

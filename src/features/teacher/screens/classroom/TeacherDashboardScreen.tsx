@@ -12,8 +12,8 @@ import {
 } from 'ionicons/icons';
 import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors, AppGradients, cssGradient, firstColor, withOpacity } from '../../../../config/appColors';
-import { ClassSession } from '../../../../core/models/classSession';
-import type { ClassStatsModel } from '../../../../core/models/classStats';
+import { ClassSession } from '../../../../core/models/academic/classSession';
+import type { ClassStatsModel } from '../../../../core/models/academic/classStats';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
 import { useAuth, useBrightness, useL10n } from '../../../../core/providers/appStates';
 import { useNotifier } from '../../../../core/providers/changeNotifier';

@@ -1,5 +1,8 @@
 import { expect, test } from 'vitest';
-import { AttendanceHistorySession, TeacherClassHistory } from '../../../../core/models/attendanceHistory';
+import {
+  AttendanceHistorySession,
+  TeacherClassHistory,
+} from '../../../../core/models/academic/attendanceHistory';
 import { appLocalizationsEn as en } from '../../../../l10n/en';
 import { AppColors } from '../../../../config/appColors';
 import { attendanceLabel, attendanceLook } from './attendanceLook';

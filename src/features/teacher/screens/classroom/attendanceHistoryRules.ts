@@ -1,9 +1,9 @@
-import type { RecordedAttendance } from '../../../../core/models/attendance';
+import type { RecordedAttendance } from '../../../../core/models/academic/attendance';
 import type {
   AttendanceHistoryRecord,
   AttendanceHistorySession,
   TeacherClassHistory,
-} from '../../../../core/models/attendanceHistory';
+} from '../../../../core/models/academic/attendanceHistory';
 
 const RANK: Record<RecordedAttendance, number> = { absent: 0, late: 1, excused: 2, present: 3, unknown: 4 };
 

@@ -10,7 +10,7 @@ import {
   time,
   timeOutline,
 } from 'ionicons/icons';
-import type { RecordedAttendance } from '../../../../core/models/attendance';
+import type { RecordedAttendance } from '../../../../core/models/academic/attendance';
 import { markColors } from '../../../../shared/attendanceMarks';
 
 /** How a mark looks wherever the teacher sees one: colour, large and small symbol, label. */

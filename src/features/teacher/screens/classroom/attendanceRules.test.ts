@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { AttendanceStatus, CrossClassStudent } from '../../../../core/models/attendance';
-import { TeacherClassHistory } from '../../../../core/models/attendanceHistory';
-import { ClassModel } from '../../../../core/models/classModel';
-import { ClassSession } from '../../../../core/models/classSession';
-import { Enrollment } from '../../../../core/models/enrollment';
+import { AttendanceStatus, CrossClassStudent } from '../../../../core/models/academic/attendance';
+import { TeacherClassHistory } from '../../../../core/models/academic/attendanceHistory';
+import { ClassModel } from '../../../../core/models/academic/classModel';
+import { ClassSession } from '../../../../core/models/academic/classSession';
+import { Enrollment } from '../../../../core/models/academic/enrollment';
 import { appLocalizationsEn as en } from '../../../../l10n/en';
 import {
   _codeHour,

@@ -3,11 +3,11 @@ import {
   type CrossClassStudent,
   type RecordedAttendance,
   type StudentAttendance,
-} from '../../../../core/models/attendance';
-import type { TeacherClassHistory } from '../../../../core/models/attendanceHistory';
-import type { ClassModel } from '../../../../core/models/classModel';
-import { ClassSession } from '../../../../core/models/classSession';
-import type { Enrollment } from '../../../../core/models/enrollment';
+} from '../../../../core/models/academic/attendance';
+import type { TeacherClassHistory } from '../../../../core/models/academic/attendanceHistory';
+import type { ClassModel } from '../../../../core/models/academic/classModel';
+import { ClassSession } from '../../../../core/models/academic/classSession';
+import type { Enrollment } from '../../../../core/models/academic/enrollment';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { holdsSearch } from '../../../../shared/searchText';
 

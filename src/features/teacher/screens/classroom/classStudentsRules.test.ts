@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { AppColors } from '../../../../config/appColors';
-import { ClassStudent } from '../../../../core/models/teacherStudentModels';
+import { ClassStudent } from '../../../../core/models/people/teacherStudentModels';
 import { _payColor, _payLabel, attendanceDotColor, readRecentMarks } from './classStudentsRules';
 
 const student = (total_paid: unknown, payment_status = 'partial') =>

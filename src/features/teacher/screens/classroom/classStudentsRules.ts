@@ -1,6 +1,6 @@
 import { AppColors } from '../../../../config/appColors';
 import { type JsonObject, isJsonObject, textForm } from '../../../../core/api/apiUtils';
-import type { ClassStudent } from '../../../../core/models/teacherStudentModels';
+import type { ClassStudent } from '../../../../core/models/people/teacherStudentModels';
 import { formatGrouped } from '../../../../core/localization/numbers';
 
 /** The amount paid in whole thousands; none when there is no finite total. */

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { ClassModel } from '../../../../core/models/classModel';
+import { ClassModel } from '../../../../core/models/academic/classModel';
 import { lookupAppLocalizations } from '../../../../l10n';
 import { classCardGradient, enrolledSum } from './teacherClassesRules';
 

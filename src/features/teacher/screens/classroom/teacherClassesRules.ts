@@ -1,5 +1,5 @@
 import { type AppGradient, AppGradients } from '../../../../config/appColors';
-import type { ClassModel } from '../../../../core/models/classModel';
+import type { ClassModel } from '../../../../core/models/academic/classModel';
 
 const CARD_GRADIENTS: readonly AppGradient[] = [
   AppGradients.accent,

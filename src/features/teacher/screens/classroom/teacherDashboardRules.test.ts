@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { ClassStatsModel } from '../../../../core/models/classStats';
+import { ClassStatsModel } from '../../../../core/models/academic/classStats';
 import { lookupAppLocalizations } from '../../../../l10n';
 import { _formatDate, isRowCard, quickActionGrid, studentTotal } from './teacherDashboardRules';
 

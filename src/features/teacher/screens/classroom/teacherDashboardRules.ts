@@ -11,7 +11,7 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import { type AppGradient, AppGradients } from '../../../../config/appColors';
-import type { ClassStatsModel } from '../../../../core/models/classStats';
+import type { ClassStatsModel } from '../../../../core/models/academic/classStats';
 import { monthName } from '../../../../core/localization/calendarNames';
 
 export { type GreetingKey, greetingKey } from '../../../../shared/greeting';

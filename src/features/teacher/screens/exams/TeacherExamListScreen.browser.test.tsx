@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { ClassModel } from '../../../../core/models/classModel';
-import { TeacherExam } from '../../../../core/models/examEntry';
+import { ClassModel } from '../../../../core/models/academic/classModel';
+import { TeacherExam } from '../../../../core/models/academic/examEntry';
 import { TeacherDataProvider } from '../../../../core/providers/teacherDataProvider';
-import { AcademicService } from '../../../../core/services/academicService';
-import { GamificationService } from '../../../../core/services/gamificationService';
+import { AcademicService } from '../../../../core/services/academic/academicService';
+import { GamificationService } from '../../../../core/services/engagement/gamificationService';
 import { appLocalizationsEn as en } from '../../../../l10n/en';
 import { httpFailure } from '../../../../test/httpFailures';
 import { messageBars, pushScreen } from '../../../../test/screenHarness';

@@ -12,14 +12,14 @@ import {
 import { type CSSProperties, useState } from 'react';
 import { AppColors } from '../../../../config/appColors';
 import { ApiUtils } from '../../../../core/api/apiUtils';
-import type { ClassModel } from '../../../../core/models/classModel';
-import type { TeacherExam } from '../../../../core/models/examEntry';
+import type { ClassModel } from '../../../../core/models/academic/classModel';
+import type { TeacherExam } from '../../../../core/models/academic/examEntry';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
 import { useL10n } from '../../../../core/providers/appStates';
 import { useTeacherData } from '../../../../core/providers/teacherDataSession';
 import { examKeys, examsChanged, fetchExams } from '../../../../core/queries/exams';
-import { AcademicService } from '../../../../core/services/academicService';
-import { GamificationService } from '../../../../core/services/gamificationService';
+import { AcademicService } from '../../../../core/services/academic/academicService';
+import { GamificationService } from '../../../../core/services/engagement/gamificationService';
 import {
   type ChipItem,
   ChipRow,

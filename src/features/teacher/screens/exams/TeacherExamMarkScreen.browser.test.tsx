@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { type ExamMarkRow, ExamMarkRow as Row, TeacherExam } from '../../../../core/models/examEntry';
+import {
+  type ExamMarkRow,
+  ExamMarkRow as Row,
+  TeacherExam,
+} from '../../../../core/models/academic/examEntry';
 import { handleBackButton } from '../../../../core/navigation/backButton';
 import { appNavigatorKey } from '../../../../core/navigation/appNavigator';
-import { AcademicService } from '../../../../core/services/academicService';
+import { AcademicService } from '../../../../core/services/academic/academicService';
 import type { LanguageCode } from '../../../../l10n';
 import { appLocalizationsEn as en } from '../../../../l10n/en';
 import { httpFailure } from '../../../../test/httpFailures';

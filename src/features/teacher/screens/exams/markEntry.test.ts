@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ExamMarkRow } from '../../../../core/models/examEntry';
+import { ExamMarkRow } from '../../../../core/models/academic/examEntry';
 import {
   changedRows,
   filterMarkInput,

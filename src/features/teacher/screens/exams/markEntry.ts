@@ -1,4 +1,4 @@
-import type { ExamMarkRow } from '../../../../core/models/examEntry';
+import type { ExamMarkRow } from '../../../../core/models/academic/examEntry';
 import { decimalInputPrefix } from '../../../../shared/typedNumbers';
 
 export { readDecimal } from '../../../../shared/typedNumbers';

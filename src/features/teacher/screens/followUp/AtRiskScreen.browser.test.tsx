@@ -1,8 +1,8 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { AbsenceWarning, AtRiskStudent } from '../../../../core/models/absenceWarningModels';
+import { AbsenceWarning, AtRiskStudent } from '../../../../core/models/people/absenceWarningModels';
 import { AppNavigatorHost } from '../../../../core/navigation/appNavigator';
-import { AbsenceWarningService } from '../../../../core/services/absenceWarningService';
+import { AbsenceWarningService } from '../../../../core/services/academic/absenceWarningService';
 import { appLocalizationsEn as en } from '../../../../l10n/en';
 import { renderWithStates } from '../../../../test/renderWithStates';
 import { AtRiskScreen } from './AtRiskScreen';

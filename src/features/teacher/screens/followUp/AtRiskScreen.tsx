@@ -13,10 +13,10 @@ import {
   type AtRiskStudent,
   WARNING_LEVELS,
   type WarningLevel,
-} from '../../../../core/models/absenceWarningModels';
+} from '../../../../core/models/people/absenceWarningModels';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
 import { useAuth, useL10n } from '../../../../core/providers/appStates';
-import { AbsenceWarningService } from '../../../../core/services/absenceWarningService';
+import { AbsenceWarningService } from '../../../../core/services/academic/absenceWarningService';
 import { fetchAtRisk, followUpKeys } from '../../../../core/queries/followUp';
 import {
   BusySpinner,

@@ -1,8 +1,8 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { StudentGamificationData } from '../../../../core/models/gamificationModels';
+import { StudentGamificationData } from '../../../../core/models/engagement/gamificationModels';
 import { AppNavigatorHost } from '../../../../core/navigation/appNavigator';
-import { GamificationService } from '../../../../core/services/gamificationService';
+import { GamificationService } from '../../../../core/services/engagement/gamificationService';
 import { renderWithStates } from '../../../../test/renderWithStates';
 import { StudentGamificationScreen } from './StudentGamificationScreen';
 

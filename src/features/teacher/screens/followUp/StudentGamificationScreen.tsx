@@ -18,11 +18,11 @@ import {
   type StudentGamificationData,
   argbToCss,
   hexToColor,
-} from '../../../../core/models/gamificationModels';
-import { iconFromString } from '../../../../core/models/gamificationIcons';
+} from '../../../../core/models/engagement/gamificationModels';
+import { iconFromString } from '../../../../core/models/engagement/gamificationIcons';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
 import { useBrightness, useL10n } from '../../../../core/providers/appStates';
-import { GamificationService } from '../../../../core/services/gamificationService';
+import { GamificationService } from '../../../../core/services/engagement/gamificationService';
 import { fetchStudentGamification, followUpKeys } from '../../../../core/queries/followUp';
 import {
   BusySpinner,

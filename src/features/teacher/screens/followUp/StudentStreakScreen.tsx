@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle, flame } from 'ionicons/icons';
 import { AppColors, withOpacity } from '../../../../config/appColors';
-import type { StudentStreak, StudentStreakClass } from '../../../../core/models/absenceWarningModels';
+import type { StudentStreak, StudentStreakClass } from '../../../../core/models/people/absenceWarningModels';
 import { useL10n } from '../../../../core/providers/appStates';
 import { counted } from '../../../../l10n/counted';
 import { fetchStudentStreak, followUpKeys } from '../../../../core/queries/followUp';

@@ -1,8 +1,11 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { TeacherFinancialSummaryModel, TeacherPayoutModel } from '../../../../core/models/teacherFinance';
+import {
+  TeacherFinancialSummaryModel,
+  TeacherPayoutModel,
+} from '../../../../core/models/money/teacherFinance';
 import { AppNavigatorHost } from '../../../../core/navigation/appNavigator';
-import { AcademicService } from '../../../../core/services/academicService';
+import { AcademicService } from '../../../../core/services/academic/academicService';
 import { renderWithStates } from '../../../../test/renderWithStates';
 import { TeacherFinanceScreen } from './TeacherFinanceScreen';
 import { overlaysAtRest } from '../../../../test/overlayMotion';

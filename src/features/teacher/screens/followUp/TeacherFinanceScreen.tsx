@@ -2,10 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, createOutline, people, receiptOutline, wallet, cash } from 'ionicons/icons';
 import { AppColors, AppGradients, withOpacity } from '../../../../config/appColors';
 import { formatMoney } from '../../../../core/localization/numbers';
-import type { TeacherPayoutModel } from '../../../../core/models/teacherFinance';
+import type { TeacherPayoutModel } from '../../../../core/models/money/teacherFinance';
 import { useAppStates, useL10n } from '../../../../core/providers/appStates';
 import { keyFor } from '../../../../core/providers/queryClient';
-import { AcademicService } from '../../../../core/services/academicService';
+import { AcademicService } from '../../../../core/services/academic/academicService';
 import { type TeacherFinance, fetchTeacherFinance, financeKeys } from '../../../../core/queries/finance';
 import {
   BusySpinner,

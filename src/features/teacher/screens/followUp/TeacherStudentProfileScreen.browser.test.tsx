@@ -1,14 +1,14 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { StudentNote, TeacherStudentProfile } from '../../../../core/models/teacherStudentModels';
+import { StudentNote, TeacherStudentProfile } from '../../../../core/models/people/teacherStudentModels';
 import { AppNavigatorHost } from '../../../../core/navigation/appNavigator';
-import { TeacherStudentsService } from '../../../../core/services/teacherStudentsService';
-import type { PlatformFile } from '../../../../platform/files';
+import { TeacherStudentsService } from '../../../../core/services/academic/teacherStudentsService';
+import type { PlatformFile } from '../../../../platform/storage/files';
 import {
   BrowserVoiceRecorder,
   setVoiceRecorderFactory,
   type VoiceRecorder,
-} from '../../../../platform/voiceRecorder';
+} from '../../../../platform/media/voiceRecorder';
 import { renderWithStates } from '../../../../test/renderWithStates';
 import { TeacherStudentProfileScreen } from './TeacherStudentProfileScreen';
 

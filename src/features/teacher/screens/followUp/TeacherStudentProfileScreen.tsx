@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { trophyOutline } from 'ionicons/icons';
 import { AppColors } from '../../../../config/appColors';
-import type { TeacherStudentProfile } from '../../../../core/models/teacherStudentModels';
+import type { TeacherStudentProfile } from '../../../../core/models/people/teacherStudentModels';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
 import { useL10n } from '../../../../core/providers/appStates';
 import { classroomKeys, fetchStudentProfile, rostersChanged } from '../../../../core/queries/classroom';

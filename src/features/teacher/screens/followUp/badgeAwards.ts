@@ -1,6 +1,6 @@
-import type { GamificationBadge } from '../../../../core/models/gamificationModels';
+import type { GamificationBadge } from '../../../../core/models/engagement/gamificationModels';
 import type { FollowUpTexts } from '../../../../l10n/namespaces/followUp';
-import type { MessageBarTone } from '../../../../shared/widgets/messageBar';
+import type { MessageBarTone } from '../../../../shared/widgets/kit/messageBar';
 
 /** A badge's name as shown: the Kurdish one, else the Arabic one, else the plain one. */
 export function badgeShownName(badge: GamificationBadge): string {

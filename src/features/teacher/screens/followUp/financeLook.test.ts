@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { TeacherPayoutModel } from '../../../../core/models/teacherFinance';
+import { TeacherPayoutModel } from '../../../../core/models/money/teacherFinance';
 import { formatMoney } from '../../../../core/localization/numbers';
 import { inTimeZone } from '../../../../test/timeZone';
 import { lookupAppLocalizations } from '../../../../l10n';

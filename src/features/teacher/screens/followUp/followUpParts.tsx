@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { withOpacity } from '../../../../config/appColors';
-import type { AbsenceWarning } from '../../../../core/models/absenceWarningModels';
+import type { AbsenceWarning } from '../../../../core/models/people/absenceWarningModels';
 import { useL10n } from '../../../../core/providers/appStates';
 import { counted } from '../../../../l10n/counted';
 import { levelColor, levelLook, warningDay } from './warningLevels';

@@ -2,11 +2,11 @@ import { IonIcon } from '@ionic/react';
 import { close, cloudUploadOutline, documentTextOutline, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppColors } from '../../../../config/appColors';
-import { StudentDocument } from '../../../../core/models/teacherStudentModels';
+import { StudentDocument } from '../../../../core/models/people/teacherStudentModels';
 import { useL10n } from '../../../../core/providers/appStates';
-import { TeacherStudentsService } from '../../../../core/services/teacherStudentsService';
-import type { PlatformFile } from '../../../../platform/files';
-import { imagePicker } from '../../../../platform/imagePicker';
+import { TeacherStudentsService } from '../../../../core/services/academic/teacherStudentsService';
+import type { PlatformFile } from '../../../../platform/storage/files';
+import { imagePicker } from '../../../../platform/media/imagePicker';
 import { linkOpener } from '../../../../platform/links';
 import {
   confirmDialog,

@@ -15,11 +15,11 @@ import { useEffect, useRef, useState } from 'react';
 import { withOpacity } from '../../../../config/appColors';
 import { ApiUtils } from '../../../../core/api/apiUtils';
 import { debugLog } from '../../../../core/debugLog';
-import { StudentNote } from '../../../../core/models/teacherStudentModels';
+import { StudentNote } from '../../../../core/models/people/teacherStudentModels';
 import { useL10n } from '../../../../core/providers/appStates';
-import { TeacherStudentsService } from '../../../../core/services/teacherStudentsService';
-import { useAudioPlayer } from '../../../../platform/audioPlayer';
-import type { PlatformFile } from '../../../../platform/files';
+import { TeacherStudentsService } from '../../../../core/services/academic/teacherStudentsService';
+import { useAudioPlayer } from '../../../../platform/media/audioPlayer';
+import type { PlatformFile } from '../../../../platform/storage/files';
 import {
   BusySpinner,
   confirmDialog,

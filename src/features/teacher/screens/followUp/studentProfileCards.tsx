@@ -8,7 +8,7 @@ import {
   ProfileAttendance,
   type ProfileInstallment,
   ProfilePayment,
-} from '../../../../core/models/teacherStudentModels';
+} from '../../../../core/models/people/teacherStudentModels';
 import { useL10n } from '../../../../core/providers/appStates';
 import { PhotoAvatar, initialsOf } from '../../../../shared/kit';
 import {

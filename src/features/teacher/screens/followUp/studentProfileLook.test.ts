@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { AppColors } from '../../../../config/appColors';
-import { ClassModel } from '../../../../core/models/classModel';
-import { ProfileAttendanceRecord } from '../../../../core/models/teacherStudentModels';
+import { ClassModel } from '../../../../core/models/academic/classModel';
+import { ProfileAttendanceRecord } from '../../../../core/models/people/teacherStudentModels';
 import { lookupAppLocalizations } from '../../../../l10n';
 import { inTimeZone } from '../../../../test/timeZone';
 import {

@@ -1,9 +1,9 @@
 import { AppColors } from '../../../../config/appColors';
 import { ApiUtils } from '../../../../core/api/apiUtils';
-import type { ClassModel } from '../../../../core/models/classModel';
+import type { ClassModel } from '../../../../core/models/academic/classModel';
 import { parseIsoDate } from '../../../../core/models/json';
-import type { StudentNote } from '../../../../core/models/teacherStudentModels';
-import type { StudentProfileEdit } from '../../../../core/services/teacherStudentsService';
+import type { StudentNote } from '../../../../core/models/people/teacherStudentModels';
+import type { StudentProfileEdit } from '../../../../core/services/academic/teacherStudentsService';
 import type { AppLocalizations } from '../../../../l10n';
 import { formatDuration } from '../../../../shared/durations';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { AppColors } from '../../../../config/appColors';
-import { AbsenceWarning, AtRiskStudent } from '../../../../core/models/absenceWarningModels';
+import { AbsenceWarning, AtRiskStudent } from '../../../../core/models/people/absenceWarningModels';
 import { lookupAppLocalizations } from '../../../../l10n';
 import { inTimeZone } from '../../../../test/timeZone';
 import {

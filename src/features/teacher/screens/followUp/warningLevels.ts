@@ -5,7 +5,7 @@ import {
   type AtRiskStudent,
   WARNING_LEVELS,
   type WarningLevel,
-} from '../../../../core/models/absenceWarningModels';
+} from '../../../../core/models/people/absenceWarningModels';
 import type { AppLocalizations } from '../../../../l10n';
 import { dangerOctagonOutline, gavel } from '../../../../shared/widgets/icons';
 

@@ -15,15 +15,15 @@ import {
 import { useState } from 'react';
 import { AppColors, withOpacity } from '../../../../config/appColors';
 import { ApiUtils } from '../../../../core/api/apiUtils';
-import type { ClassModel } from '../../../../core/models/classModel';
-import type { HomeworkModel } from '../../../../core/models/homeworkModel';
+import type { ClassModel } from '../../../../core/models/academic/classModel';
+import type { HomeworkModel } from '../../../../core/models/academic/homeworkModel';
 import { useL10n } from '../../../../core/providers/appStates';
 import { useTeacherData } from '../../../../core/providers/teacherDataSession';
 import { fetchHomework, homeworkChanged, homeworkKeys } from '../../../../core/queries/homework';
-import { AcademicService } from '../../../../core/services/academicService';
-import { HomeworkService } from '../../../../core/services/homeworkService';
-import type { PlatformFile } from '../../../../platform/files';
-import { filePicker } from '../../../../platform/filePicker';
+import { AcademicService } from '../../../../core/services/academic/academicService';
+import { HomeworkService } from '../../../../core/services/academic/homeworkService';
+import type { PlatformFile } from '../../../../platform/storage/files';
+import { filePicker } from '../../../../platform/media/filePicker';
 import { linkOpener } from '../../../../platform/links';
 import {
   type ChipItem,

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { ClassModel } from '../../../../core/models/classModel';
-import { HomeworkModel } from '../../../../core/models/homeworkModel';
-import { TeacherProfile } from '../../../../core/models/teacherProfile';
+import { ClassModel } from '../../../../core/models/academic/classModel';
+import { HomeworkModel } from '../../../../core/models/academic/homeworkModel';
+import { TeacherProfile } from '../../../../core/models/people/teacherProfile';
 import { inTimeZone } from '../../../../test/timeZone';
 import {
   classesFromHomework,

@@ -1,6 +1,6 @@
-import { ClassModel } from '../../../../core/models/classModel';
-import type { HomeworkModel } from '../../../../core/models/homeworkModel';
-import type { TeacherProfile } from '../../../../core/models/teacherProfile';
+import { ClassModel } from '../../../../core/models/academic/classModel';
+import type { HomeworkModel } from '../../../../core/models/academic/homeworkModel';
+import type { TeacherProfile } from '../../../../core/models/people/teacherProfile';
 
 export { dueColor, sortByDueDate } from '../../../../shared/homeworkDue';
 

@@ -9,16 +9,19 @@ import {
   withOpacity,
   type AppGradient,
 } from '../../../../config/appColors';
-import { TeacherProfile } from '../../../../core/models/teacherProfile';
+import { TeacherProfile } from '../../../../core/models/people/teacherProfile';
 import { useNavigator } from '../../../../core/navigation/appNavigator';
 import { type AppStates, useAppStates, useL10n } from '../../../../core/providers/appStates';
 import type { TeacherDataProvider } from '../../../../core/providers/teacherDataProvider';
 import { keyFor } from '../../../../core/providers/queryClient';
 import { ensureTeacherData } from '../../../../core/providers/teacherDataSession';
 import { profileKeys } from '../../../../core/queries/profile';
-import { AcademicService, type TeacherProfileUpdate } from '../../../../core/services/academicService';
-import type { PlatformFile } from '../../../../platform/files';
-import { type ImageSource, imagePicker } from '../../../../platform/imagePicker';
+import {
+  AcademicService,
+  type TeacherProfileUpdate,
+} from '../../../../core/services/academic/academicService';
+import type { PlatformFile } from '../../../../platform/storage/files';
+import { type ImageSource, imagePicker } from '../../../../platform/media/imagePicker';
 import {
   GlassCard,
   GradientButton,

@@ -1,5 +1,5 @@
 import { serverBaseUrl } from '../../../../config/env';
-import type { TeacherProfileUpdate } from '../../../../core/services/academicService';
+import type { TeacherProfileUpdate } from '../../../../core/services/academic/academicService';
 import { withTimeStamp } from '../../../../shared/profilePhoto';
 
 const ABSOLUTE = /^https?:\/\//i;

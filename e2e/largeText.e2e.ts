@@ -109,7 +109,7 @@ test.describe('text size 1.4 (ckb, dark)', () => {
     await shot('homework');
   });
 
-  test('the employee: the task list and a task', async ({ page, shot }) => {
+  test('the employee: the task list, a task and the notifications', async ({ page, shot }) => {
     await openApp(page, display);
     await signIn(page, 'employee', 'employee123');
     const list = page.getByTestId('employee-tasks');
@@ -118,5 +118,12 @@ test.describe('text size 1.4 (ckb, dark)', () => {
     await list.locator('[data-testid^="task-card-"]').first().click();
     await expect(page.getByTestId('employee-task-detail').getByTestId('task-header')).toBeVisible();
     await shot('task');
+    await back(page.getByTestId('employee-task-detail'), list);
+
+    // The title beside the one-line "mark all read" action.
+    await page.getByRole('tab', { name: t.notifications }).click();
+    const notifications = page.getByTestId('notifications');
+    await expect(notifications.getByTestId('mark-all-read')).toBeVisible();
+    await shot('notifications');
   });
 });

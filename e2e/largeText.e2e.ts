@@ -127,3 +127,52 @@ test.describe('text size 1.4 (ckb, dark)', () => {
     await shot('notifications');
   });
 });
+
+/**
+ * Arabic's face stands taller than its lines than Kurdish's does, and its words run longer: at the same
+ * size, in the light look, the screens where that shows (clamped labels and names, initials, the branded
+ * title beside an action) are analysed again.
+ */
+const arabic = { language: 'ar', theme: 'light', textScale: 'xlarge' } as const;
+const ar = texts(arabic.language);
+
+test.describe('text size 1.4 (ar, light)', () => {
+  test('the teacher: dashboard, tasks and a chat room', async ({ page, shot }) => {
+    await page.clock.setFixedTime(earlyAfternoon());
+    await openApp(page, arabic);
+    await signIn(page, 'teacher', 'teacher123');
+    const dashboard = page.getByTestId('teacher-dashboard');
+    await expect(dashboard.getByTestId('next-class')).toBeVisible();
+    await shot('dashboard');
+    await dashboard.getByTestId('quick-action-tasks').click();
+    const tasks = page.getByTestId('task-management');
+    await expect(tasks.locator('[data-testid^="manage-card-"]').first()).toBeVisible();
+    await shot('tasks');
+    await back(tasks, dashboard);
+    await page.getByRole('tab', { name: ar.chat }).click();
+    await page.getByTestId('chat-room-22').click();
+    const room = page.locator('.kit-frame--pushed[data-testid="chat-room"]');
+    await expect(room.getByTestId('chat-messages')).toBeVisible();
+    await shot('chat room');
+  });
+
+  test('the student: dashboard and badges', async ({ page, shot }) => {
+    await openApp(page, arabic);
+    await signIn(page, 'student', 'student123');
+    const dashboard = page.getByTestId('student-dashboard');
+    await expect(dashboard.getByTestId('dashboard-content')).toBeVisible();
+    await shot('dashboard');
+    await dashboard.getByTestId('badge-row').click();
+    await expect(page.getByTestId('badge-shelf').getByTestId('badge-card')).toHaveCount(10);
+    await shot('badge shelf');
+  });
+
+  test('the employee: the notifications', async ({ page, shot }) => {
+    await openApp(page, arabic);
+    await signIn(page, 'employee', 'employee123');
+    await expect(page.getByTestId('employee-tasks').getByTestId('task-summary')).toBeVisible();
+    await page.getByRole('tab', { name: ar.notifications }).click();
+    await expect(page.getByTestId('notifications').getByTestId('mark-all-read')).toBeVisible();
+    await shot('notifications');
+  });
+});

@@ -35,7 +35,6 @@ export function GlassStatCard({ icon, value, label, gradient }: GlassStatCardPro
           marginTop: 12,
           fontSize: sp(14),
           fontWeight: 600,
-          lineHeight: 1.3,
           color: 'var(--app-text-secondary)',
         }}
       >

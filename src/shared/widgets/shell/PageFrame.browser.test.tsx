@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { homeOutline, personOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import { expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { AppNavigatorHost, appNavigatorKey } from '../../../core/navigation/appNavigator';
@@ -77,4 +78,44 @@ test('the scrolling box of a page of texts alone takes the keyboard’s focus', 
   await expect.poll(() => scroller.tabIndex).toBe(0);
   scroller.focus();
   expect(content.shadowRoot!.activeElement).toBe(scroller);
+});
+
+test('beside actions that leave it no room the branded title gives way, then its logo; with room both are drawn', async () => {
+  // Each tap narrows the action: no room for the brand, room for the logo alone, room for all.
+  const widths = ['calc(100vw - 10px)', 'calc(100vw - 110px)', '44px'];
+  function Notifications() {
+    const [step, setStep] = useState(0);
+    return (
+      <TabPage
+        title="Notifications"
+        brand
+        testId="notifications"
+        actions={
+          <button type="button" onClick={() => setStep(step + 1)} style={{ width: widths[step], height: 44 }}>
+            {`step ${step}`}
+          </button>
+        }
+      />
+    );
+  }
+  const view = renderWithStates(<AppNavigatorHost root={() => <Notifications />} />, { language: 'en' });
+  const page = await view.findByTestId('notifications');
+  const bar = page.querySelector('.brand-bar') as HTMLElement;
+  const texts = bar.querySelector('.brand-bar__texts') as HTMLElement;
+  const logo = bar.querySelector('.brand-bar__logo') as HTMLElement;
+  const drawn = () => [
+    texts.classList.contains('kit-unseen') ? '' : 'texts',
+    logo.checkVisibility() ? 'logo' : '',
+  ];
+  const action = (step: number) => view.getByRole('button', { name: `step ${step}` });
+
+  await expect.poll(drawn).toEqual(['', '']);
+  // Given way, the title is still the screen's heading.
+  expect(view.getByRole('heading', { name: 'Notifications' })).toBe(bar.querySelector('.brand-bar__title'));
+  await userEvent.click(action(0));
+  await expect.poll(drawn).toEqual(['', 'logo']);
+  expect(logo.getBoundingClientRect().right).toBeLessThanOrEqual(action(1).getBoundingClientRect().left);
+  await userEvent.click(action(1));
+  await expect.poll(drawn).toEqual(['texts', 'logo']);
+  expect(texts.getBoundingClientRect().right).toBeLessThanOrEqual(action(2).getBoundingClientRect().left);
 });

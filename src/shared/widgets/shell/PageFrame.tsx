@@ -11,19 +11,65 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { school } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import logo from '../../../assets/images/logo.png';
 import { useL10n } from '../../../core/providers/appStates';
 import { QueryProvider } from '../../serverState';
 import { SheetHost } from '../kit/sheets';
 import '../kit/screenKit.css';
 
+/**
+ * Beside the app bar's actions, where the product name and the title (each word whole) would run into
+ * them, they give way: still the screen's heading for a screen reader, no longer drawn; where even the
+ * logo would, it goes too. Measured after each render (the actions change) and when the bar's width or
+ * a face changes.
+ */
+function useGivesWay(bar: RefObject<HTMLElement | null>) {
+  useLayoutEffect(() => {
+    const el = bar.current;
+    const texts = el?.querySelector('.brand-bar__texts');
+    const logo = el?.querySelector('.brand-bar__logo');
+    const toolbar = el?.closest('ion-toolbar');
+    if (!el || !texts || !logo || !toolbar) return;
+    const meets = (part: Element) => {
+      // What the actions draw, a label that runs past its button's box included.
+      const slot = toolbar.querySelector(':scope > [slot="end"]');
+      const drawn = document.createRange();
+      if (slot) drawn.selectNodeContents(slot);
+      const actions = slot && drawn.getBoundingClientRect();
+      const own = part.getBoundingClientRect();
+      return (
+        !!actions &&
+        actions.width > 0 &&
+        Math.min(own.right, actions.right) > Math.max(own.left, actions.left)
+      );
+    };
+    const fit = () => {
+      texts.classList.remove('kit-unseen');
+      el.classList.remove('brand-bar--bare');
+      if (!meets(texts)) return;
+      texts.classList.add('kit-unseen');
+      if (meets(logo)) el.classList.add('brand-bar--bare');
+    };
+    fit();
+    const watch = new ResizeObserver(fit);
+    watch.observe(toolbar);
+    document.fonts.addEventListener('loadingdone', fit);
+    return () => {
+      watch.disconnect();
+      document.fonts.removeEventListener('loadingdone', fit);
+    };
+  });
+}
+
 /** The branded title of the student's screens, the chat list and the notification list. */
 export function BrandTitle({ title }: { title: string }) {
   const t = useL10n();
   const [logoFailed, setLogoFailed] = useState(false);
+  const bar = useRef<HTMLDivElement>(null);
+  useGivesWay(bar);
   return (
-    <div className="brand-bar">
+    <div className="brand-bar" ref={bar}>
       <span className={logoFailed ? 'brand-bar__logo brand-bar__logo--failed' : 'brand-bar__logo'}>
         {logoFailed ? (
           <IonIcon icon={school} aria-hidden="true" />

@@ -37,7 +37,6 @@ export function ErrorState({
           marginTop: 20,
           fontSize: sp(15),
           fontWeight: 500,
-          lineHeight: 1.5,
           color: 'var(--app-text-main)',
           overflowWrap: 'anywhere',
         }}

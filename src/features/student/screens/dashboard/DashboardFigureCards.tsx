@@ -158,7 +158,7 @@ export function StatsGrid({ dashboard }: { dashboard: StudentDashboard | null })
         >
           <IconTile icon={stat.icon} gradient={stat.gradient} size={44} iconSize={22} />
           <div style={{ minWidth: 0 }}>
-            <div className="kit-clamp-2 sp-muted" style={{ fontSize: sp(12.5), lineHeight: 1.3 }}>
+            <div className="kit-clamp-2 sp-muted" style={{ fontSize: sp(12.5) }}>
               {t[stat.label]}
             </div>
             <div

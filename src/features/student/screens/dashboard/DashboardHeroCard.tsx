@@ -160,7 +160,7 @@ function HeroStat({ icon, label, value }: { icon: string; label: string; value: 
   return (
     <div style={{ flex: 1, minWidth: 0, textAlign: 'center', color: WHITE }}>
       <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22, opacity: 0.9 }} />
-      <div className="kit-ellipsis" style={{ fontSize: sp(12), opacity: 0.75, marginTop: 4 }}>
+      <div className="kit-clamp-2" style={{ fontSize: sp(12), opacity: 0.75, marginTop: 4 }}>
         {label}
       </div>
       <div className="kit-ellipsis" style={{ fontSize: sp(16), fontWeight: 800, marginTop: 2 }}>
@@ -214,10 +214,7 @@ export function HeroCard({
       <div className="sp-row" style={{ alignItems: 'flex-start' }}>
         <div className="sp-grow">
           <div style={{ fontSize: sp(14), opacity: 0.85 }}>{greeting}</div>
-          <div
-            className="kit-clamp-2"
-            style={{ fontSize: sp(24), fontWeight: 800, lineHeight: 1.25, marginTop: 4 }}
-          >
+          <div className="kit-clamp-2" style={{ fontSize: sp(24), fontWeight: 800, marginTop: 4 }}>
             {name}
           </div>
           <div style={{ fontSize: sp(12.5), opacity: 0.8, marginTop: 6 }}>

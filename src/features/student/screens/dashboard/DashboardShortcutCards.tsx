@@ -168,7 +168,6 @@ export function QuickActionsGrid() {
               fontWeight: 600,
               textAlign: 'center',
               color: 'var(--app-text-main)',
-              lineHeight: 1.25,
             }}
           >
             {t[action.label]}

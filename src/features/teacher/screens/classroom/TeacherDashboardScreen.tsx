@@ -130,7 +130,7 @@ function GreetingCard({
       <div className="dash-greeting__texts">
         <span className="dash-greeting__hello">{greeting}</span>
         <span className="dash-greeting__pill">{t.teacher}</span>
-        <span className="dash-greeting__name" data-testid="dashboard-name">
+        <span className="dash-greeting__name kit-clamp-2 kit-typed" data-testid="dashboard-name">
           {name || '-'}
         </span>
       </div>

@@ -57,7 +57,8 @@ const readsAsSpelled = (element: HTMLElement) => {
 /** The bubble stays inside its row, as wide as the screen, and nothing in it runs out sideways. */
 function wrapsInside(row: HTMLElement) {
   const bubble = part(row, '[data-testid="bubble"]');
-  expect(row.getBoundingClientRect().width).toBe(window.innerWidth);
+  // The row spans the window (to the layout's rounding of a fraction of a pixel).
+  expect(row.getBoundingClientRect().width).toBeCloseTo(window.innerWidth, 1);
   expect(bubble.getBoundingClientRect().right).toBeLessThanOrEqual(row.getBoundingClientRect().right);
   expect(bubble.scrollWidth).toBeLessThanOrEqual(bubble.clientWidth + 1);
 }

@@ -343,9 +343,7 @@ export const allowedContrast: readonly { element: string; fg: string; bg: string
 ];
 
 /**
- * Rules whose faults are still being mended across the screens (issue 29): until a rule leaves this
- * list its findings are left out of a journey's verdict. Each names what it waits for.
+ * Rules whose faults are still being mended across the screens: until a rule leaves this list its
+ * findings are left out of a journey's verdict. Each names what it waits for. Every rule is enforced now.
  */
-export const notYetEnforced: Readonly<Record<string, string>> = {
-  'aria-required-children': "the toolkit's pop-up list marks its list a radio group around items",
-};
+export const notYetEnforced: Readonly<Record<string, string>> = {};

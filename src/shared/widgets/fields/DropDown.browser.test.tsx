@@ -1,3 +1,4 @@
+import axe from 'axe-core';
 import { expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { overlaysAtRest } from '../../../test/overlayMotion';
@@ -50,4 +51,15 @@ test('a list too long for either side opens below, its first items on the screen
   const rows = await shownList();
   expect(rows[0].top).toBeGreaterThanOrEqual(0);
   expect(rows[0].bottom).toBeLessThanOrEqual(window.innerHeight);
+});
+
+test('the pop-up list holds its items as a radio group that no list around it contradicts', async () => {
+  mount(3, 400);
+  await shownList();
+  const popover = document.querySelector<HTMLElement>('ion-popover.kit-drop-down-menu')!;
+  const { violations } = await axe.run(popover, {
+    runOnly: ['aria-required-children', 'aria-required-parent', 'list', 'listitem'],
+  });
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(popover.querySelector('[role="radiogroup"]')?.querySelectorAll('[role="radio"]')).toHaveLength(3);
 });

@@ -38,6 +38,15 @@ function menuSide(select: HTMLElement, items: number): 'bottom' | 'top' {
   return box.bottom + needed <= floor || box.top - needed < 0 ? 'bottom' : 'top';
 }
 
+// The toolkit's pop-up list puts its radio group inside a list, which a list may not hold: there the list
+// is only the frame, and the radio group alone tells what the items are.
+if (typeof document !== 'undefined')
+  document.addEventListener('ionPopoverWillPresent', (event) => {
+    const popover = event.target as HTMLElement;
+    if (popover.classList.contains('kit-drop-down-menu'))
+      popover.querySelector('ion-select-popover ion-list')?.setAttribute('role', 'presentation');
+  });
+
 /** A choice among a few items in a pop-up list: bare in a settings row, or as a form field. */
 export function DropDown<T extends string | number>(props: DropDownProps<T>) {
   const { field = false } = props;

@@ -24,34 +24,38 @@ import '../kit/screenKit.css';
  * logo would, it goes too. Measured after each render (the actions change) and when the bar's width or
  * a face changes.
  */
+function fitBrand(el: HTMLElement | null) {
+  const texts = el?.querySelector('.brand-bar__texts');
+  const logo = el?.querySelector('.brand-bar__logo');
+  const toolbar = el?.closest('ion-toolbar');
+  if (!el || !texts || !logo || !toolbar) return;
+  const meets = (part: Element) => {
+    // What the actions draw, a label that runs past its button's box included.
+    const slot = toolbar.querySelector(':scope > [slot="end"]');
+    const drawn = document.createRange();
+    if (slot) drawn.selectNodeContents(slot);
+    const actions = slot && drawn.getBoundingClientRect();
+    const own = part.getBoundingClientRect();
+    return (
+      !!actions && actions.width > 0 && Math.min(own.right, actions.right) > Math.max(own.left, actions.left)
+    );
+  };
+  texts.classList.remove('kit-unseen');
+  el.classList.remove('brand-bar--bare');
+  if (!meets(texts)) return;
+  texts.classList.add('kit-unseen');
+  if (meets(logo)) el.classList.add('brand-bar--bare');
+}
+
 function useGivesWay(bar: RefObject<HTMLElement | null>) {
-  useLayoutEffect(() => {
+  // The actions are the frame's, outside this component: measured after each render.
+  useLayoutEffect(() => fitBrand(bar.current));
+  // The bar's width and the faces are watched once for the page's life.
+  useEffect(() => {
     const el = bar.current;
-    const texts = el?.querySelector('.brand-bar__texts');
-    const logo = el?.querySelector('.brand-bar__logo');
     const toolbar = el?.closest('ion-toolbar');
-    if (!el || !texts || !logo || !toolbar) return;
-    const meets = (part: Element) => {
-      // What the actions draw, a label that runs past its button's box included.
-      const slot = toolbar.querySelector(':scope > [slot="end"]');
-      const drawn = document.createRange();
-      if (slot) drawn.selectNodeContents(slot);
-      const actions = slot && drawn.getBoundingClientRect();
-      const own = part.getBoundingClientRect();
-      return (
-        !!actions &&
-        actions.width > 0 &&
-        Math.min(own.right, actions.right) > Math.max(own.left, actions.left)
-      );
-    };
-    const fit = () => {
-      texts.classList.remove('kit-unseen');
-      el.classList.remove('brand-bar--bare');
-      if (!meets(texts)) return;
-      texts.classList.add('kit-unseen');
-      if (meets(logo)) el.classList.add('brand-bar--bare');
-    };
-    fit();
+    if (!el || !toolbar) return;
+    const fit = () => fitBrand(el);
     const watch = new ResizeObserver(fit);
     watch.observe(toolbar);
     document.fonts.addEventListener('loadingdone', fit);
@@ -59,7 +63,7 @@ function useGivesWay(bar: RefObject<HTMLElement | null>) {
       watch.disconnect();
       document.fonts.removeEventListener('loadingdone', fit);
     };
-  });
+  }, [bar]);
 }
 
 /** The branded title of the student's screens, the chat list and the notification list. */
